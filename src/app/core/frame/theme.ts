@@ -1,0 +1,22 @@
+export type Theme = 'dark' | 'light';
+
+export const THEME_STORAGE_KEY = 'tqx-theme';
+export const THEME_COLORS: Readonly<Record<Theme, string>> = { light: '#eef2f8', dark: '#0b1020' };
+
+/** The theme the document shows: light is marked on the root element, dark is its absence. */
+export function currentTheme(doc: Document = document): Theme {
+  return doc.documentElement.getAttribute('data-theme') === 'light' ? 'light' : 'dark';
+}
+
+/** Applies a theme to the document, the browser chrome colour and storage together. */
+export function applyTheme(theme: Theme, doc: Document = document, storage?: Storage): void {
+  const root = doc.documentElement;
+  if (theme === 'light') root.setAttribute('data-theme', 'light');
+  else root.removeAttribute('data-theme');
+  doc.querySelector('meta[name="theme-color"]')?.setAttribute('content', THEME_COLORS[theme]);
+  try {
+    (storage ?? doc.defaultView?.localStorage)?.setItem(THEME_STORAGE_KEY, theme);
+  } catch {
+    // A storage that refuses to write leaves the theme on this page only.
+  }
+}

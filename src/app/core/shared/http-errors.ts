@@ -1,0 +1,27 @@
+import { HttpErrorResponse } from '@angular/common/http';
+
+/** The JSON body the game server may send with a failed request. */
+export interface ErrorBody {
+  detail?: unknown;
+}
+
+export const SERVER_UNREACHABLE_TEXT = 'Cannot reach the game server. Try again in a moment.';
+export const ACTION_FALLBACK_TEXT = 'Could not do that. Try again in a moment.';
+
+/** The HTTP status of a failed request, or 0 when the failure was not an HTTP answer. */
+export function httpStatus(failure: unknown): number {
+  return failure instanceof HttpErrorResponse ? failure.status : 0;
+}
+
+/** The server's own sentence for a failure, when its body carries a non-empty text `detail`. */
+export function serverDetail(failure: unknown): string | null {
+  if (!(failure instanceof HttpErrorResponse)) return null;
+  const body: unknown = failure.error;
+  if (body === null || typeof body !== 'object') return null;
+  const detail = (body as ErrorBody).detail;
+  return typeof detail === 'string' && detail !== '' ? detail : null;
+}
+
+export function detailOrFallback(failure: unknown): string {
+  return serverDetail(failure) ?? ACTION_FALLBACK_TEXT;
+}

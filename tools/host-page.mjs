@@ -1,0 +1,178 @@
+// Writes the host page of every build configuration from src/host/index.template.html and that
+// configuration's settings, and the Content-Security-Policy each host must send with it.
+// `--check` fails when a written file is out of date.
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+const CONFIGS = {
+  production: 'settings.json',
+  development: 'settings.development.json',
+  e2e: 'settings.e2e.json',
+};
+
+export const DEFAULT_SITE_DESCRIPTION =
+  'Free online multiplayer hockey manager. Every pass and shot is simulated and shown in 3D. Design your own set plays, build your arena, run your staff, and play real-time leagues.';
+
+const FAMILIES = [
+  { family: 'Barlow Condensed', pkg: 'barlow-condensed', weights: [500, 600, 700] },
+  { family: 'Inter', pkg: 'inter', weights: [400, 500, 600, 700] },
+];
+const SUBSETS = {
+  'barlow-condensed': ['vietnamese', 'latin-ext', 'latin'],
+  inter: ['cyrillic-ext', 'cyrillic', 'greek-ext', 'greek', 'vietnamese', 'latin-ext', 'latin'],
+};
+
+export function settingsOf(config) {
+  return JSON.parse(readFileSync(join(root, 'src/environments', CONFIGS[config]), 'utf8'));
+}
+
+function unicodeRanges(pkg, weight) {
+  const css = readFileSync(join(root, 'node_modules/@fontsource', pkg, `${weight}.css`), 'utf8');
+  const ranges = {};
+  for (const m of css.matchAll(
+    /\/\* [a-z-]+-([a-z-]+)-\d+-normal \*\/[^}]*unicode-range: ([^;]+);/g,
+  )) {
+    ranges[m[1]] = m[2];
+  }
+  return ranges;
+}
+
+function fontFaces(s) {
+  const lines = [];
+  for (const { family, pkg, weights } of FAMILIES) {
+    for (const weight of weights) {
+      const ranges = unicodeRanges(pkg, weight);
+      for (const subset of SUBSETS[pkg]) {
+        const file = `${s.fontFileOrigin}${s.fontFilePath}/${pkg}-${subset}-${weight}-normal.woff2`;
+        lines.push(
+          `      @font-face { font-family: '${family}'; font-style: normal; font-weight: ${weight}; font-display: swap; src: url(${file}) format('woff2'); unicode-range: ${ranges[subset]}; }`,
+        );
+      }
+    }
+  }
+  return lines.join('\n');
+}
+
+function structuredData(origin) {
+  const graph = {
+    '@context': 'https://schema.org',
+    '@graph': [
+      {
+        '@type': 'WebSite',
+        '@id': `${origin}/#website`,
+        name: 'Tarnquill',
+        url: `${origin}/`,
+        inLanguage: 'en',
+      },
+      {
+        '@type': 'VideoGame',
+        '@id': `${origin}/#game`,
+        name: 'Tarnquill',
+        url: `${origin}/`,
+        description:
+          'Free online multiplayer hockey manager with 3D matches, designable set plays, arena building, staff and real-time leagues.',
+        genre: ['Sports', 'Management', 'Simulation'],
+        gamePlatform: 'Web browser',
+        applicationCategory: 'Game',
+        operatingSystem: 'Any',
+        playMode: 'MultiPlayer',
+        image: `${origin}/logo-hero-640.jpg`,
+        inLanguage: 'en',
+        offers: { '@type': 'Offer', price: '0', priceCurrency: 'USD' },
+      },
+    ],
+  };
+  return JSON.stringify(graph);
+}
+
+function escapeAttr(text) {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+export function hostPage(config) {
+  const s = settingsOf(config);
+  const template = readFileSync(join(root, 'src/host/index.template.html'), 'utf8');
+  const values = {
+    DEFAULT_SITE_DESCRIPTION: escapeAttr(DEFAULT_SITE_DESCRIPTION),
+    SITE_VERIFICATION: escapeAttr(s.siteVerification),
+    SITE_ORIGIN: escapeAttr(s.siteOrigin),
+    FONT_STYLESHEET_ORIGIN: escapeAttr(s.fontStylesheetOrigin),
+    FONT_FILE_ORIGIN: escapeAttr(s.fontFileOrigin),
+    FONT_FACES: fontFaces(s),
+    STRUCTURED_DATA: structuredData(s.siteOrigin).replace(/</g, '\\u003c'),
+  };
+  return template.replace(/\{\{([A-Z_]+)\}\}/g, (_, key) => {
+    if (!(key in values)) throw new Error(`host page: no value for ${key}`);
+    return values[key];
+  });
+}
+
+/** Hashes of the inline scripts that run (JSON-LD is data and needs none). */
+export function inlineScriptHashes(html) {
+  const hashes = [];
+  for (const m of html.matchAll(/<script>([\s\S]*?)<\/script>/g)) {
+    hashes.push(`'sha256-${createHash('sha256').update(m[1], 'utf8').digest('base64')}'`);
+  }
+  return hashes;
+}
+
+function originOf(url) {
+  return new URL(url).origin;
+}
+
+/** The policy a host of this configuration sends with every page of the app. */
+export function contentSecurityPolicy(config, { devServer = false } = {}) {
+  const s = settingsOf(config);
+  const html = hostPage(config);
+  const connect = ["'self'", 'https://*.googleapis.com', 'https://securetoken.googleapis.com'];
+  if (s.authEmulator) connect.push(originOf(s.authEmulator));
+  if (s.nativeApiOrigin) connect.push(originOf(s.nativeApiOrigin));
+  if (devServer) connect.push('ws://localhost:4200');
+  const flags = originOf(s.flagService);
+  const frames = [`https://${s.identity.authDomain}`];
+  if (s.authEmulator) frames.push(originOf(s.authEmulator));
+  const directives = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'", ...inlineScriptHashes(html), 'https://apis.google.com'],
+    'style-src': ["'self'", "'unsafe-inline'", originOf(s.fontStylesheetOrigin)],
+    'font-src': ["'self'", originOf(s.fontFileOrigin)],
+    'img-src': ["'self'", 'data:', 'blob:', flags],
+    'connect-src': [...new Set(connect)],
+    'frame-src': [...new Set(frames)],
+    'worker-src': ["'self'", 'blob:'],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+    'frame-ancestors': ["'self'"],
+  };
+  return Object.entries(directives)
+    .map(([k, v]) => `${k} ${v.join(' ')}`)
+    .join('; ');
+}
+
+function writeAll(check) {
+  const stale = [];
+  const put = (file, text) => {
+    const path = join(root, file);
+    if (check) {
+      if (!existsSync(path) || readFileSync(path, 'utf8') !== text) stale.push(file);
+    } else writeFileSync(path, text);
+  };
+  for (const config of Object.keys(CONFIGS)) {
+    put(`src/host/index.${config}.html`, hostPage(config));
+  }
+  const angularPath = join(root, 'angular.json');
+  const angular = JSON.parse(readFileSync(angularPath, 'utf8'));
+  angular.projects.tarnquill.architect.serve.options.headers = {
+    'Content-Security-Policy': contentSecurityPolicy('development', { devServer: true }),
+  };
+  put('angular.json', JSON.stringify(angular, null, 2) + '\n');
+  if (stale.length) {
+    console.error(`Out of date (run node tools/host-page.mjs): ${stale.join(', ')}`);
+    process.exit(1);
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) writeAll(process.argv.includes('--check'));
