@@ -1,0 +1,8 @@
+export interface RinkGeometry {
+  length: number;
+  width: number;
+  cornerRadius: number;
+  goalLineX: number;
+  blueLineX: number;
+  goalWidth: number;
+}
