@@ -7,7 +7,7 @@ import {
   scratchDensity,
 } from './ice-markings';
 import { recordingContext } from './recording-context';
-import type { RinkGeometry } from './rink-measures';
+import type { RinkGeometry } from '../replay/match-replay';
 
 const RINK: RinkGeometry = {
   length: 60.96,

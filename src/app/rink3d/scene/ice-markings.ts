@@ -1,4 +1,4 @@
-import type { RinkGeometry } from './rink-measures';
+import type { RinkGeometry } from '../replay/match-replay';
 
 /** Pixels per metre of the markings canvas. */
 export const ICE_PIXELS_PER_METRE = 40;

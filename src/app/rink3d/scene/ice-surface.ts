@@ -13,7 +13,7 @@ import {
 import { iceLook } from './ice-wear';
 import { paintScratches, paintSheen, SCRATCH_PIXELS_PER_METRE, canvasSize } from './ice-markings';
 import { CORNER_SEGMENTS, outlineShape } from './rink-outline';
-import type { RinkGeometry } from './rink-measures';
+import type { RinkGeometry } from '../replay/match-replay';
 
 /** A canvas and its 2D context; the context is null where the page cannot paint (tests). */
 export interface PaintCanvas {
