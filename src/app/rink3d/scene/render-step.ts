@@ -3,7 +3,7 @@
 import { Plane, Ray, Vector2, Vector3, type PerspectiveCamera } from 'three';
 import type { ReplayEntity, RinkGeometry } from '../replay/match-replay';
 import { FIGURE_SCALE } from '../replay/replay-timeline';
-import type { EntityPose, TimelineSnapshot } from '../replay/timeline-snapshot';
+import type { TimelineSnapshot } from '../replay/timeline-snapshot';
 
 export type CameraMode = 'broadcast' | 'overhead' | 'follow' | 'fixed' | 'free' | 'track';
 
@@ -32,7 +32,8 @@ export function cameraEase(dt: number): number {
   return 1 - Math.exp(-2.2 * dt);
 }
 
-export const clampZoom = (z: number): number => Math.min(4, Math.max(0.4, Number.isFinite(z) ? z : 1));
+export const clampZoom = (z: number): number =>
+  Math.min(4, Math.max(0.4, Number.isFinite(z) ? z : 1));
 
 /** The zoom a mode uses: the fixed shot and the orbiting modes ignore it. */
 export const zoomFor = (mode: CameraMode, zoom: number): number =>
@@ -142,7 +143,7 @@ export function scoreboardHidden(camera: Vector3, scoreboardBottom: number): boo
 
 /** World size of one CSS pixel per metre of distance, for fitting tags to the camera. */
 export function tagPixelFactor(fovDegrees: number, cssHeight: number): number {
-  return (2 * Math.tan(((fovDegrees * Math.PI) / 180) / 2)) / (cssHeight > 0 ? cssHeight : 600);
+  return (2 * Math.tan((fovDegrees * Math.PI) / 180 / 2)) / (cssHeight > 0 ? cssHeight : 600);
 }
 
 /** Background and fog colour of the scene for the document root's `data-theme`. */
@@ -174,10 +175,16 @@ export interface HandlingInput {
   opponent: number;
 }
 
-const shortestAngle = (from: number, to: number) => Math.atan2(Math.sin(to - from), Math.cos(to - from));
+const shortestAngle = (from: number, to: number) =>
+  Math.atan2(Math.sin(to - from), Math.cos(to - from));
 
 /** Advances one entity's handling state by the animation step `a`. */
-export function stepHandling(state: HandlingState, heading: number, a: number, input: HandlingInput): void {
+export function stepHandling(
+  state: HandlingState,
+  heading: number,
+  a: number,
+  input: HandlingInput,
+): void {
   if (!(a > 0)) return;
   const rate = Math.abs(shortestAngle(state.lastHeading, heading)) / a;
   state.lastHeading = heading;
@@ -251,4 +258,3 @@ export function nearestOpponent(
   }
   return best;
 }
-
