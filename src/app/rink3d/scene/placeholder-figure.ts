@@ -20,7 +20,9 @@ import { FIGURE_SCALE } from '../replay/replay-timeline';
 import type { TeamLook } from '../replay/team-look';
 import type { CastFigure, FigureFactory } from './cast-figure';
 import type { IceSpray } from './ice-spray';
-import type { InfoTagFlags, ShotCue, SignalCue, StanceName } from './scene-cues';
+import type { BlockCue, MoveCue, PassCue, ReceiveCue, SaveCue, TouchCue } from './pending-cues';
+import type { ContactCue, InfoTagFlags, ShotCue, SignalCue, StanceName } from './scene-cues';
+import type { FatigueSeries } from '../replay/fatigue-series';
 
 /** Officials' look until the figure module provides its own. */
 export const OFFICIAL_LOOK: TeamLook = { primary: '#f2f2f2', secondary: '#111214' };
@@ -85,7 +87,7 @@ export class PlaceholderFigure implements CastFigure {
     this.group.add(this.label);
   }
 
-  addStance(): void {}
+  addStance(_cue: { from: number; to: number; stance: StanceName }): void {}
   setStance(stance: StanceName | null): void {
     this.held = stance;
   }
@@ -95,23 +97,23 @@ export class PlaceholderFigure implements CastFigure {
   addShot(cue: ShotCue): void {
     this.shots.push(cue);
   }
-  addContact(): void {}
-  addBlock(): void {}
+  addContact(_cue: ContactCue): void {}
+  addBlock(_cue: BlockCue): void {}
   addCelebration(_cue: { from: number; to: number; kind: CelebrationKind }): void {}
   addSignal(cue: SignalCue): void {
     if (cue.kind === 'drop') this.drops.push(cue);
   }
-  addPass(): void {}
-  addReceive(): void {}
-  addMove(): void {}
-  addTouch(): void {}
-  addSave(): void {}
-  setFatigue(): void {}
+  addPass(_cue: PassCue): void {}
+  addReceive(_cue: ReceiveCue): void {}
+  addMove(_cue: MoveCue): void {}
+  addTouch(_cue: TouchCue): void {}
+  addSave(_cue: SaveCue): void {}
+  setFatigue(_series: FatigueSeries): void {}
   setSpray(spray: IceSpray | null): void {
     this.spray = spray;
   }
-  setGaze(): void {}
-  setNearestOpponent(): void {}
+  setGaze(_point: { x: number; y: number } | null): void {}
+  setNearestOpponent(_distance: number): void {}
   setInfo(flags: InfoTagFlags): void {
     this.info = { ...flags };
   }
