@@ -34,7 +34,7 @@ describe('bodyProportions', () => {
   it.each([
     [{ position: 'C' }],
     [{ position: 'C', heightCm: 0, weightKg: 0 }],
-    [{ position: 'C', heightCm: null, weightKg: Number.NaN }],
+    [{ position: 'C', heightCm: Number.NaN, weightKg: Number.NaN }],
     [{ position: 'C', heightCm: -5 }],
   ])('builds %j exactly like 185 cm and 88 kg', (entity) => {
     expect(bodyProportions(entity)).toEqual(

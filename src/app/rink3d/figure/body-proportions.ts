@@ -1,15 +1,11 @@
-/**
- * Body measures of a procedural figure, derived once from its replay entity when the figure is
- * built. Lengths are in the figure frame (x forward, y up, z to the figure's right) at scale 1;
- * the rig draws the whole figure scaled afterwards.
- */
+// Body measures of a procedural figure, derived once from its replay entity when the figure is
+// built. Lengths are in the figure frame (x forward, y up, z to the figure's right) at scale 1;
+// the rig draws the whole figure scaled afterwards.
 
-/** What the proportions read of an entity; a replay entity satisfies it. */
-export interface BodyInput {
-  readonly position: string;
-  readonly heightCm?: number | null;
-  readonly weightKg?: number | null;
-}
+import type { ReplayEntity } from '../replay/match-replay';
+
+/** What the proportions read of an entity. */
+export type BodyInput = Pick<ReplayEntity, 'position' | 'heightCm' | 'weightKg'>;
 
 export interface BodyProportions {
   /** Height factor against a 185 cm reference. */
