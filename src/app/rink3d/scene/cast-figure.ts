@@ -5,8 +5,10 @@ import type { FatigueSeries } from '../replay/fatigue-series';
 import type { ReplayEntity } from '../replay/match-replay';
 import type { TeamLook } from '../replay/team-look';
 import type { IceSpray } from './ice-spray';
-import type { BlockCue, MoveCue, PassCue, ReceiveCue, SaveCue, TouchCue } from './pending-cues';
-import type { ContactCue, InfoTagFlags, ShotCue, SignalCue, StanceName } from './scene-cues';
+import type { MoveCue, PassCue, ReceiveCue, TouchCue } from '../replay/replay-cues';
+import type { BlockCue, SaveCue } from '../replay/saves-and-blocks';
+import type { InfoTagFlags, SignalCue, StanceName } from './scene-cues';
+import type { ContactCue, ShotCue } from '../rig/rig-cues';
 
 /**
  * What the rink scene asks of the figure of one entity. The animated rig fills it; until then a

@@ -20,8 +20,10 @@ import { FIGURE_SCALE } from '../replay/replay-timeline';
 import type { TeamLook } from '../replay/team-look';
 import type { CastFigure, FigureFactory } from './cast-figure';
 import type { IceSpray } from './ice-spray';
-import type { BlockCue, MoveCue, PassCue, ReceiveCue, SaveCue, TouchCue } from './pending-cues';
-import type { ContactCue, InfoTagFlags, ShotCue, SignalCue, StanceName } from './scene-cues';
+import type { MoveCue, PassCue, ReceiveCue, TouchCue } from '../replay/replay-cues';
+import type { BlockCue, SaveCue } from '../replay/saves-and-blocks';
+import type { InfoTagFlags, SignalCue, StanceName } from './scene-cues';
+import type { ContactCue, ShotCue } from '../rig/rig-cues';
 import type { FatigueSeries } from '../replay/fatigue-series';
 
 /** Officials' look until the figure module provides its own. */

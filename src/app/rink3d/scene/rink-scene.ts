@@ -42,7 +42,8 @@ import { ICE_PIXELS_PER_METRE, canvasSize, paintIceMarkings } from './ice-markin
 import { IceSpray } from './ice-spray';
 import { IceSurface, makeCanvas } from './ice-surface';
 import { iceWear } from './ice-wear';
-import type { BlockCue, MoveCue, PassCue, ReceiveCue, SaveCue, TouchCue } from './pending-cues';
+import type { MoveCue, PassCue, ReceiveCue, TouchCue } from '../replay/replay-cues';
+import type { BlockCue, SaveCue } from '../replay/saves-and-blocks';
 import { OFFICIAL_LOOK, placeholderFigures } from './placeholder-figure';
 import { PuckTrail } from './puck-trail';
 import {
@@ -68,15 +69,14 @@ import {
   type HandlingState,
 } from './render-step';
 import type {
-  ContactCue,
   GoalLight,
   InfoTagFlags,
   PoseSource,
-  ShotCue,
   SignalCue,
   StanceCue,
   StanceName,
 } from './scene-cues';
+import type { ContactCue, ShotCue } from '../rig/rig-cues';
 
 export const PUCK_RADIUS = 0.07;
 export const PUCK_THICKNESS = 0.045;

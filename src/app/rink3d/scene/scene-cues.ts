@@ -1,6 +1,4 @@
 // Records that only the rink scene reads; the pages that own the replay write them.
-import type { ContactType, ShotType } from '../replay/match-replay';
-
 export type StanceName = 'faceoff-low' | 'faceoff-wide' | 'waiting';
 
 /** A body stance the entity's figure holds between two moments of replay time, seconds. */
@@ -35,26 +33,6 @@ export interface InfoTagFlags {
   name: boolean;
   position: boolean;
   style?: boolean;
-}
-
-/** A shot as a figure plays it: release time in seconds. */
-export interface ShotCue {
-  time: number;
-  type: ShotType | string;
-  windup: number;
-  speed: number;
-  followOnly: boolean;
-  /** Filled by the figure the first time it evaluates the shot. */
-  plan?: unknown;
-}
-
-/** A body contact as a figure plays it: time in seconds, angle in radians. */
-export interface ContactCue {
-  time: number;
-  kind: ContactType | string;
-  angle: number;
-  power: number;
-  distance?: number;
 }
 
 /** An entity's place asked of the page for late door entries, or null. */
