@@ -27,7 +27,7 @@ import type { ContactCue, ShotCue } from '../rig/rig-cues';
 import type { FatigueSeries } from '../replay/fatigue-series';
 
 /** Officials' look until the figure module provides its own. */
-export const OFFICIAL_LOOK: TeamLook = { primary: '#f2f2f2', secondary: '#111214' };
+export const OFFICIAL_LOOK: TeamLook = { primary: '#30343c', secondary: '#f2f2f2' };
 
 const LABEL_PIXELS = 26;
 
