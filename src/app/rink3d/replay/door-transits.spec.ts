@@ -227,7 +227,7 @@ describe('deriveDoorTransits', () => {
     expect(entrant.catchUp).toBeCloseTo(Math.max(6, 3 * d), 9);
     expect(entrant.shiftUntil).toBeCloseTo(entrant.end + entrant.catchUp, 9);
     expect(entrant.hideFrom).toBe(1);
-    expect(d).toBe(leaveAt === 60 ? 6 : expect.closeTo(3.1, 1));
+    expect(d).toEqual(leaveAt === 60 ? 6 : expect.closeTo(3.1, 1));
   });
 
   it.each([
