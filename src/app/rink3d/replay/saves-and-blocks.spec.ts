@@ -169,6 +169,21 @@ describe('deriveSaves', () => {
     }
   });
 
+  it.each([
+    [0.4, null],
+    [0.55, 0],
+  ])('counts a late tip that sends the puck %f m aside only beyond 0.35 m: %s', (aside, from) => {
+    const xs = [-16.5, -16.5, -16.5, -18.5, -20.5, -22.5, -24];
+    const path: Puck[] = xs.map((x) => [x, 0, 0.3]);
+    while (path.length < 30) path.push([-25.9, aside, 0.3]);
+    const [save] = deriveSaves(testReplay(shotFrames(path), entities, { actions: [shot()] }));
+    if (from === null) expect(save.deflect).toBeNull();
+    else {
+      expect(save.deflect!.time).toBeCloseTo(0.6, 9);
+      expect(save.deflect!.fromLateral).toBeCloseTo(from, 9);
+    }
+  });
+
   it('sorts saves by time and is empty without a goalie', () => {
     const path = straight(0, 0.3, stays);
     const actions = [shot(12, { speed: 9 }), shot()];

@@ -48,5 +48,6 @@ export function testReplay(
   entities: ReplayEntity[],
   extra: Partial<MatchReplay> = {},
 ): MatchReplay {
-  return { fps: 10, rink: { ...STANDARD_RINK }, entities, frames, ...extra };
+  // The entity list is copied so a test may change it without touching a shared table.
+  return { fps: 10, rink: { ...STANDARD_RINK }, entities: [...entities], frames, ...extra };
 }
