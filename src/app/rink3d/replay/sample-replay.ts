@@ -1,6 +1,7 @@
 // A seeded stand-in for the game server's match simulation: a whole game recorded exactly as
 // the server's packed replay, with the match detail that goes with it. Tests, fixtures of the
-// stand-in server and the benchmarks use it; the app itself never imports it.
+// stand-in server and the benchmarks use it; the app itself never imports it. Node scripts load
+// it through tools/import-ts.mjs; tools/sample-match.mjs writes a match to JSON files.
 import {
   STANDARD_RINK,
   encodeDegrees,
