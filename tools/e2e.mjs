@@ -20,7 +20,9 @@ if (!existsSync(`${root}dist/e2e/browser/index.html`)) {
 const busy = [];
 for (const port of [9099, 8080, 8090, 4300]) if (await portOpen(port)) busy.push(port);
 if (busy.length) {
-  console.error(`Ports ${busy.join(', ')} are in use: another test run or npm start is up. Stop it first.`);
+  console.error(
+    `Ports ${busy.join(', ')} are in use: another test run or npm start is up. Stop it first.`,
+  );
   process.exit(1);
 }
 stopOnExit();
