@@ -4,6 +4,8 @@ import { STANDARD_RINK, type ReplayEntity } from '../replay/match-replay';
 import type { LooksBySide } from '../replay/team-look';
 import type { TimelineSnapshot } from '../replay/timeline-snapshot';
 import type { FigureFactory } from './cast-figure';
+import { PolylinePath } from '../replay/polyline-path';
+import type { DoorTransit } from '../replay/door-transits';
 import { PlaceholderFigure } from './placeholder-figure';
 import { recordingContext } from './recording-context';
 import { RinkScene, openRinkScene, type RinkSceneOptions } from './rink-scene';
@@ -285,7 +287,11 @@ describe('rink scene in the document', () => {
     scene.addStances([{ entityId: 1, from: 1, to: 3, stance: 'waiting' }]);
     scene.addCameraLeads([{ from: 0, to: 5, x: 20, y: 0 }]);
     scene.addGoalLights([{ side: 1, from: 3, to: 8 }]);
+    scene.addDoorTransits([entering()]);
     scene.setActors(ENTITIES, LOOKS, [], 5);
+    expect(scene.transits.get(2)).toHaveLength(1);
+    expect(scene.lateEnters).toHaveLength(1);
+    expect(scene.doorCrossings[2]).toEqual([11]);
     expect(scene.stanceLog).toEqual([]);
     expect(figureOf(scene, 1).got).toEqual([]);
     expect(scene.cameraLeads).toHaveLength(1);
@@ -362,6 +368,71 @@ describe('rink scene in the document', () => {
     }
     expect(figureOf(scene, 1).level).toBe('medium');
     expect(localStorage.getItem('tqx-quality')).toBe('high');
+    scene.dispose();
+  });
+});
+
+/** Entity 2 walks from the bench onto the ice between 10 s and 12 s, 3 s later than recorded. */
+function entering(): DoorTransit {
+  return {
+    id: 2,
+    kind: 'enter',
+    door: 2,
+    start: 10,
+    end: 12,
+    cross: 11,
+    path: new PolylinePath([
+      { x: 1.65, y: 15.35 },
+      { x: 1.65, y: 12.95 },
+      { x: 3, y: 11 },
+    ]),
+    heading0: -Math.PI / 2,
+    speed0: 2.2,
+    delay: 3,
+    hideFrom: 9,
+    shiftUntil: 20,
+    catchUp: 0,
+  };
+}
+
+describe('rink scene door transits', () => {
+  it.each([
+    ['before the entrant shows up, at his recorded place', 8, [5, 2]],
+    ['after he shows up and before his walk, nowhere', 9.5, null],
+    ['on his walk, 2.2 m along the door path', 11, [1.65, 13.15]],
+    ['after his walk, on his own track 3 s behind', 15, [12, 12]],
+    ['after his shift, at his recorded place again', 21, [5, 2]],
+  ] as const)('draws him %s', (_name, time, place) => {
+    let now = 0;
+    const { scene } = open({ clock: () => now });
+    const asked: number[] = [];
+    scene.addDoorTransits([entering()], (id, t) => {
+      asked.push(t);
+      return { id, x: t, y: 12, heading: 0 };
+    });
+    now += 16;
+    scene.render(snap(time));
+    const figure = figureOf(scene, 2);
+    expect(figure.group.visible).toBe(place !== null);
+    if (place) {
+      expect(figure.group.position.x).toBeCloseTo(place[0], 1);
+      expect(-figure.group.position.z).toBeCloseTo(place[1], 1);
+    }
+    expect(asked).toEqual(time === 15 ? [12] : []);
+    scene.dispose();
+  });
+
+  it('walks a figure that is not in the snapshot through its door', () => {
+    let now = 0;
+    const { scene } = open({ clock: () => now });
+    scene.addDoorTransits([{ ...entering(), id: 3, delay: 0 }]);
+    now += 16;
+    scene.render(snap(10));
+    expect(figureOf(scene, 3).group.visible).toBe(true);
+    expect(-figureOf(scene, 3).group.position.z).toBeCloseTo(15.35, 2);
+    now += 16;
+    scene.render(snap(12.5));
+    expect(figureOf(scene, 3).group.visible).toBe(false);
     scene.dispose();
   });
 });

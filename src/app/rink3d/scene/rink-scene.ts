@@ -27,6 +27,13 @@ import { cameraLeadAt, type CameraLead } from '../replay/camera-leads';
 import type { CelebrationCue } from '../replay/epilogue';
 import type { FatigueSeries } from '../replay/fatigue-series';
 import { gazeTargetAt, type GazeTracks } from '../replay/gaze-tracks';
+import {
+  DOOR_XS,
+  deriveDoorTransits,
+  lateEntryTime,
+  transitPose,
+  type DoorTransit,
+} from '../replay/door-transits';
 import type {
   ReplayAction,
   ReplayContact,
@@ -149,6 +156,7 @@ export function openRinkScene(
 
 interface DebugWindow {
   __tqxScene?: RinkScene;
+  __tqxDoorTransitsOf?: typeof deriveDoorTransits;
 }
 
 const _focusGoal = new Vector3();
@@ -191,6 +199,10 @@ export class RinkScene {
   cameraLeads: CameraLead[] = [];
   goalLightLog: GoalLight[] = [];
   goalEventsKnown = false;
+  transits = new Map<number, DoorTransit[]>();
+  lateEnters: DoorTransit[] = [];
+  /** Crossing times per bench door, read by the door swing. */
+  readonly doorCrossings: number[][] = DOOR_XS.map(() => []);
   poseSource: PoseSource | null = null;
 
   // Puck.
@@ -352,6 +364,7 @@ export class RinkScene {
 
     if (SETTINGS.debugHooks && typeof window !== 'undefined') {
       (window as DebugWindow).__tqxScene = this;
+      (window as DebugWindow).__tqxDoorTransitsOf = deriveDoorTransits;
     }
 
     if (typeof ResizeObserver !== 'undefined') {
@@ -596,6 +609,18 @@ export class RinkScene {
     this.goalEventsKnown = true;
   }
 
+  /** Line changes through the bench doors; a given pose source replaces the stored one. */
+  addDoorTransits(transits: DoorTransit[], poseSource?: PoseSource | null): void {
+    for (const t of transits) {
+      const list = this.transits.get(t.id);
+      if (list) list.push(t);
+      else this.transits.set(t.id, [t]);
+      this.doorCrossings[t.door]?.push(t.cross);
+      if (t.delay > 0) this.lateEnters.push(t);
+    }
+    if (poseSource) this.poseSource = poseSource;
+  }
+
   setStance(entityId: number, stance: StanceName | null): void {
     this.heldStances.set(entityId, stance);
     this.players.get(entityId)?.setStance(stance);
@@ -735,21 +760,54 @@ export class RinkScene {
       for (const e of snap.entities) this.gazeIndex.set(e.id, e);
     }
 
+    const late = this.lateEnters.length > 0 ? this.lateEntries(snap.time) : null;
+
     const drawn = this.drawn;
     drawn.clear();
     for (const e of snap.entities) {
+      let x = e.x;
+      let y = e.y;
+      let heading = e.heading;
+      if (late?.has(e.id)) {
+        const pose = late.get(e.id);
+        if (!pose) continue;
+        x = pose.x;
+        y = pose.y;
+        heading = pose.heading;
+      }
       const figure = this.players.get(e.id);
       if (!figure) continue;
       drawn.add(e.id);
       figure.setNearestOpponent(
-        nearestOpponent(this.actors.get(e.id)?.team, e.x, e.y, snap, this.actors),
+        nearestOpponent(this.actors.get(e.id)?.team, x, y, snap, this.actors),
       );
       if (withGaze) {
         const target = gazeTargetAt(this.gaze.get(e.id), snap.time);
         figure.setGaze(target >= 0 ? (this.gazeIndex.get(target) ?? null) : null);
       } else figure.setGaze(null);
-      figure.update(e.x, e.y, e.heading, anim, puck, snap.time);
+      figure.update(x, y, heading, anim, puck, snap.time);
       figure.label.visible = this.labelsVisible && !figure.official;
+    }
+    if (this.transits.size > 0) {
+      for (const [id, list] of this.transits) {
+        if (drawn.has(id)) continue;
+        const figure = this.players.get(id);
+        if (!figure) continue;
+        let walk: DoorTransit | null = null;
+        for (const t of list) {
+          if (t.start <= snap.time && snap.time <= t.end) {
+            walk = t;
+            break;
+          }
+        }
+        if (!walk) continue;
+        drawn.add(id);
+        const pose = transitPose(walk, snap.time);
+        figure.setNearestOpponent(99);
+        figure.setGaze(null);
+        figure.update(pose.x, pose.y, pose.heading, anim, puck, snap.time);
+        figure.label.visible = this.labelsVisible && !figure.official;
+      }
     }
     for (const [id, figure] of this.players) if (!drawn.has(id)) figure.hide();
 
@@ -774,6 +832,25 @@ export class RinkScene {
     this.spray.update(dt);
     renderer.render(this.scene, this.camera);
   }
+
+  /**
+   * Late door entries at time t: null keeps the entrant off his recorded place until his walk
+   * ends, then a pose on his own track, delayed; a later transit of one entity wins.
+   */
+  private lateEntries(t: number): Map<number, EntityPose | null> | null {
+    const map = this.lateMap;
+    map.clear();
+    for (const transit of this.lateEnters) {
+      if (t < transit.hideFrom || t > transit.shiftUntil) continue;
+      const pose =
+        t <= transit.end
+          ? null
+          : (this.poseSource?.(transit.id, lateEntryTime(transit, t)) ?? null);
+      map.set(transit.id, pose);
+    }
+    return map.size > 0 ? map : null;
+  }
+  private readonly lateMap = new Map<number, EntityPose | null>();
 
   private goalStartsCache: number[] = [];
   private goalStartsCount = -1;
