@@ -166,12 +166,14 @@ function step(n = 1, ms = 1000 / 60, speed = 1, sync = false) {
   for (let i = 0; i < n && (scene || bare); i++) {
     now += ms;
     frame += (ms / 1000) * replay.fps * speed;
+    // Waiting for the GPU first keeps its backlog out of the JS time of the render call.
+    if (sync && gl) gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
     const t0 = performance.now();
     if (bare && renderer) renderer.render(bare.scene, bare.camera);
     else scene?.render(timeline.snapshot(frame), speed);
     js += performance.now() - t0;
-    if (sync && gl) gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
   }
+  if (sync && gl) gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
   const frameMs = (performance.now() - start) / Math.max(1, n);
   return { ...info(), jsPerFrame: js / Math.max(1, n), frameMs };
 }
@@ -223,6 +225,8 @@ function image(): string {
 }
 
 const api = {
+  /** The scene itself, for trying things by hand in the console. */
+  scene: () => scene,
   drawingSize,
   image,
   hostSize: (w: string, h: string) => {

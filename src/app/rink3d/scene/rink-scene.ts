@@ -165,6 +165,7 @@ const _target = new Vector3();
 const _glove = new Vector3();
 const _offset: [number, number] = [0, 0];
 const _handled = { x: 0, y: 0, z: 0 };
+const _steps = { dt: 0, anim: 0 };
 
 /** The WebGL view of a rink that every 3D page creates on a host element. */
 export class RinkScene {
@@ -722,10 +723,14 @@ export class RinkScene {
     try {
       step();
     } catch (error) {
-      this.error = error;
-      this.dispose();
-      this.onError?.(error);
+      this.fail(error);
     }
+  }
+
+  private fail(error: unknown): void {
+    this.error = error;
+    this.dispose();
+    this.onError?.(error);
   }
 
   get failed(): boolean {
@@ -740,7 +745,12 @@ export class RinkScene {
   // Frame step.
 
   render(snapshot: TimelineSnapshot, speed = 1): void {
-    this.guard(() => this.step(snapshot, speed));
+    if (this.disposed) return;
+    try {
+      this.step(snapshot, speed);
+    } catch (error) {
+      this.fail(error);
+    }
   }
 
   private step(snap: TimelineSnapshot, speed: number): void {
@@ -750,7 +760,7 @@ export class RinkScene {
     const giveUp = this.governor.frame(now - this.lastTime);
     if (giveUp) this.giveUp(giveUp);
     if (this.disposed) return;
-    const { dt, anim } = frameSteps(now, this.lastTime, speed);
+    const { dt, anim } = frameSteps(now, this.lastTime, speed, _steps);
     this.lastTime = now;
 
     const puck = this.stickhandle(snap, anim);
@@ -891,7 +901,7 @@ export class RinkScene {
     if (!pose) return puck;
     const entity = this.actors.get(carrier);
     const oneHand = this.players.get(carrier)?.oneHandedCarry ?? 0;
-    const [fwd, lat] = handlingOffset(
+    handlingOffset(
       snap.time,
       carrier,
       entity?.shoots === 'L',
@@ -900,6 +910,8 @@ export class RinkScene {
       state,
       _offset,
     );
+    const fwd = _offset[0];
+    const lat = _offset[1];
     const c = Math.cos(pose.heading);
     const s = Math.sin(pose.heading);
     _handled.x = puck.x + fwd * c - lat * s;
