@@ -398,6 +398,9 @@ export class RinkScene {
     this.repaintIce(null);
     if (!address || typeof Image === 'undefined') return;
     const image = new Image();
+    // A logo from another origin must come with CORS or not at all: a tainted markings canvas
+    // could not be uploaded to the GPU any more.
+    image.crossOrigin = 'anonymous';
     image.decoding = 'async';
     image.onload = () => {
       if (this.disposed || this.centerLogo !== address) return;
