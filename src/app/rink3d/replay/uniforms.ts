@@ -93,17 +93,14 @@ export function fillPreset(
 ): FullUniformDesign {
   const { body, sleeves, pants } = parts;
   return {
-    body,
     yoke: body,
     collar: body,
     hemStripe1: body,
     hemStripe2: body,
-    sleeves,
     sleeveStripe1: sleeves,
     sleeveStripe2: sleeves,
     numberFill: AWAY_WHITE,
     numberOutline: '#111214',
-    pants,
     pantsStripe: pants,
     socks: pants,
     sockStripe1: pants,
