@@ -63,6 +63,8 @@ describe('readReplay', () => {
   it('accepts a sound replay, and one without any of the optional lists', () => {
     const r = valid();
     expect(readReplay(r)).toEqual({ ok: true, replay: r });
+    const nulls = { ...valid(), fatigue: [[0, 1, 100, null, 5]] };
+    expect(readReplay(nulls).ok).toBe(true);
     const bare: Partial<MatchReplay> = valid();
     for (const k of ['actions', 'moves', 'passes', 'contacts', 'looks', 'fatigue'] as const)
       delete bare[k];
@@ -114,6 +116,11 @@ describe('readReplay', () => {
       replayBadList('actions', 0),
     ],
     ['moves that are not a list', (r) => ({ ...r, moves: 'none' }), replayBadList('moves', 0)],
+    [
+      'an entity whose name is not text',
+      (r) => ({ ...r, entities: [{ ...r.entities[0], name: 7 }] }),
+      replayBadEntity(0),
+    ],
     [
       'a fatigue row with text',
       (r) => ({ ...r, fatigue: [[0, 1, 'tired']] }),

@@ -174,14 +174,21 @@ describe('ReplayTimeline puck', () => {
     expect(puck.y).toBeCloseTo(expected.y, 9);
   });
 
-  it('mirrors the blade for a right shot', () => {
+  // Without `shoots` the timeline follows the figures' rule: ids divisible by 3 shoot right.
+  it.each([
+    ['a right shot', skater(2, 'R'), -1],
+    ['a left shot', skater(6, 'L'), 1],
+    ['no handedness, id 6', skater(6), -1],
+    ['no handedness, id 7', skater(7), 1],
+  ])('puts the blade on the side of %s', (_n, shooter, side) => {
     const r = replay(
-      still.map((f) => [...f.slice(0, 5), 2, 0, 0, 0]),
+      still.map((f) => [...f.slice(0, 5), shooter.id, 0, 0, 0]),
       {
-        actions: [{ frame: 5, entityId: 2, type: 'SLAP', windup: 1, speed: 30 }],
+        entities: [shooter],
+        actions: [{ frame: 5, entityId: shooter.id, type: 'SLAP', windup: 1, speed: 30 }],
       },
     );
-    expect(new ReplayTimeline(r).snapshot(4.5).puck.y).toBeCloseTo(-FIGURE_SCALE * 0.5, 9);
+    expect(new ReplayTimeline(r).snapshot(4.5).puck.y).toBeCloseTo(side * FIGURE_SCALE * 0.5, 9);
   });
 
   it('blends from the blade to the next sample after a fractional release', () => {

@@ -1,6 +1,7 @@
 // A seeded stand-in for the game server's match simulation: a whole game recorded exactly as
 // the server's packed replay, with the match detail that goes with it. Tests, fixtures of the
-// stand-in server and the benchmarks use it; the app itself never imports it.
+// stand-in server and the benchmarks use it; the app itself never imports it. Node scripts load
+// it through tools/import-ts.mjs; tools/sample-match.mjs writes a match to JSON files.
 import {
   STANDARD_RINK,
   encodeDegrees,
@@ -225,6 +226,8 @@ interface Team {
   pending: Body[];
   box: TeamBox;
   morale: number;
+  /** The goalie is on the bench for an extra skater. */
+  pulled: boolean;
 }
 
 type Flight = {
@@ -282,6 +285,10 @@ class MatchSim {
   private lastLookTarget = -1;
   private overtime = false;
   private shootout = false;
+  /** During a goal's stoppage the scorer's team gathers round him. */
+  private gather: Body | null = null;
+  /** The nearest skater of each side, who goes for a loose puck. */
+  private readonly chasers = new Map<Side, Body | null>();
 
   constructor(seed: number, options: SampleMatchOptions) {
     this.seed = seed;
@@ -414,6 +421,7 @@ class MatchSim {
       pending: [],
       box,
       morale: 0,
+      pulled: false,
     };
   }
 
@@ -447,7 +455,7 @@ class MatchSim {
 
   private skatersWanted(team: Team): number {
     const max = this.period === 4 ? 3 : 5;
-    return Math.max(3, max - team.penalties.length);
+    return Math.max(3, max - team.penalties.length) + (team.pulled ? 1 : 0);
   }
 
   /** The players a team wants on the ice now: its current units, short-handed when penalised. */
@@ -458,7 +466,7 @@ class MatchSim {
     const order = [c, lw, ld, rd, rw].filter((b) => !inBox.has(b));
     // Spare forwards make up the count when a player of the unit sits in the box.
     for (const spare of team.forwards.flat()) {
-      if (order.length >= 5) break;
+      if (order.length >= this.skatersWanted(team)) break;
       if (!inBox.has(spare) && !order.includes(spare)) order.push(spare);
     }
     return order.slice(0, this.skatersWanted(team));
@@ -574,6 +582,8 @@ class MatchSim {
     if (!suddenDeath || this.homeScore === this.awayScore) {
       this.event('PERIOD_END', { description: `End of period ${this.period}` });
     }
+    // The period's end ends any empty net.
+    for (const team of [this.home, this.away]) team.pulled = false;
     for (const team of [this.home, this.away]) {
       team.box.goalsByPeriod[this.period - 1] ??= 0;
     }
@@ -688,6 +698,7 @@ class MatchSim {
       this.callPenalty();
       return;
     }
+    this.considerPull();
     if (t < this.nextDecision) return;
     this.nextDecision = t + 0.8 + this.rnd() * 2.4;
     const c = this.carrier;
@@ -871,9 +882,12 @@ class MatchSim {
     }
     team.box.shotsOnGoal++;
     c.line!.shots++;
-    goalieLine.shotsAgainst++;
     const target = (this.rnd() - 0.5) * RINK.goalWidth * 0.8;
     const flight = Math.hypot(gx - from.x, target - from.y) / speed;
+    if (opp.pulled) {
+      return this.flyTo(gx + d * 0.6, target, 0.2, flight, () => this.goal(team, c, shotAt));
+    }
+    goalieLine.shotsAgainst++;
     if (forcedGoal || this.rnd() < 0.085) {
       return this.flyTo(gx + d * 0.6, target, 0.6, flight, () => this.goal(team, c, shotAt));
     }
@@ -916,7 +930,7 @@ class MatchSim {
     else this.awayScore++;
     const opp = this.other(team.side);
     const pp = opp.penalties.length > team.penalties.length;
-    const tag = pp ? ' (PP)' : '';
+    const tag = (pp ? ' (PP)' : '') + (opp.pulled ? ' (EN)' : '');
     const names = assists.map((a) => a.ent.name).join(', ');
     this.event('GOAL', {
       team: team.side,
@@ -927,7 +941,7 @@ class MatchSim {
     team.box.goals++;
     team.box.goalsByPeriod[this.period - 1] = (team.box.goalsByPeriod[this.period - 1] ?? 0) + 1;
     opp.box.goalsByPeriod[this.period - 1] ??= 0;
-    opp.goalie.line!.goalsAgainst++;
+    if (!opp.pulled) opp.goalie.line!.goalsAgainst++;
     scorer.line!.goals++;
     for (const a of assists) a.line!.assists++;
     if (pp) {
@@ -939,6 +953,7 @@ class MatchSim {
     }
     team.morale = Math.min(100, team.morale + 25);
     opp.morale = Math.max(-100, opp.morale - 20);
+    for (const side of [team, opp]) if (side.pulled) this.returnGoalie(side);
     this.stoppage(6, { x: 0, y: 0 }, scorer);
   }
 
@@ -1045,6 +1060,35 @@ class MatchSim {
     this.stoppage(2, { x: -d * END_DOT_X, y: Math.sign(who.y || 1) * DOT_Y });
   }
 
+  /** Late in the third, a side one or two goals down sends its goalie off for a skater. */
+  private considerPull(): void {
+    if (this.period !== 3 || this.clock > Math.min(75, this.periodSeconds / 3)) return;
+    const diff = this.homeScore - this.awayScore;
+    if (diff === 0 || Math.abs(diff) > 2) return;
+    const team = diff < 0 ? this.home : this.away;
+    if (team.pulled || this.carrier?.side !== team.side) return;
+    team.pulled = true;
+    team.goalie.role = 'toBench';
+    this.event('GOALIE_PULLED', {
+      team: team.side,
+      description: `${team.info.name} pull ${team.goalie.ent.name} for an extra skater`,
+    });
+    const extra = team.forwards.flat().find((b) => b.role === 'bench');
+    if (extra) team.pending.push(extra);
+  }
+
+  private returnGoalie(team: Team): void {
+    team.pulled = false;
+    this.event('GOALIE_RETURNS', {
+      team: team.side,
+      description: `${team.goalie.ent.name} returns to the net`,
+    });
+    const g = team.goalie;
+    if (g.role !== 'ice') this.enter(team, g);
+    const extra = this.onIce(team).filter((b) => !this.unit(team).includes(b));
+    for (const b of extra.slice(0, 1)) b.role = 'toBench';
+  }
+
   private endPenalty(team: Team, p: { body: Body; left: number } | undefined): void {
     if (!p) return;
     team.penalties.splice(team.penalties.indexOf(p), 1);
@@ -1090,8 +1134,6 @@ class MatchSim {
     this.gather = gatherAround ?? null;
   }
 
-  private gather: Body | null = null;
-
   private changeLines(team: Team): void {
     team.fLine = (team.fLine + 1) % (this.period === 4 ? 2 : 4);
     team.dPair = (team.dPair + 1) % 3;
@@ -1116,8 +1158,6 @@ class MatchSim {
   }
 
   // ------------------------------------------------------------------ motion
-
-  private readonly chasers = new Map<Side, Body | null>();
 
   private setTargets(): void {
     const t = this.time;
