@@ -31,7 +31,7 @@ function time(fn, runs = 7) {
   return t[Math.floor(runs / 2)];
 }
 const row = (label, ms, note = '') =>
-  console.log(`${label.padEnd(44)} ${ms.toFixed(3).padStart(10)} ms ${note}`);
+  console.log(`${label.padEnd(54)} ${ms.toFixed(3).padStart(10)} ms ${note}`);
 
 let a = now();
 const { replay: generated, detail } = m.sampleMatch('bench');
@@ -57,6 +57,9 @@ row(
 const timeline = new m.ReplayTimeline(replay);
 const last = replay.frames.length - 1;
 const events = detail.events;
+const leads = m.icingCameraLeads(replay, events);
+const gaze = m.gazeTracks(replay);
+const fatigue = m.fatigueSeries(replay);
 const derivations = [
   [
     'scoreboardState at every 50th frame',
@@ -93,6 +96,22 @@ const derivations = [
       }
     },
   ],
+  [
+    'lookups × 10,000 (lead, gaze, energy, morale, poseAt)',
+    () => {
+      let n = 0;
+      const duration = last / replay.fps;
+      for (let i = 0; i < 10_000; i++) {
+        const t = (i / 10_000) * duration;
+        const id = 1 + (i % 40);
+        n += m.cameraLeadAt(leads, t) ? 1 : 0;
+        n += m.gazeTargetAt(gaze.get(id), t);
+        n += m.energyAt(fatigue.get(id), t) + m.moraleAt(fatigue.get(id), t);
+        n += timeline.poseAt(id, t * replay.fps)?.x ?? 0;
+      }
+      return n;
+    },
+  ],
 ];
 for (const [label, fn] of derivations) row(label, time(fn));
 
@@ -110,7 +129,7 @@ a = now();
 for (let i = 0; i < N; i++) sink += timeline.snapshot(positions[i]).puck.x;
 const perCall = ((now() - a) * 1000) / N;
 console.log(
-  `${'snapshot, mean of 100,000 random frames'.padEnd(44)} ${perCall.toFixed(3).padStart(10)} µs (goal < 15)`,
+  `${'snapshot, mean of 100,000 random frames'.padEnd(54)} ${perCall.toFixed(3).padStart(10)} µs (goal < 15)`,
 );
 
 // Heap growth per call with every result kept, against the size of the results alone.

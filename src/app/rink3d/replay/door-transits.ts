@@ -4,6 +4,7 @@
 // play he waits until the team-mate he replaces has crossed the boards.
 
 import { wrapAngle } from '../rig/rig-math';
+import { EntityRoles, REF_TEAM } from './entity-roles';
 import { DEG, ENTITY_STRIDE, entitySlot, FRAME_HEADER, type MatchReplay } from './match-replay';
 import { bezierPoints, PolylinePath, type RinkPoint } from './polyline-path';
 
@@ -63,6 +64,8 @@ const OPEN_BEFORE = 1.3;
 const CLOSE_AFTER = 1.7;
 const SWING = 0.45;
 
+const len = (x: number, y: number): number => Math.sqrt(x * x + y * y);
+
 /** Door of the skater's half nearest to him; ties go to the lower number. */
 function doorFor(x: number): number {
   let best = -1;
@@ -78,8 +81,11 @@ function doorFor(x: number): number {
   return best < 0 ? (x < 0 ? 0 : 3) : best;
 }
 
-const inDoorZone = (x: number, y: number, halfWidth: number): boolean =>
-  y > halfWidth - ZONE_DEPTH && Math.abs(x) > ZONE_INNER && Math.abs(x) < ZONE_OUTER;
+/** The door zone on a frame's own numbers (tenths of a metre), for the per-frame scans. */
+function inDoorZone(x10: number, y10: number, halfWidth: number): boolean {
+  const ax = x10 < 0 ? -x10 : x10;
+  return y10 > (halfWidth - ZONE_DEPTH) * 10 && ax > ZONE_INNER * 10 && ax < ZONE_OUTER * 10;
+}
 
 /** From an ice position through the door's front to the boards line and on to the bench. */
 export function doorPath(
@@ -91,7 +97,10 @@ export function doorPath(
   const front = { x: dx, y: Math.min(halfWidth - 0.2, Math.max(halfWidth - 0.5, p.y)) };
   const points = bezierPoints(p, { x: dx, y: Math.min(p.y, front.y - 0.4) }, front, 10);
   points.push({ x: dx, y: halfWidth });
-  const toBoards = new PolylinePath(points).length;
+  let toBoards = 0;
+  for (let i = 1; i < points.length; i++) {
+    toBoards += len(points[i].x - points[i - 1].x, points[i].y - points[i - 1].y);
+  }
   points.push({ x: dx, y: halfWidth + BENCH_DEPTH });
   return { points, toBoards };
 }
@@ -134,7 +143,7 @@ export function stoppageDelay(replay: MatchReplay, h: number, entityId: number):
     const later = frames[Math.min(last, p + span)];
     const b = entitySlot(later, entityId);
     if (a < 0 || b < 0) continue;
-    const moved = Math.hypot(later[b + 1] - frames[p][a + 1], later[b + 2] - frames[p][a + 2]) / 10;
+    const moved = len(later[b + 1] - frames[p][a + 1], later[b + 2] - frames[p][a + 2]) / 10;
     if (moved < SETTLE_DISTANCE) {
       settle = p;
       break;
@@ -148,37 +157,36 @@ export function stoppageDelay(replay: MatchReplay, h: number, entityId: number):
 
 interface Candidate {
   transit: DoorTransit;
-  team: string;
+  team: number;
   frame: number;
 }
 
 export function deriveDoorTransits(replay: MatchReplay): DoorTransit[] {
   const { fps, frames } = replay;
   const halfWidth = replay.rink.width / 2;
-  const teams = new Map<number, string>();
-  for (const e of replay.entities) if (e.team !== 'REF') teams.set(e.id, e.team);
+  const roles = new EntityRoles(replay);
   const out: DoorTransit[] = [];
-  const leavers: { transit: DoorTransit; team: string; paired: boolean }[] = [];
+  const leavers: { transit: DoorTransit; team: number; paired: boolean }[] = [];
   const candidates: Candidate[] = [];
 
   for (let h = 1; h < frames.length; h++) {
     const before = frames[h - 1];
     const now = frames[h];
-    if (before[0] !== now[0]) continue;
+    if (before[0] !== now[0] || sameLineUp(before, now)) continue;
 
     for (let s = FRAME_HEADER; s < before.length; s += ENTITY_STRIDE) {
+      if (!inDoorZone(before[s + 1], before[s + 2], halfWidth)) continue;
       const id = before[s];
-      const team = teams.get(id);
+      const team = roles.team(id);
+      if (team < 0 || team === REF_TEAM || entitySlot(now, id) >= 0) continue;
       const x = before[s + 1] / 10;
       const y = before[s + 2] / 10;
-      if (team === undefined || !inDoorZone(x, y, halfWidth) || entitySlot(now, id) >= 0) continue;
       const door = doorFor(x);
       let speed0 = 0;
       const earlier = h >= 2 ? frames[h - 2] : undefined;
       const e = earlier ? entitySlot(earlier, id) : -1;
       if (earlier && e >= 0) {
-        speed0 =
-          (Math.hypot(before[s + 1] - earlier[e + 1], before[s + 2] - earlier[e + 2]) / 10) * fps;
+        speed0 = (len(before[s + 1] - earlier[e + 1], before[s + 2] - earlier[e + 2]) / 10) * fps;
       }
       const { points, toBoards } = doorPath({ x, y }, door, halfWidth);
       const path = new PolylinePath(points);
@@ -203,12 +211,12 @@ export function deriveDoorTransits(replay: MatchReplay): DoorTransit[] {
     }
 
     for (let s = FRAME_HEADER; s < now.length; s += ENTITY_STRIDE) {
+      if (!inDoorZone(now[s + 1], now[s + 2], halfWidth)) continue;
       const id = now[s];
-      const team = teams.get(id);
+      const team = roles.team(id);
+      if (team < 0 || team === REF_TEAM || entitySlot(before, id) >= 0) continue;
       const x = now[s + 1] / 10;
       const y = now[s + 2] / 10;
-      if (team === undefined || !inDoorZone(x, y, halfWidth) || entitySlot(before, id) >= 0)
-        continue;
       const door = doorFor(x);
       const path = new PolylinePath(doorPath({ x, y }, door, halfWidth).points.reverse());
       const appear = h / fps;
@@ -260,6 +268,13 @@ export function deriveDoorTransits(replay: MatchReplay): DoorTransit[] {
   return out;
 }
 
+/** Frames that list the same ids in the same order: nobody came or went between them. */
+function sameLineUp(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let s = FRAME_HEADER; s < a.length; s += ENTITY_STRIDE) if (a[s] !== b[s]) return false;
+  return true;
+}
+
 /** An entrant reaches the ice end of his path at `end`, walking at the entering speed. */
 function timeEntry(t: DoorTransit, end: number): void {
   t.end = end;
@@ -275,7 +290,7 @@ function puckComesNear(replay: MatchReplay, id: number, from: number, to: number
     const f = frames[k];
     const s = entitySlot(f, id);
     if (s < 0) continue;
-    if (Math.hypot(f[s + 1] - f[2], f[s + 2] - f[3]) / 10 < PUCK_CLEAR) return true;
+    if (len(f[s + 1] - f[2], f[s + 2] - f[3]) / 10 < PUCK_CLEAR) return true;
   }
   return false;
 }

@@ -1,6 +1,6 @@
 import { buildLook, kitDesign, kitKey } from './kit-design';
 import { linearLightness, mixHex, scaleHex } from './linear-colour';
-import { AWAY_WHITE, UNIFORM_PARTS, UNIFORM_PRESETS } from './uniforms';
+import { AWAY_WHITE, UNIFORM_PARTS, UNIFORM_PRESETS, fillPreset } from './uniforms';
 
 describe('colour arithmetic in linear light', () => {
   it.each([
@@ -120,5 +120,27 @@ describe('UNIFORM_PRESETS', () => {
     expect(Object.keys(away)).toHaveLength(18);
     expect([away.body, away.socks]).toEqual([AWAY_WHITE, AWAY_WHITE]);
     expect(home.body).not.toBe(AWAY_WHITE);
+  });
+});
+
+describe('fillPreset', () => {
+  it('fills the parts a kit leaves out from its body, sleeves and breezers', () => {
+    const kit = fillPreset({
+      body: '#aa0000',
+      sleeves: '#00aa00',
+      pants: '#0000aa',
+      collar: '#ffffff',
+    });
+    expect(kit).toMatchObject({
+      yoke: '#aa0000',
+      collar: '#ffffff',
+      hemStripe2: '#aa0000',
+      sleeveStripe1: '#00aa00',
+      numberFill: AWAY_WHITE,
+      numberOutline: '#111214',
+      socks: '#0000aa',
+      gloveTrim: '#0000aa',
+    });
+    expect(Object.keys(kit)).toHaveLength(18);
   });
 });

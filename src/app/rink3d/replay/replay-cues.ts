@@ -2,7 +2,7 @@
 // goalie puck touches, and the partner distance of body contacts.
 
 import { wrapAngle } from '../rig/rig-math';
-import { entityRoles } from './entity-roles';
+import { EntityRoles, GOALIE, OFFICIAL, SKATER, UNKNOWN } from './entity-roles';
 import {
   DEG,
   ENTITY_STRIDE,
@@ -84,6 +84,8 @@ const SHOT_QUIET_AFTER = 3;
 const CONTACT_REACH = 4;
 const CONTACT_CONE = 1.05;
 
+const len = (x: number, y: number): number => Math.sqrt(x * x + y * y);
+
 export function detectPasses(replay: MatchReplay): PassCue[] {
   const fps = replay.fps;
   const recorded = replay.passes ?? [];
@@ -96,38 +98,42 @@ export function detectPasses(replay: MatchReplay): PassCue[] {
     }));
   }
 
-  const roles = entityRoles(replay);
+  const roles = new EntityRoles(replay);
   const busy = busyWindows(replay);
   const frames = replay.frames;
   const confirmSpan = Math.max(1, Math.round(CONFIRM_WINDOW * fps));
   const lastPass = new Map<number, number>();
   const cues: PassCue[] = [];
+  // The carrier search runs on every frame: in tenths of a metre, squared, no square roots.
+  const reach2 = (CARRY_RADIUS * 10) ** 2;
+  const carryHeight = CARRY_HEIGHT * 100;
 
   for (let t = 0; t + 1 < frames.length; t++) {
     const a = frames[t];
     const b = frames[t + 1];
-    if (a[0] !== b[0] || a[4] / 100 > CARRY_HEIGHT) continue;
-    const ax = a[2] / 10;
-    const ay = a[3] / 10;
+    if (a[0] !== b[0] || a[4] > carryHeight) continue;
 
     let carrier = -1;
     let carrierSlot = -1;
-    let best = CARRY_RADIUS;
+    let best = reach2;
     for (let s = FRAME_HEADER; s < a.length; s += ENTITY_STRIDE) {
-      const role = roles.get(a[s]);
-      if (!role || role.role === 'official') continue;
-      const d = Math.hypot(a[s + 1] / 10 - ax, a[s + 2] / 10 - ay);
-      if (d < best) {
-        best = d;
-        carrier = a[s];
-        carrierSlot = s;
-      }
+      const dx = a[s + 1] - a[2];
+      const dy = a[s + 2] - a[3];
+      const d2 = dx * dx + dy * dy;
+      if (d2 >= best) continue;
+      const code = roles.code(a[s]);
+      if (code === UNKNOWN || code === OFFICIAL) continue;
+      best = d2;
+      carrier = a[s];
+      carrierSlot = s;
     }
     if (carrier < 0) continue;
 
+    const ax = a[2] / 10;
+    const ay = a[3] / 10;
     const bx = b[2] / 10;
     const by = b[3] / 10;
-    if (Math.hypot(bx - ax, by - ay) > PUCK_JUMP) continue;
+    if (len(bx - ax, by - ay) > PUCK_JUMP) continue;
     const next = entitySlot(b, carrier);
     if (next < 0) continue;
 
@@ -141,8 +147,8 @@ export function detectPasses(replay: MatchReplay): PassCue[] {
     const ry = vy - (c1y - c0y) * fps;
     const gx = bx - c1x;
     const gy = by - c1y;
-    const gap = Math.hypot(gx, gy);
-    if (Math.hypot(rx, ry) < PASS_MIN_SPEED || gap < PASS_MIN_GAP || gap > PASS_MAX_GAP) continue;
+    const gap = len(gx, gy);
+    if (len(rx, ry) < PASS_MIN_SPEED || gap < PASS_MIN_GAP || gap > PASS_MAX_GAP) continue;
     if (gx * rx + gy * ry <= 0 || isBusy(busy.get(carrier), t)) continue;
 
     if (!confirmed(frames, t, carrier, c1x, c1y, confirmSpan)) continue;
@@ -151,7 +157,7 @@ export function detectPasses(replay: MatchReplay): PassCue[] {
     const previous = lastPass.get(carrier);
     if (previous !== undefined && time - previous < PASS_SPACING) continue;
     lastPass.set(carrier, time);
-    cues.push({ entityId: carrier, time, angle: Math.atan2(vy, vx), speed: Math.hypot(vx, vy) });
+    cues.push({ entityId: carrier, time, angle: Math.atan2(vy, vx), speed: len(vx, vy) });
   }
   return cues;
 }
@@ -198,11 +204,11 @@ function confirmed(
     if (f[0] !== a[0]) break;
     const px = f[2] / 10;
     const py = f[3] / 10;
-    if (Math.hypot(px - ax, py - ay) < CONFIRM_DISTANCE) continue;
+    if (len(px - ax, py - ay) < CONFIRM_DISTANCE) continue;
     const s = entitySlot(f, carrier);
     const cx = s < 0 ? fallbackX : f[s + 1] / 10;
     const cy = s < 0 ? fallbackY : f[s + 2] / 10;
-    if (Math.hypot(px - cx, py - cy) >= CONFIRM_DISTANCE) return true;
+    if (len(px - cx, py - cy) >= CONFIRM_DISTANCE) return true;
   }
   return false;
 }
@@ -238,10 +244,8 @@ export function moveCues(replay: MatchReplay): MoveCue[] {
  * coming at him, a play of a loose slow puck, a poke against an attacker in front of his goal.
  */
 export function goalieTouches(replay: MatchReplay): TouchCue[] {
-  const roles = entityRoles(replay);
-  const goalies = new Set<number>();
-  for (const [id, r] of roles) if (r.role === 'goalie') goalies.add(id);
-  if (goalies.size === 0) return [];
+  const roles = new EntityRoles(replay);
+  if (!replay.entities.some((e) => roles.code(e.id) === GOALIE)) return [];
 
   const fps = replay.fps;
   const frames = replay.frames;
@@ -261,37 +265,38 @@ export function goalieTouches(replay: MatchReplay): TouchCue[] {
     while (shot < shots.length && shots[shot] < r - quietAfter) shot++;
     if (shot < shots.length && shots[shot] <= r + SHOT_QUIET_BEFORE_FRAMES) continue;
 
+    // No goalie at |x| ≥ 20 m can reach a puck nearer centre than that less his reach.
+    if (Math.abs(cur[2]) < (TOUCH_ZONE_X - TOUCH_RADIUS) * 10) continue;
     const px = cur[2] / 10;
     const py = cur[3] / 10;
     for (let g = FRAME_HEADER; g < cur.length; g += ENTITY_STRIDE) {
       const id = cur[g];
-      if (!goalies.has(id)) continue;
+      if (roles.code(id) !== GOALIE) continue;
       const gx = cur[g + 1] / 10;
       const gy = cur[g + 2] / 10;
       const dx = px - gx;
       const dy = py - gy;
-      if (Math.abs(gx) < TOUCH_ZONE_X || Math.hypot(dx, dy) > TOUCH_RADIUS) continue;
+      if (Math.abs(gx) < TOUCH_ZONE_X || len(dx, dy) > TOUCH_RADIUS) continue;
 
       const inX = (px - prev[2] / 10) * fps;
       const inY = (py - prev[3] / 10) * fps;
       const outX = (next[2] / 10 - px) * fps;
       const outY = (next[3] / 10 - py) * fps;
-      const outSpeed = Math.hypot(outX, outY);
-      if (Math.hypot(outX - inX, outY - inY) < TOUCH_MIN_CHANGE) continue;
+      const outSpeed = len(outX, outY);
+      if (len(outX - inX, outY - inY) < TOUCH_MIN_CHANGE) continue;
       // Counted in frames, so that exactly four frames apart is not lost to rounding.
       const last = lastTouch.get(id);
       if (last !== undefined && r - last < TOUCH_SPACING_FRAMES) continue;
       if (outSpeed > TOUCH_MAX_SPEED) continue;
 
-      const team = roles.get(id)!.team;
+      const team = roles.team(id);
       let near = false;
       let contested = false;
       for (let s = FRAME_HEADER; s < cur.length; s += ENTITY_STRIDE) {
-        const role = roles.get(cur[s]);
-        if (!role || role.role !== 'skater') continue;
-        if (Math.hypot(cur[s + 1] / 10 - px, cur[s + 2] / 10 - py) < TOUCH_RADIUS) {
+        if (roles.code(cur[s]) !== SKATER) continue;
+        if (len(cur[s + 1] / 10 - px, cur[s + 2] / 10 - py) < TOUCH_RADIUS) {
           near = true;
-          if (role.team !== team) contested = true;
+          if (roles.team(cur[s]) !== team) contested = true;
         }
       }
 
@@ -300,7 +305,7 @@ export function goalieTouches(replay: MatchReplay): TouchCue[] {
         if (inX * dx + inY * dy >= 0 || near) continue;
       } else {
         if (outX * dx + outY * dy <= 0) continue;
-        if (!contested && (near || Math.hypot(inX, inY) > SLOW_PUCK)) continue;
+        if (!contested && (near || len(inX, inY) > SLOW_PUCK)) continue;
       }
       const inFront = gx > 0 ? px < goalLine : px > -goalLine;
       const kind: TouchKind = stop ? 'stop' : contested && inFront ? 'poke' : 'play';
@@ -327,7 +332,7 @@ export function goalieTouches(replay: MatchReplay): TouchCue[] {
 export function contactReach(replay: MatchReplay): ReplayContact[] {
   const contacts = replay.contacts ?? [];
   if (contacts.length === 0) return [];
-  const roles = entityRoles(replay);
+  const roles = new EntityRoles(replay);
   const frames = replay.frames;
   return contacts.map((c) => {
     if (c.distance !== undefined && c.distance !== null && c.distance > 0) return c;
@@ -342,11 +347,10 @@ export function contactReach(replay: MatchReplay): ReplayContact[] {
     let best = Infinity;
     for (let s = FRAME_HEADER; s < f.length; s += ENTITY_STRIDE) {
       if (s === me) continue;
-      const role = roles.get(f[s]);
-      if (!role || role.role !== 'skater') continue;
+      if (roles.code(f[s]) !== SKATER) continue;
       const dx = f[s + 1] / 10 - mx;
       const dy = f[s + 2] / 10 - my;
-      const d = Math.hypot(dx, dy);
+      const d = len(dx, dy);
       if (d > CONTACT_REACH || d >= best) continue;
       if (Math.abs(wrapAngle(Math.atan2(dy, dx) - toward)) < CONTACT_CONE) best = d;
     }

@@ -1,7 +1,7 @@
 // Where each shot meets the opposing goalie (with what happens around it), the kind of save the
 // goalie figure plays, and the skaters who throw themselves in front of shots.
 
-import { entityRoles, type RoleOf } from './entity-roles';
+import { EntityRoles, SKATER } from './entity-roles';
 import {
   DEG,
   ENTITY_STRIDE,
@@ -108,13 +108,13 @@ function puckAt(frames: ReplayFrame[], fps: number, t: number): { x: number; y: 
 }
 
 export function deriveSaves(replay: MatchReplay): SaveCue[] {
-  const roles = entityRoles(replay);
+  const roles = new EntityRoles(replay);
   const goalies = replay.entities.filter((e) => e.position === 'G');
   if (goalies.length === 0) return [];
   const saves: SaveCue[] = [];
   for (const shot of replay.actions ?? []) {
     if (shot.followOnly) continue;
-    const shooterTeam = roles.get(shot.entityId)?.team;
+    const shooterTeam = roles.of(shot.entityId)?.team;
     for (const goalie of goalies) {
       if (shooterTeam !== undefined && goalie.team === shooterTeam) continue;
       const save = saveOf(replay, roles, shot, goalie.id);
@@ -129,7 +129,7 @@ export function deriveSaves(replay: MatchReplay): SaveCue[] {
 
 function saveOf(
   replay: MatchReplay,
-  roles: Map<number, RoleOf>,
+  roles: EntityRoles,
   shot: ReplayAction,
   goalieId: number,
 ): SaveCue | null {
@@ -240,7 +240,7 @@ function coverOrRebound(save: SaveCue, frames: ReplayFrame[], fps: number, h: nu
 
 function screenOf(
   replay: MatchReplay,
-  roles: Map<number, RoleOf>,
+  roles: EntityRoles,
   shot: ReplayAction,
   goalieId: number,
 ): GoalieOffset | null {
@@ -254,7 +254,7 @@ function screenOf(
   for (let s = FRAME_HEADER; s < frame.length; s += ENTITY_STRIDE) {
     const id = frame[s];
     if (id === shot.entityId) continue;
-    if (roles.get(id)?.role !== 'skater') continue;
+    if (roles.code(id) !== SKATER) continue;
     const o = offsetOf(frame[s + 1] / 10 - goalie.x, frame[s + 2] / 10 - goalie.y, goalie.h);
     if (o.forward < SCREEN_NEAR || o.forward > SCREEN_FAR || o.forward >= sh.forward) continue;
     const off = o.lateral - (sh.lateral * o.forward) / sh.forward;
