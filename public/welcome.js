@@ -7,12 +7,12 @@
     if (window.localStorage.getItem('tqx-theme') === 'dark') {
       document.documentElement.setAttribute('data-theme', 'dark');
     }
-  } catch (e) {
+  } catch {
     // Storage that cannot be read leaves the page light.
   }
   try {
     window.localStorage.setItem('tqx.welcomeSeen', '1');
-  } catch (e) {
+  } catch {
     // Nothing to remember without storage.
   }
 })();

@@ -182,4 +182,6 @@ async function writeAll(check) {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await writeAll(process.argv.includes('--check'));
+// Not awaited at the top: the static site's module imports this one, which must finish first.
+if (import.meta.url === `file://${process.argv[1]}`)
+  void writeAll(process.argv.includes('--check'));

@@ -3,19 +3,19 @@
 // added once the header exists.
 (function () {
   'use strict';
-  var KEY = 'tqx-theme';
-  var root = document.documentElement;
+  const KEY = 'tqx-theme';
+  const root = document.documentElement;
 
   try {
-    var stored = window.localStorage.getItem(KEY);
+    const stored = window.localStorage.getItem(KEY);
     if (stored === 'light' || stored === 'dark') root.setAttribute('data-theme', stored);
-  } catch (e) {
+  } catch {
     // Storage that cannot be read leaves the page light.
   }
 
-  var SVG = 'http://www.w3.org/2000/svg';
-  var MOON = 'M20 14.5A8.5 8.5 0 0 1 9.5 4a8.5 8.5 0 1 0 10.5 10.5z';
-  var RAYS = [
+  const SVG = 'http://www.w3.org/2000/svg';
+  const MOON = 'M20 14.5A8.5 8.5 0 0 1 9.5 4a8.5 8.5 0 1 0 10.5 10.5z';
+  const RAYS = [
     [12, 1.5, 12, 4],
     [12, 20, 12, 22.5],
     [1.5, 12, 4, 12],
@@ -31,17 +31,22 @@
   }
 
   function make(name, attrs) {
-    var el = document.createElementNS(SVG, name);
-    for (var k in attrs) el.setAttribute(k, attrs[k]);
+    const el = document.createElementNS(SVG, name);
+    for (const k in attrs) el.setAttribute(k, attrs[k]);
     return el;
   }
 
   function icon(dark) {
-    var svg = make('svg', { viewBox: '0 0 24 24', width: '20', height: '20', 'aria-hidden': 'true' });
+    const svg = make('svg', {
+      viewBox: '0 0 24 24',
+      width: '20',
+      height: '20',
+      'aria-hidden': 'true',
+    });
     if (dark) {
       svg.appendChild(make('circle', { cx: '12', cy: '12', r: '4.5', fill: 'currentColor' }));
-      for (var i = 0; i < RAYS.length; i++) {
-        var r = RAYS[i];
+      for (let i = 0; i < RAYS.length; i++) {
+        const r = RAYS[i];
         svg.appendChild(
           make('line', {
             x1: r[0],
@@ -61,36 +66,36 @@
   }
 
   function paint(button) {
-    var dark = isDark();
-    var text = dark ? 'Switch to light theme' : 'Switch to dark theme';
+    const dark = isDark();
+    const text = dark ? 'Switch to light theme' : 'Switch to dark theme';
     button.title = text;
     button.setAttribute('aria-label', text);
     while (button.firstChild) button.removeChild(button.firstChild);
     button.appendChild(icon(dark));
-    var meta = document.querySelector('meta[name="theme-color"]');
+    const meta = document.querySelector('meta[name="theme-color"]');
     if (meta) meta.setAttribute('content', dark ? '#0b1020' : '#eef2f8');
   }
 
   function addButton() {
-    var header = document.querySelector('header');
+    const header = document.querySelector('header');
     if (!header) return;
-    var login = null;
-    var links = header.querySelectorAll('a, button');
-    for (var i = 0; i < links.length; i++) {
+    let login = null;
+    const links = header.querySelectorAll('a, button');
+    for (let i = 0; i < links.length; i++) {
       if (links[i].textContent.trim() === 'Log in') login = links[i];
     }
     if (!login) return;
-    var box = document.createElement('div');
+    const box = document.createElement('div');
     box.className = 'actions';
-    var button = document.createElement('button');
+    const button = document.createElement('button');
     button.type = 'button';
     button.className = 'btn ghost theme-toggle';
     button.addEventListener('click', function () {
-      var next = isDark() ? 'light' : 'dark';
+      const next = isDark() ? 'light' : 'dark';
       root.setAttribute('data-theme', next);
       try {
         window.localStorage.setItem(KEY, next);
-      } catch (e) {
+      } catch {
         // A storage that refuses keeps the choice for this page only.
       }
       paint(button);
