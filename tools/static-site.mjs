@@ -82,7 +82,7 @@ function jsonLd(data) {
 }
 
 function fill(template, values, name) {
-  return template.replace(/\{\{([A-Z_]+)\}\}/g, (_, key) => {
+  return template.replace(/\{\{\s*([A-Z_]+)\s*\}\}/g, (_, key) => {
     if (!(key in values)) throw new Error(`${name}: no value for ${key}`);
     return values[key];
   });
