@@ -192,7 +192,8 @@ test.describe('one theme across the app, the landing page and the guide', () => 
 
   test('dark chosen in the app shows on the landing page and the guide', async ({ page }) => {
     await page.goto('/login');
-    await page.evaluate(() => localStorage.setItem('tqx-theme', 'dark'));
+    await page.getByRole('button', { name: 'Switch to night theme' }).click();
+    expect(await stored(page, 'tqx-theme')).toBe('dark');
     await page.goto('/welcome');
     expect(await theme(page)).toBe('dark');
     await page.goto('/guide/player-attributes.html');
