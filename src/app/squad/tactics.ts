@@ -3,16 +3,16 @@
 
 /** A club's tactics as the server sends and stores them. Field names are the server's. */
 export interface Tactics {
-  forecheck: string;
-  offensiveStyle: string;
-  physicality: string;
-  coverage: string;
-  zoneEntry: string;
-  pinch: string;
+  readonly forecheck: string;
+  readonly offensiveStyle: string;
+  readonly physicality: string;
+  readonly coverage: string;
+  readonly zoneEntry: string;
+  readonly pinch: string;
   /** Share of the forwards' ice time of lines 1 to 4, whole percent. */
-  forwardLineShares: number[];
+  readonly forwardLineShares: readonly number[];
   /** Share of the defence's ice time of pairs 1 to 3, whole percent. */
-  defensePairShares: number[];
+  readonly defensePairShares: readonly number[];
 }
 
 /** The six choice keys in display order; each is also the field of `Tactics` holding it. */
