@@ -124,8 +124,11 @@ function originOf(url) {
 
 /** The policy a host of this configuration sends with every page of the app. */
 export function contentSecurityPolicy(config, { devServer = false } = {}) {
-  const s = settingsOf(config);
-  const html = hostPage(config);
+  return policyFor(settingsOf(config), hostPage(config), { devServer });
+}
+
+/** The policy for one page of a host with these settings, allowing that page's inline scripts. */
+export function policyFor(s, html, { devServer = false } = {}) {
   const connect = ["'self'", 'https://*.googleapis.com', 'https://securetoken.googleapis.com'];
   if (s.authEmulator) connect.push(originOf(s.authEmulator));
   if (s.nativeApiOrigin) connect.push(originOf(s.nativeApiOrigin));

@@ -1,0 +1,137 @@
+import { test as base, expect, Page } from '@playwright/test';
+
+export const GAME_SERVER = 'http://127.0.0.1:8080';
+export const EMULATOR = 'http://127.0.0.1:9099';
+export const PROJECT_ID = 'demo-tarnquill';
+
+export interface LoggedRequest {
+  at: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  authorization: string | null;
+  body: unknown;
+}
+
+export interface ScriptedAnswer {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  times?: number;
+}
+
+/** The stand-in game server's control interface. */
+export const gameServer = {
+  async reset(): Promise<void> {
+    await fetch(`${GAME_SERVER}/__control/reset`, { method: 'POST' });
+  },
+  async log(): Promise<LoggedRequest[]> {
+    return (await fetch(`${GAME_SERVER}/__control/log`)).json();
+  },
+  async clearLog(): Promise<void> {
+    await fetch(`${GAME_SERVER}/__control/log`, { method: 'DELETE' });
+  },
+  async script(answers: ScriptedAnswer | ScriptedAnswer[]): Promise<void> {
+    await fetch(`${GAME_SERVER}/__control/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(answers),
+    });
+  },
+  async setClock(now: string | null): Promise<void> {
+    await fetch(`${GAME_SERVER}/__control/clock`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ now }),
+    });
+  },
+};
+
+export interface Account {
+  email: string;
+  password: string;
+  displayName: string;
+}
+
+/** The identity emulator's REST calls. */
+export const emulator = {
+  async wipe(): Promise<void> {
+    await fetch(`${EMULATOR}/emulator/v1/projects/${PROJECT_ID}/accounts`, { method: 'DELETE' });
+  },
+  async createAccount(a: Account & { emailVerified?: boolean }): Promise<void> {
+    const res = await fetch(
+      `${EMULATOR}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+        body: JSON.stringify({ emailVerified: true, ...a }),
+      },
+    );
+    if (!res.ok) throw new Error(`emulator refused ${a.email}: ${await res.text()}`);
+  },
+  async oobCodes(): Promise<{ email: string; requestType: string; oobLink: string }[]> {
+    const res = await fetch(`${EMULATOR}/emulator/v1/projects/${PROJECT_ID}/oobCodes`);
+    return (
+      (await res.json()) as { oobCodes: { email: string; requestType: string; oobLink: string }[] }
+    ).oobCodes;
+  },
+};
+
+/** Demo accounts of the stand-in server's fixtures (mirrors fixtures/auth/accounts.json). */
+export const ACCOUNTS = {
+  manager: {
+    email: 'manager@tarnquill.test',
+    password: 'hockey-manager-1',
+    displayName: 'Mia Manager',
+  },
+  newcomer: {
+    email: 'newcomer@tarnquill.test',
+    password: 'hockey-newcomer-1',
+    displayName: 'Nils Newcomer',
+  },
+  admin: { email: 'admin@tarnquill.test', password: 'hockey-admin-1', displayName: 'Ada Admin' },
+} satisfies Record<string, Account>;
+
+interface Problems {
+  seen: string[];
+  allowed: string[];
+}
+
+interface Fixtures {
+  /** Console errors, page errors and CSP violations; any left at the end fails the test. */
+  problems: Problems;
+  /** Lets through a message a test expects (a scripted failure the browser logs), by substring. */
+  allowProblems: (fragment: string) => void;
+}
+
+export const test = base.extend<Fixtures>({
+  problems: [
+    async ({ page }, use) => {
+      const problems: Problems = { seen: [], allowed: [] };
+      await watchPage(page, problems.seen);
+      await use(problems);
+      const left = problems.seen.filter((p) => !problems.allowed.some((a) => p.includes(a)));
+      expect(left, 'console errors, page errors or CSP violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  allowProblems: async ({ problems }, use) => {
+    await use((fragment) => problems.allowed.push(fragment));
+  },
+});
+
+async function watchPage(page: Page, problems: string[]): Promise<void> {
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') problems.push(`console: ${msg.text()}`);
+  });
+  page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      console.error(`CSP violation: ${e.violatedDirective} ${e.blockedURI}`);
+    });
+  });
+}
+
+export { expect };
