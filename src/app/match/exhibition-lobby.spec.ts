@@ -10,7 +10,7 @@ import {
   tacticRows,
   timeOfDay,
 } from './exhibition-lobby';
-import { ExhibitionTeam, MatchSummary } from './exhibition-records';
+import { ExhibitionTeam, MatchSummary } from './match-records';
 
 const tactics: Tactics = {
   forecheck: 'ONE_THREE_ONE',

@@ -1,11 +1,6 @@
 // Checks on what the server sends the exhibition screens, so that a malformed answer becomes the
 // screen's error text instead of a broken page.
-import {
-  ExhibitionTeam,
-  ExhibitionTeamSheet,
-  MatchSummary,
-  SheetPlayer,
-} from './exhibition-records';
+import { ExhibitionTeam, ExhibitionTeamSheet, MatchSummary, SheetPlayer } from './match-records';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -35,8 +30,17 @@ export function newMatchId(reply: unknown): string | null {
   return hasId(reply) ? String((reply as Record<string, unknown>)['id']) : null;
 }
 
+/** Goalies come without traits; a player without attributes shows dashes. */
+function sheetPlayer(v: Record<string, unknown>): SheetPlayer {
+  const traits = Array.isArray(v['traits'])
+    ? v['traits'].filter((t): t is string => typeof t === 'string')
+    : [];
+  const attributes = isRecord(v['attributes']) ? v['attributes'] : {};
+  return { ...v, traits, attributes } as unknown as SheetPlayer;
+}
+
 const players = (v: unknown): SheetPlayer[] =>
-  Array.isArray(v) ? (v.filter(hasId) as unknown as SheetPlayer[]) : [];
+  Array.isArray(v) ? v.filter(hasId).map((p) => sheetPlayer(p as Record<string, unknown>)) : [];
 
 const groups = (v: unknown): SheetPlayer[][] => (Array.isArray(v) ? v.map(players) : []);
 

@@ -26,7 +26,7 @@ import {
   tacticRows,
   timeOfDay,
 } from './exhibition-lobby';
-import { ExhibitionTeam, MatchSummary } from './exhibition-records';
+import { ExhibitionTeam, MatchSummary } from './match-records';
 import { asMatchList, asTeamList, newMatchId } from './exhibition-replies';
 import { fullyReleased } from './live-release';
 
@@ -131,7 +131,7 @@ export class HomePage {
     this.error.set(null);
     const seed = seedFromText(this.seed());
     this.api
-      .simulate(homeId, awayId, seed ?? undefined)
+      .simulate(homeId, awayId, seed)
       .pipe(take(1))
       .subscribe({
         next: (reply) => {

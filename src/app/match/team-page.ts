@@ -6,7 +6,7 @@ import { Flag } from '../core/widgets/flag';
 import { SkaterSpinner } from '../core/widgets/skater-spinner';
 import { TraitIcon } from '../core/widgets/trait-icon';
 import { tacticLabel } from '../squad/tactics';
-import { ExhibitionTeamSheet, SheetPlayer } from './exhibition-records';
+import { ExhibitionTeamSheet, SheetPlayer } from './match-records';
 import { asTeamSheet } from './exhibition-replies';
 import {
   attributeValue,

@@ -1,7 +1,7 @@
 // The team sheet's sections, attribute columns and tiers.
 import { TacticKey } from '../squad/tactics';
 import { TACTIC_ROWS, tacticText } from './exhibition-lobby';
-import { ExhibitionTeamSheet, SheetPlayer } from './exhibition-records';
+import { ExhibitionTeamSheet, SheetPlayer } from './match-records';
 
 export interface AttributeColumn {
   readonly key: string;
