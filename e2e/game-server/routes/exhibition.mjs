@@ -70,7 +70,8 @@ const isSeed = (v) => v === null || (Number.isSafeInteger(v) && v >= 0);
 
 export default function register(api) {
   // The stored matches of the fixtures are generated up front, so the first lobby opens at once.
-  for (const m of api.fixture('exhibition/matches.json')) generate(m.homeTeamId, m.awayTeamId, m.seed);
+  for (const m of api.fixture('exhibition/matches.json'))
+    generate(m.homeTeamId, m.awayTeamId, m.seed);
 
   api.onReset((state) => {
     state.exhibitionTeams = api.fixture('exhibition/teams.json');
