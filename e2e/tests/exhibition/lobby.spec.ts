@@ -45,8 +45,7 @@ test.describe('exhibition lobby', () => {
 
     await expect(page).toHaveURL(/\/match\/ex-[\w-]+$/);
     const id = page.url().split('/').pop()!;
-    // The viewer itself is another screen; its address is what the lobby leads to.
-    await expect(page.getByRole('status')).toHaveText('This screen is not built yet.');
+    await expect(page.getByRole('button', { name: 'Play match' })).toHaveCount(0);
     const [sent] = await simulateRequests();
     expect(sent.body).toEqual({ homeTeamId: 'storm', awayTeamId: 'pilots', seed: 42 });
 
