@@ -376,3 +376,56 @@ export function clubState(w, clubId) {
   };
   return w.own[clubId];
 }
+
+/** One side's box score of a played game. */
+export function teamBox(w, f, side) {
+  const club = clubById(w, side === 'HOME' ? f.homeId : f.awayId);
+  const dressed = playersOf(w, club.id).filter((p) => (p.position === 'G' ? p.id % 100 === 21 : p.id % 100 < 20));
+  const goals = f.events.filter((e) => e.type === 'GOAL' && e.team === side);
+  const own = f.shots.filter((s) => s.team === side);
+  const against = f.shots.filter((s) => s.team !== side);
+  const goalsByPeriod = [1, 2, 3].map((p) => goals.filter((e) => e.period === p).length);
+  if (f.decidedIn === 'OVERTIME') goalsByPeriod.push(goals.filter((e) => e.period === 4).length);
+  const shootoutGoals = f.decidedIn === 'SHOOTOUT' && (side === 'HOME' ? f.homeGoals > f.awayGoals : f.awayGoals > f.homeGoals) ? 1 : 0;
+  const penalties = f.events.filter((e) => e.type === 'PENALTY' && e.team === side);
+  return {
+    ...clubSummary(club),
+    teamId: club.id,
+    goals: goals.length,
+    goalsByPeriod,
+    shootoutGoals,
+    shotsOnGoal: own.filter((s) => s.outcome === 'GOAL' || s.outcome === 'SAVE').length,
+    shotAttempts: own.length,
+    hits: 14 + (f.id % 9),
+    blockedShots: against.filter((s) => s.outcome === 'BLOCK').length,
+    takeaways: 4 + (f.id % 5),
+    penaltyMinutes: penalties.length * 2,
+    powerPlayGoals: 0,
+    powerPlayOpportunities: f.events.filter((e) => e.type === 'PENALTY' && e.team !== side).length,
+    faceoffsWon: 26 + (f.id % 7),
+    players: dressed.map((p) => {
+      const line = seasonLine(p, [f]);
+      return {
+        playerId: p.id, name: `${p.firstName} ${p.lastName}`, number: p.jerseyNumber, position: p.position,
+        goals: line.goals, assists: line.assists, points: line.points, plusMinus: 0, shots: line.shots,
+        hits: line.hits, blocks: line.blocks, takeaways: line.takeaways, penaltyMinutes: line.penaltyMinutes,
+        faceoffsWon: line.faceoffsWon, faceoffsTaken: line.faceoffsTaken, timeOnIceSeconds: line.timeOnIceSeconds,
+        saves: line.saves, shotsAgainst: line.shotsAgainst, goalsAgainst: line.goalsAgainst, rating: line.rating ?? 6,
+      };
+    }),
+  };
+}
+
+/** Goals and penalties of a game as match events, with descriptions and player names. */
+export function keyEvents(w, f) {
+  const name = (id) => {
+    const p = w.players.find((x) => x.id === id);
+    return p ? `${p.firstName} ${p.lastName}` : 'Unknown';
+  };
+  return f.events.map((e) => ({
+    ...e,
+    description: e.type === 'GOAL'
+      ? `Goal by ${name(e.playerIds[0])}${e.playerIds.length > 1 ? ` (${e.playerIds.slice(1).map(name).join(', ')})` : ''}`
+      : `${name(e.playerIds[0])}, 2 minutes`,
+  }));
+}

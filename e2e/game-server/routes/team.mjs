@@ -2,7 +2,7 @@
 // scouting, training, camps, free days and set plays.
 import { reply } from '../http-reply.mjs';
 import {
-  autoLineup, autoSpecial, clubById, clubState, fixtureOf, isPlayed, iso, playersOf, playedGames,
+  autoLineup, autoSpecial, clubById, clubState, clubSummary, fixtureOf, isPlayed, iso, playersOf, playedGames,
   seasonLine, signedIn, standings, withClub, world,
 } from '../league-world.mjs';
 import { Reply } from '../http-reply.mjs';
@@ -166,7 +166,7 @@ export default function register(api) {
     };
     const squad = playersOf(w, other.id);
     return {
-      opponent: { ...clubById(w, other.id), bot: other.managerId === null },
+      opponent: { ...clubSummary(other), bot: other.managerId === null },
       stage: next.stage, matchDay: next.matchDay, home: next.homeId === club.id, kickoffAt: iso(next.kickoffAt),
       standing: row ? { rank: row.rank, clubs: table.length, wins: row.wins, otWins: row.otWins, otLosses: row.otLosses,
         losses: row.losses, points: row.points, goalsFor: row.goalsFor, goalsAgainst: row.goalsAgainst } : null,
