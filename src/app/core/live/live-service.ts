@@ -1,11 +1,5 @@
 import { Injectable, signal } from '@angular/core';
-
-export interface ChatUnreadEntry {
-  readonly userId: number;
-  readonly name: string;
-  readonly clubId: number | null;
-  readonly count: number;
-}
+import { ChatUnreadEntry } from './pulse';
 
 /** Minimal stand-in of the live notices: the cells the app frame reads, without polling. */
 @Injectable({ providedIn: 'root' })
