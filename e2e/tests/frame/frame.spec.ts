@@ -77,7 +77,7 @@ test('the ticker counts down, goes live with the 3D match link, and moves on aft
   await signIn(page, ACCOUNTS.manager);
   const ticker = page.locator('.ticker');
   await expect(ticker).toHaveAttribute('title', 'Next match: Matchday 4');
-  await expect(ticker).toContainText('NOW vs LPK');
+  await expect(ticker).toContainText('HOW vs LPK');
   await expect(ticker.locator('.left')).toHaveText(/^1m \d\ds$/);
 
   await page.clock.fastForward(95_000);
@@ -106,7 +106,7 @@ test('the ticker counts down, goes live with the 3D match link, and moves on aft
   ]);
   await page.clock.fastForward(11_000);
   await expect(ticker).toHaveAttribute('title', 'Next match: Matchday 5');
-  await expect(ticker).toContainText('LPK vs NOW');
+  await expect(ticker).toContainText('LPK vs HOW');
   await expect(ticker.locator('.left')).toHaveText(/^\dh \d\dm \d\ds$|^\d+d \d\dh \d\dm$/);
 });
 
