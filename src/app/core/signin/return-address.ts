@@ -1,7 +1,13 @@
 export const DEFAULT_RETURN_ADDRESS = '/manage';
 
 // Browsers drop tabs and line breaks from addresses, so "/\t/host" would become "//host".
-const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
+function hasControlCharacter(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
+}
 
 /**
  * The value when it is an address inside this app: one leading "/", not "//" and not "/\"
@@ -11,7 +17,7 @@ export function safeAppPath(value: unknown): string | null {
   if (typeof value !== 'string' || !value.startsWith('/')) return null;
   const second = value.charAt(1);
   if (second === '/' || second === '\\') return null;
-  if (CONTROL_CHARACTER.test(value)) return null;
+  if (hasControlCharacter(value)) return null;
   return value;
 }
 
