@@ -65,3 +65,41 @@ export function pulsePeriod(hidden: boolean): number {
 export function chatPeriod(hidden: boolean): number {
   return hidden ? CHAT_HIDDEN_MS : CHAT_VISIBLE_MS;
 }
+
+const isToken = (value: unknown): value is ChangeToken =>
+  value === null || typeof value === 'string' || typeof value === 'number';
+
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/** The answer of GET /api/pulse when it is a pulse record, else null (treated as a failed poll). */
+export function readPulse(answer: unknown): Pulse | null {
+  if (answer === null || typeof answer !== 'object') return null;
+  const r = answer as Record<string, unknown>;
+  const tokens = [r['results'], r['notifications'], r['market'], r['season']];
+  if (!isCount(r['unread']) || !tokens.every(isToken)) return null;
+  return answer as Pulse;
+}
+
+/** The answer of GET /api/chat/unread when it is a list, keeping only well-formed entries. */
+export function readChatUnread(answer: unknown): ChatUnreadEntry[] | null {
+  if (!Array.isArray(answer)) return null;
+  return answer.filter(
+    (e: unknown): e is ChatUnreadEntry =>
+      e !== null &&
+      typeof e === 'object' &&
+      isCount((e as Record<string, unknown>)['userId']) &&
+      isCount((e as Record<string, unknown>)['count']),
+  );
+}
+
+/** The answer of GET /api/chat/league-unread when it is a count record, else null. */
+export function readLeagueUnread(answer: unknown): LeagueUnread | null {
+  if (answer === null || typeof answer !== 'object') return null;
+  const r = answer as Record<string, unknown>;
+  const division = r['divisionId'];
+  if (!isCount(r['count']) || !(division === null || division === undefined || isCount(division))) {
+    return null;
+  }
+  return { divisionId: division ?? null, count: r['count'] };
+}

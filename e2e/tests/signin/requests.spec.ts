@@ -1,0 +1,54 @@
+import { ACCOUNTS, expect, gameServer, test } from '../fixtures';
+import { ensureAccount, logIn } from './helpers';
+
+test.describe('requests to the game server', () => {
+  test('the sign-in check carries the token at once; images carry none', async ({ page }) => {
+    await ensureAccount(ACCOUNTS.manager);
+    await page.goto('/login');
+    await gameServer.clearLog();
+    await logIn(page, ACCOUNTS.manager);
+    await expect(page).toHaveURL('/manage');
+    await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const img = new Image();
+          img.onload = img.onerror = resolve;
+          img.src = '/api/teams/1/logo.png';
+        }),
+    );
+    const log = await gameServer.log();
+    const me = log.filter((r) => r.path === '/api/auth/me');
+    expect(me.length).toBeGreaterThanOrEqual(1);
+    for (const r of me) expect(r.authorization).toMatch(/^Bearer [\w-]+\.[\w-]+\.[\w-]*$/);
+    expect(log.find((r) => r.path === '/api/teams/1/logo.png')?.authorization).toBeNull();
+  });
+
+  test('a stored sign-in holds a guarded page until the game server answers', async ({ page }) => {
+    await ensureAccount(ACCOUNTS.manager);
+    await page.goto('/login');
+    await logIn(page, ACCOUNTS.manager);
+    await expect(page).toHaveURL('/manage');
+    await gameServer.script({ path: '/api/auth/me', delayMs: 1500, times: 1 });
+    await page.goto('/lineup');
+    await expect(page).toHaveURL('/lineup');
+    await expect(page).toHaveTitle('Lines & tactics · Tarnquill');
+  });
+
+  test('without the identity library a visitor still gets the pages and the login screen', async ({
+    page,
+    allowProblems,
+  }) => {
+    allowProblems('Failed to load resource');
+    allowProblems('Failed to fetch dynamically imported module');
+    await page.route(/\/chunk-[A-Z0-9]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('firebase:authUser')) return route.abort();
+      return route.fulfill({ response, body });
+    });
+    await page.goto('/lineup');
+    await expect(page).toHaveURL('/login?next=%2Flineup');
+    await page.goto('/exhibition');
+    await expect(page).toHaveTitle('Exhibition match · Tarnquill');
+  });
+});
