@@ -1,5 +1,6 @@
 import { readReplay } from '../../../src/app/rink3d/replay/read-replay';
-import { expect, GAME_SERVER, gameServer, test } from '../fixtures';
+import { ACCOUNTS, expect, GAME_SERVER, gameServer, test } from '../fixtures';
+import { ensureAccount, logIn } from '../signin/helpers';
 import { Page } from '@playwright/test';
 
 const homeCard = (page: Page) => page.getByRole('region', { name: 'Home' });
@@ -167,5 +168,15 @@ test.describe('exhibition lobby', () => {
     await expect.poll(async () => (await simulateRequests()).length).toBe(1);
     await page.waitForTimeout(3500);
     await expect(page).toHaveURL(/\/team\/north$/);
+  });
+
+  test('a signed-in manager sees only the way to the club', async ({ page }) => {
+    await ensureAccount(ACCOUNTS.manager);
+    await page.goto('/login?next=%2Fexhibition');
+    await logIn(page, ACCOUNTS.manager);
+    await expect(page).toHaveURL('/exhibition');
+    const account = page.locator('app-home-page').getByRole('navigation', { name: 'Account' });
+    await expect(account.getByRole('link')).toHaveText(['Club']);
+    await expect(account.getByRole('link', { name: 'Club' })).toHaveAttribute('href', '/manage');
   });
 });
