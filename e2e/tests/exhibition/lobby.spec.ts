@@ -72,18 +72,21 @@ test.describe('exhibition lobby', () => {
 
   test('the same teams and seed give the same match, and each play is listed', async ({ page }) => {
     const results: string[] = [];
+    const ids: string[] = [];
     for (let i = 0; i < 2; i++) {
       await page.goto('/exhibition');
       await page.getByLabel('Seed (optional)').fill('2027');
       await playButton(page).click();
       await expect(page).toHaveURL(/\/match\//);
       const id = page.url().split('/').pop()!;
+      ids.push(id);
       const detail = await (await fetch(`${GAME_SERVER}/api/matches/${id}`)).json();
       results.push(`${detail.home.goals}-${detail.away.goals}-${detail.events.length}`);
     }
     expect(results[0]).toBe(results[1]);
-    const list = await (await fetch(`${GAME_SERVER}/api/matches`)).json();
-    expect(list).toHaveLength(3);
+    expect(ids[0]).not.toBe(ids[1]);
+    const list: { id: string }[] = await (await fetch(`${GAME_SERVER}/api/matches`)).json();
+    expect(list.slice(0, 2).map((m) => m.id)).toEqual([ids[1], ids[0]]);
   });
 
   test('picking the other side’s team swaps the sides; the swap button swaps back', async ({
