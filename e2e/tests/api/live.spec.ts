@@ -39,9 +39,10 @@ test('the pulse comes every 10 s, every 60 s while hidden, and at once when visi
   await signIn(page, ACCOUNTS.manager);
   await expect.poll(() => count('/api/pulse')).toBeGreaterThan(0);
   await page.clock.pauseAt(Date.now() + 20_000);
-  // Align on one answer that arrived while the clock stood still: its wait starts now.
+  // The jump may fire a pulse; once its answer is in, the next wait starts at the stopped time.
+  await settle(page);
   const first = await count('/api/pulse');
-  await page.clock.runFor(11_000);
+  await page.clock.runFor(10_100);
   await expect.poll(() => count('/api/pulse')).toBe(first + 1);
   await settle(page);
 
