@@ -7,19 +7,17 @@ import {
   BufferGeometry,
   Camera,
   Float32BufferAttribute,
-  Group,
   Matrix4,
   Mesh,
   MeshBasicMaterial,
   MeshStandardMaterial,
   Object3D,
   OrthographicCamera,
-  PerspectiveCamera,
+  Quaternion,
   Skeleton,
   SkinnedMesh,
   Sphere,
   Uint16BufferAttribute,
-  Uint32BufferAttribute,
   Vector2,
   Vector3,
   type Material,
@@ -160,7 +158,6 @@ export function latheAlongZ(
 
 const _a = new Vector3();
 const _b = new Vector3();
-const _c = new Vector3();
 
 /** Moves every vertex through `move` and recomputes normals, seam repaired. */
 export function reshapeGeometry(g: BufferGeometry, move: (p: Vector3) => void): BufferGeometry {
@@ -551,7 +548,6 @@ export function projectedHeight(renderer: WebGLRenderer, camera: Camera, mesh: O
   return (1.9 * sy * p * h) / 2 / Math.max(d, 0.001);
 }
 const _cam = new Vector3();
-import { Quaternion } from 'three';
 const _q = new Quaternion();
 
 let scale: number | null = null;
@@ -730,5 +726,3 @@ export function disposeSkinnedFigure(mesh: SkinnedMesh): void {
   mesh.geometry.dispose();
   mesh.removeFromParent();
 }
-
-export { Group, PerspectiveCamera };
