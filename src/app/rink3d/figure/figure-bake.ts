@@ -488,12 +488,8 @@ export function bakeOcclusion(tiers: readonly BakedTier[], occluder: BakedTier):
         }
       }
     }
-    const hit = (x: number, y: number, z: number) => {
-      const i = Math.floor((x - minX) / VOXEL);
-      const j = Math.floor((y - minY) / VOXEL);
-      const k = Math.floor((z - minZ) / VOXEL);
-      return i >= 0 && j >= 0 && k >= 0 && i < nx && j < ny && k < nz && grid[(k * ny + j) * nx + i] === 1;
-    };
+    const dirs = OCCLUSION_DIRECTIONS;
+    const inv = 1 / VOXEL;
     for (const tier of tiers) {
       const pos = tier.geometry.getAttribute('position').array as Float32Array;
       const nor = tier.geometry.getAttribute('normal').array as Float32Array;
@@ -509,14 +505,26 @@ export function bakeOcclusion(tiers: readonly BakedTier[], occluder: BakedTier):
         const tl = Math.hypot(tX, tY, tZ) || 1;
         tX /= tl; tY /= tl; tZ /= tl;
         const bX = nY * tZ - nZ * tY, bY = nZ * tX - nX * tZ, bZ = nX * tY - nY * tX;
-        const sX = pos[v * 3] + START * nX, sY = pos[v * 3 + 1] + START * nY, sZ = pos[v * 3 + 2] + START * nZ;
+        const sX = (pos[v * 3] + START * nX - minX) * inv;
+        const sY = (pos[v * 3 + 1] + START * nY - minY) * inv;
+        const sZ = (pos[v * 3 + 2] + START * nZ - minZ) * inv;
         let h = 0;
-        for (const d of OCCLUSION_DIRECTIONS) {
-          const rX = d[0] * tX + d[1] * bX + d[2] * nX;
-          const rY = d[0] * tY + d[1] * bY + d[2] * nY;
-          const rZ = d[0] * tZ + d[1] * bZ + d[2] * nZ;
+        for (let d = 0; d < dirs.length; d++) {
+          const dir = dirs[d];
+          const rX = (dir[0] * tX + dir[1] * bX + dir[2] * nX) * STEP * inv;
+          const rY = (dir[0] * tY + dir[1] * bY + dir[2] * nY) * STEP * inv;
+          const rZ = (dir[0] * tZ + dir[1] * bZ + dir[2] * nZ) * STEP * inv;
           for (let k = 1; k <= STEPS; k++) {
-            if (hit(sX + k * STEP * rX, sY + k * STEP * rY, sZ + k * STEP * rZ)) {
+            // The grid's margin exceeds the rays' reach, so samples stay at non-negative
+            // coordinates where truncation equals flooring; the checks catch the rest.
+            const fx = sX + k * rX;
+            const fy = sY + k * rY;
+            const fz = sZ + k * rZ;
+            if (fx < 0 || fy < 0 || fz < 0) continue;
+            const i = fx | 0;
+            const j = fy | 0;
+            const l = fz | 0;
+            if (i < nx && j < ny && l < nz && grid[(l * ny + j) * nx + i] === 1) {
               h += 1 - (k - 1) / STEPS;
               break;
             }

@@ -14,6 +14,7 @@ import {
   SphereGeometry,
   TorusGeometry,
 } from 'three';
+import { mergeVertices } from 'three/examples/jsm/utils/BufferGeometryUtils.js';
 import { RoundedBoxGeometry } from 'three/examples/jsm/geometries/RoundedBoxGeometry.js';
 
 /** Marks a geometry as owned by a cache, so baking never releases it. */
@@ -140,5 +141,9 @@ export function extrudeShape(shape: Shape, width: number, bevel: number, fine: b
     curveSegments: fine ? 6 : 3,
   });
   g.translate(0, 0, -depth / 2);
-  return g;
+  // Extrusions come as loose triangles; welding shares their corners, which cuts the vertices
+  // every later bake step walks over.
+  const welded = mergeVertices(g, 1e-5);
+  g.dispose();
+  return welded;
 }
