@@ -321,7 +321,7 @@ interface KitEntry {
  */
 const live = new Map<string, KitEntry>();
 const idle = new Map<string, KitEntry>();
-export const IDLE_KITS = 6;
+export const IDLE_KITS = 4;
 
 function buildKit(key: string, look: TeamLook): KitEntry {
   const design = kitDesign(look) as AtlasDesign;

@@ -8,7 +8,7 @@ import type { TierRecord } from './figure-bake';
 import { kitCacheSize, kitMaterials, releaseKitMaterials, IDLE_KITS } from './figure-materials';
 import { buildHighSkin, buildLowSkin, buildTierParts, disposeFigureSkin, REFEREE_LOOK } from './figure-skin';
 import { jerseySurname } from './jersey-surname';
-import { nameBarCacheSize } from './figure-upper';
+import { IDLE_NAME_BARS, nameBarCacheSize } from './figure-upper';
 import { standingJoints, StandingFigure } from './standing-figure';
 import { skinJoints } from './figure-joints';
 
@@ -164,9 +164,10 @@ describe('figure caches over a long visit', () => {
         { primary: '#8a1c1c', secondary: '#ffffff', logo: `/logos/${n}-away.png` },
       ];
       const figures = Array.from({ length: 2 }, (_, i) =>
-        new StandingFigure(entity({ id: i, playerId: `m${n}-${i}`, name: `Player Surname${n}x${i}`, number: i + 2 }), looks[i % 2], 'low'),
+        new StandingFigure(entity({ id: i, playerId: `m${n}-${i}`, name: `Player Surname${n}x${i}`, number: i + 2 }), looks[i % 2], 'medium'),
       );
       const during = { kits: kitCacheSize(), bars: nameBarCacheSize() };
+      expect(during.bars.live).toBe(2);
       for (const f of figures) f.dispose();
       return during;
     };
@@ -180,7 +181,7 @@ describe('figure caches over a long visit', () => {
     expect(afterTwenty.kits.live).toBe(0);
     expect(afterTwenty.kits.idle).toBeLessThanOrEqual(IDLE_KITS);
     expect(afterTwenty.bars.live).toBe(0);
-    expect(afterTwenty.bars.idle).toBeLessThanOrEqual(48);
+    expect(afterTwenty.bars.idle).toBeLessThanOrEqual(IDLE_NAME_BARS);
     expect(afterFirst.kits.live).toBe(0);
   });
 

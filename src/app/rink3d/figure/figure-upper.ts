@@ -416,7 +416,7 @@ interface NameBarEntry {
 /** Name bars in use, counted per wearer; unworn bars idle in a small pool, older ones released. */
 const nameBars = new Map<string, NameBarEntry>();
 const idleBars = new Map<string, NameBarEntry>();
-export const IDLE_NAME_BARS = 48;
+export const IDLE_NAME_BARS = 8;
 
 function nameBarKey(surname: string, kit: KitMaterials): string {
   return [surname, kit.numberFill, kit.numberOutline, kit.body].join('|');
