@@ -202,7 +202,7 @@ export function mergePieces(list: readonly BufferGeometry[]): BufferGeometry {
     }
     out.setAttribute(name, new BufferAttribute(array, proto.itemSize, proto.normalized));
   }
-  const index = vertices > 65535 ? new Uint32Array(indices) : new Uint16Array(indices);
+  const index = new Uint32Array(indices);
   let at = 0;
   let offset = 0;
   for (const g of list) {
@@ -215,7 +215,7 @@ export function mergePieces(list: readonly BufferGeometry[]): BufferGeometry {
     }
     offset += count;
   }
-  out.setIndex(new BufferAttribute(index, 1));
+  out.setIndex(new BufferAttribute(vertices > 65535 ? index : new Uint16Array(index), 1));
   return out;
 }
 
@@ -433,6 +433,17 @@ export const OCCLUSION_DIRECTIONS: readonly (readonly [number, number, number])[
   return dirs;
 })();
 
+/** One step of a multiply-rotate hash (murmur3's block mix) with a final avalanche. */
+function mix(h: number, k: number): number {
+  k = Math.imul(k, 0xcc9e2d51);
+  k = (k << 15) | (k >>> 17);
+  h ^= Math.imul(k, 0x1b873593);
+  h = (h << 13) | (h >>> 19);
+  h = (Math.imul(h, 5) + 0xe6546b64) | 0;
+  h ^= h >>> 16;
+  return Math.imul(h, 0x85ebca6b);
+}
+
 /** Openness from the summed ray hits: 1 − 1.1 H / 12, never below 0.3. */
 export function opennessFromHits(h: number): number {
   return Math.max(0.3, 1 - (1.1 * h) / 12);
@@ -448,6 +459,15 @@ export interface BakedTier {
 export function bakeOcclusion(tiers: readonly BakedTier[], occluder: BakedTier): void {
   const opos = occluder.geometry.getAttribute('position').array as Float32Array;
   const oindex = occluder.geometry.index!.array;
+  // Tiers repeat many pieces exactly, and pieces repeat corners: a vertex whose position,
+  // normal and chain equal an earlier one's takes its result instead of casting its rays again.
+  const total = tiers.reduce((n, t) => n + t.chains.length, 0);
+  let size = 1;
+  while (size < total * 2) size <<= 1;
+  const mask = size - 1;
+  const keys = new Int32Array(size * 6);
+  const keyChain = new Int16Array(size).fill(-1);
+  const results = new Float32Array(size);
   for (let chain = 0; chain <= 4; chain++) {
     let minX = Infinity, minY = Infinity, minZ = Infinity;
     let maxX = -Infinity, maxY = -Infinity, maxZ = -Infinity;
@@ -494,8 +514,27 @@ export function bakeOcclusion(tiers: readonly BakedTier[], occluder: BakedTier):
       const pos = tier.geometry.getAttribute('position').array as Float32Array;
       const nor = tier.geometry.getAttribute('normal').array as Float32Array;
       const shade = tier.geometry.getAttribute('shade') as BufferAttribute;
+      const pbits = new Int32Array(pos.buffer, pos.byteOffset, pos.length);
+      const nbits = new Int32Array(nor.buffer, nor.byteOffset, nor.length);
       for (let v = 0; v < tier.chains.length; v++) {
         if (tier.chains[v] !== chain) continue;
+        const k0 = pbits[v * 3], k1 = pbits[v * 3 + 1], k2 = pbits[v * 3 + 2];
+        const k3 = nbits[v * 3], k4 = nbits[v * 3 + 1], k5 = nbits[v * 3 + 2];
+        let slot = mix(mix(mix(mix(mix(mix(chain, k0), k1), k2), k3), k4), k5) & mask;
+        let known = false;
+        while (keyChain[slot] !== -1) {
+          const b = slot * 6;
+          if (keyChain[slot] === chain && keys[b] === k0 && keys[b + 1] === k1 && keys[b + 2] === k2 &&
+            keys[b + 3] === k3 && keys[b + 4] === k4 && keys[b + 5] === k5) {
+            known = true;
+            break;
+          }
+          slot = (slot + 1) & mask;
+        }
+        if (known) {
+          shade.setX(v, results[slot]);
+          continue;
+        }
         let nX = nor[v * 3], nY = nor[v * 3 + 1], nZ = nor[v * 3 + 2];
         const nl = Math.hypot(nX, nY, nZ) || 1;
         nX /= nl; nY /= nl; nZ /= nl;
@@ -530,7 +569,12 @@ export function bakeOcclusion(tiers: readonly BakedTier[], occluder: BakedTier):
             }
           }
         }
-        shade.setX(v, opennessFromHits(h));
+        const open = opennessFromHits(h);
+        const b = slot * 6;
+        keys[b] = k0; keys[b + 1] = k1; keys[b + 2] = k2; keys[b + 3] = k3; keys[b + 4] = k4; keys[b + 5] = k5;
+        keyChain[slot] = chain;
+        results[slot] = open;
+        shade.setX(v, open);
       }
     }
   }
