@@ -18,7 +18,10 @@ try {
   await page.goto(`${url}?scripted`);
   const rows = [];
   for (const quality of ['low', 'medium', 'high']) {
-    const failure = await page.evaluate((q) => window.rinkPage.open({ quality: q, mode: 'follow' }), quality);
+    const failure = await page.evaluate(
+      (q) => window.rinkPage.open({ quality: q, mode: 'follow' }),
+      quality,
+    );
     if (failure) throw new Error(failure);
     const openMs = await page.evaluate(() => window.rinkPage.openMs());
     await page.evaluate(() => window.rinkPage.seek(600));
@@ -62,8 +65,12 @@ try {
   console.log(
     `texture memory of the figures: ${high.kits} kits × ${(kitBytes / 2 ** 20).toFixed(1)} MiB + knit ${(knitBytes / 2 ** 10).toFixed(0)} KiB = ${((high.kits * kitBytes + knitBytes) / 2 ** 20).toFixed(1)} MiB`,
   );
-  console.log(`goal, cast at high < 2000 ms: ${high['open ms']} ms (${high['open ms'] < 2000 ? 'met' : 'missed'})`);
-  console.log(`goal, quality change < 1000 ms: ${Math.round(rebuild)} ms (${rebuild < 1000 ? 'met' : 'missed'})`);
+  console.log(
+    `goal, cast at high < 2000 ms: ${high['open ms']} ms (${high['open ms'] < 2000 ? 'met' : 'missed'})`,
+  );
+  console.log(
+    `goal, quality change < 1000 ms: ${Math.round(rebuild)} ms (${rebuild < 1000 ? 'met' : 'missed'})`,
+  );
 } finally {
   await browser.close();
   await stop();

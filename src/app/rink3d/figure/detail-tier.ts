@@ -8,7 +8,12 @@ export interface DetailTier {
   readonly seg: (n: number) => number;
 }
 
-export const RICH_TIER: DetailTier = { name: 'rich', fine: true, rich: true, seg: (n) => Math.round(1.5 * n) };
+export const RICH_TIER: DetailTier = {
+  name: 'rich',
+  fine: true,
+  rich: true,
+  seg: (n) => Math.round(1.5 * n),
+};
 export const FINE_TIER: DetailTier = { name: 'fine', fine: true, rich: false, seg: (n) => n };
 export const COARSE_TIER: DetailTier = {
   name: 'coarse',

@@ -66,7 +66,10 @@ export function currentAppearance(): FigureAppearance {
 const SKIN_SWATCHES: readonly SwatchKey[] = ['skin', 'skin1', 'skin2', 'skin3'];
 
 /** A piece's swatch after the figure's skin tone, hair colour and tape colour. */
-export function appearanceSwatch(key: SwatchKey | 'hair', look: FigureAppearance = current): SwatchKey {
+export function appearanceSwatch(
+  key: SwatchKey | 'hair',
+  look: FigureAppearance = current,
+): SwatchKey {
   if (key === 'skin') return SKIN_SWATCHES[look.skin] ?? 'skin';
   if (key === 'tape') return look.blackTape ? 'tapeBlack' : 'tape';
   if (key === 'hair') return `hair${Math.max(0, Math.min(5, look.hair))}` as SwatchKey;

@@ -40,12 +40,26 @@ describe('atlas addresses', () => {
   });
 
   it('maps rectangles, digits, crest, pattern strips and stripe zones to texture coordinates', () => {
-    expect(atlasRectUv(640, 32, 120, 128)).toEqual([0.625, 1 - 160 / 512, 760 / 1024, 1 - 32 / 512]);
+    expect(atlasRectUv(640, 32, 120, 128)).toEqual([
+      0.625,
+      1 - 160 / 512,
+      760 / 1024,
+      1 - 32 / 512,
+    ]);
     expect(CREST_UV).toEqual(atlasRectUv(640, 32, 120, 128));
     expect(DIGIT_CELLS[7]).toEqual({ x: 256, y: 256, width: 128, height: 224 });
     expect(digitUv(7)).toEqual(atlasRectUv(256, 256, 128, 224));
-    expect(patternUv('shaft')).toEqual({ u: (768 + 160 + 16) / 1024, bottom: 1 - 479.5 / 512, top: 1 - 32.5 / 512 });
-    expect(stripeZoneUv('sleeve')).toEqual([960.5 / 1024, 1 - 479.5 / 512, 1023.5 / 1024, 1 - 32.5 / 512]);
+    expect(patternUv('shaft')).toEqual({
+      u: (768 + 160 + 16) / 1024,
+      bottom: 1 - 479.5 / 512,
+      top: 1 - 32.5 / 512,
+    });
+    expect(stripeZoneUv('sleeve')).toEqual([
+      960.5 / 1024,
+      1 - 479.5 / 512,
+      1023.5 / 1024,
+      1 - 32.5 / 512,
+    ]);
   });
 });
 
@@ -90,7 +104,13 @@ describe('atlas painting plan', () => {
   });
 
   it('fits a wide logo to 120 px and centres it vertically', () => {
-    expect(crestFit(240, 60)).toEqual({ scale: 0.5, x: 640, y: 32 + (128 - 30) / 2, width: 120, height: 30 });
+    expect(crestFit(240, 60)).toEqual({
+      scale: 0.5,
+      x: 640,
+      y: 32 + (128 - 30) / 2,
+      width: 120,
+      height: 30,
+    });
   });
 });
 

@@ -213,7 +213,13 @@ function fractionY(r: Rect, p: number): number {
 
 function bandFill(r: Rect, band: Band): AtlasFill {
   const top = fractionY(r, band.to);
-  return { x: r.x, y: top, width: r.width, height: fractionY(r, band.from) - top, colour: band.colour };
+  return {
+    x: r.x,
+    y: top,
+    width: r.width,
+    height: fractionY(r, band.from) - top,
+    colour: band.colour,
+  };
 }
 
 /** Extra bands laid over a painted stripe zone. */
@@ -243,7 +249,13 @@ export function atlasFills(d: AtlasDesign): AtlasFill[] {
       fills.push({ ...zone, colour: key === 'jersey' ? d.body : d.sleeves });
       const s = zone.width / (2 * zone.pairs);
       for (let i = 0; i < zone.pairs; i++) {
-        fills.push({ x: zone.x + (2 * i + 0.5) * s, y: zone.y, width: s, height: zone.height, colour: d.stripes });
+        fills.push({
+          x: zone.x + (2 * i + 0.5) * s,
+          y: zone.y,
+          width: s,
+          height: zone.height,
+          colour: d.stripes,
+        });
       }
       for (const band of stripeZoneBands(key, d)) fills.push(bandFill(zone, band));
     }
@@ -276,7 +288,12 @@ export function patternUv(key: PatternKey): PatternUv {
 
 export function stripeZoneUv(zone: StripeZoneKey): UvRect {
   const { x, y, width, height } = STRIPE_ZONES[zone];
-  return [(x + 0.5) / 1024, 1 - (y + height - 0.5) / 512, (x + width - 0.5) / 1024, 1 - (y + 0.5) / 512];
+  return [
+    (x + 0.5) / 1024,
+    1 - (y + height - 0.5) / 512,
+    (x + width - 0.5) / 1024,
+    1 - (y + 0.5) / 512,
+  ];
 }
 
 export function digitUv(d: number): UvRect {
@@ -292,7 +309,10 @@ export function digitSqueeze(width: number): number {
 }
 
 /** Scale and offset that fit an image of natural size w × h centred inside the crest area. */
-export function crestFit(w: number, h: number): { scale: number; x: number; y: number; width: number; height: number } {
+export function crestFit(
+  w: number,
+  h: number,
+): { scale: number; x: number; y: number; width: number; height: number } {
   const scale = Math.min(120 / w, 128 / h);
   const width = w * scale;
   const height = h * scale;

@@ -61,7 +61,15 @@ describe('lathes and merging', () => {
     expect(g.getAttribute('position').getY(0)).toBe(0);
     expect(g.getAttribute('uv').getX(8 * 2)).toBe(1);
     expect(g.getAttribute('normal').getX(0)).toBeCloseTo(g.getAttribute('normal').getX(16), 6);
-    expect(latheGeometry([[0.1, 0], [0.2, 1]], 8).getAttribute('uv')).toBeUndefined();
+    expect(
+      latheGeometry(
+        [
+          [0.1, 0],
+          [0.2, 1],
+        ],
+        8,
+      ).getAttribute('uv'),
+    ).toBeUndefined();
   });
 
   it('fails on pieces whose attributes differ, naming the attribute', () => {
@@ -69,39 +77,78 @@ describe('lathes and merging', () => {
     const b = box(1, 1, 1).clone();
     b.deleteAttribute('uv');
     expect(() => mergePieces([a, b])).toThrow('figure skin: pieces differ in attribute uv');
-    b.setAttribute('uv', new BufferAttribute(new Float32Array(b.getAttribute('position').count * 3), 3));
+    b.setAttribute(
+      'uv',
+      new BufferAttribute(new Float32Array(b.getAttribute('position').count * 3), 3),
+    );
     expect(() => mergePieces([a, b])).toThrow('figure skin: pieces differ in attribute uv');
   });
 
   it('offsets the indices of later pieces', () => {
     const a = box(1, 1, 1).clone();
     const merged = mergePieces([a, a]);
-    expect(merged.index!.getX(a.index!.count)).toBe(a.index!.getX(0) + a.getAttribute('position').count);
+    expect(merged.index!.getX(a.index!.count)).toBe(
+      a.index!.getX(0) + a.getAttribute('position').count,
+    );
   });
 });
 
 describe('baking pieces', () => {
   const owner = new Object3D();
   const joints = Array.from({ length: 5 }, () => new Object3D());
-  const index = new Map<Object3D, number>([[owner, 0], ...joints.map((j, i) => [j, i + 1] as [Object3D, number])]);
+  const index = new Map<Object3D, number>([
+    [owner, 0],
+    ...joints.map((j, i) => [j, i + 1] as [Object3D, number]),
+  ]);
 
   it.each([
-    ['a closed lathe tagged as cloth', { cloth: { axis: 'y' as const } }, 'figure skin: a cloth piece needs its own texture coordinates (an open lathe)'],
+    [
+      'a closed lathe tagged as cloth',
+      { cloth: { axis: 'y' as const } },
+      'figure skin: a cloth piece needs its own texture coordinates (an open lathe)',
+    ],
     [
       'a closed lathe tagged with stripes',
-      { pattern: { pattern: 'jersey' as const, axis: 'y' as const, from: 0, to: 1, around: 'jersey' as const } },
+      {
+        pattern: {
+          pattern: 'jersey' as const,
+          axis: 'y' as const,
+          from: 0,
+          to: 1,
+          around: 'jersey' as const,
+        },
+      },
       'figure skin: a striped piece needs its own texture coordinates (an open lathe)',
     ],
-    ['a weight on a joint outside the skeleton', { weights: () => [[new Object3D(), 1]] as [Object3D, number][] }, 'figure skin: weight on a joint outside the skeleton'],
+    [
+      'a weight on a joint outside the skeleton',
+      { weights: () => [[new Object3D(), 1]] as [Object3D, number][] },
+      'figure skin: weight on a joint outside the skeleton',
+    ],
   ])('fails on %s', (_name, tags, text) => {
     const group = new Group();
-    group.add(piece(latheGeometry([[0.1, 0], [0.2, 1]], 8), tags));
+    group.add(
+      piece(
+        latheGeometry(
+          [
+            [0.1, 0],
+            [0.2, 1],
+          ],
+          8,
+        ),
+        tags,
+      ),
+    );
     expect(() => bakePart(group, { owner, index })).toThrow(text);
   });
 
   it('keeps the first four of five weights and renormalises them', () => {
     const group = new Group();
-    group.add(piece(box(0.1, 0.1, 0.1).clone(), { weights: () => joints.map((j) => [j, 1] as [Object3D, number]) }));
+    group.add(
+      piece(box(0.1, 0.1, 0.1).clone(), {
+        weights: () => joints.map((j) => [j, 1] as [Object3D, number]),
+      }),
+    );
     const g = bakePart(group, { owner, index });
     const idx = g.getAttribute('skinIndex');
     const w = g.getAttribute('skinWeight');
@@ -111,7 +158,13 @@ describe('baking pieces', () => {
 
   it.each([
     [0, [[0, 1]]],
-    [0.25, [[0, 0.75], [1, 0.25]]],
+    [
+      0.25,
+      [
+        [0, 0.75],
+        [1, 0.25],
+      ],
+    ],
     [2, [[1, 1]]],
   ])('blends two joints at t = %f', (t, expected) => {
     const a = new Object3D();
@@ -123,9 +176,9 @@ describe('baking pieces', () => {
     const { joints: fj } = standingJoints(ENTITY, 'low');
     const group = new Group();
     group.add(piece(box(0.1, 0.1, 0.1), { swatch: 'black' }));
-    expect(() => buildSkinnedFigure(fj, [[[new Object3D(), group]]], undefined as never, [])).toThrow(
-      'figure skin: part on a joint outside the skeleton',
-    );
+    expect(() =>
+      buildSkinnedFigure(fj, [[[new Object3D(), group]]], undefined as never, []),
+    ).toThrow('figure skin: part on a joint outside the skeleton');
   });
 });
 
@@ -201,6 +254,8 @@ describe('figure shader patch', () => {
   });
 
   it('refuses a changed chunk with a clear error', () => {
-    expect(() => patchedNormalChunk('mapN.xy = mapN.xy * normalScale;')).toThrow('figure skin: normal map chunk changed');
+    expect(() => patchedNormalChunk('mapN.xy = mapN.xy * normalScale;')).toThrow(
+      'figure skin: normal map chunk changed',
+    );
   });
 });

@@ -139,7 +139,9 @@ function repairSeam(g: BufferGeometry): void {
   const normal = g.getAttribute('normal') as BufferAttribute;
   const last = (seam.columns - 1) * seam.points;
   for (let k = 0; k < seam.points; k++) {
-    _a.fromBufferAttribute(normal, k).add(_b.fromBufferAttribute(normal, last + k)).normalize();
+    _a.fromBufferAttribute(normal, k)
+      .add(_b.fromBufferAttribute(normal, last + k))
+      .normalize();
     normal.setXYZ(k, _a.x, _a.y, _a.z);
     normal.setXYZ(last + k, _a.x, _a.y, _a.z);
   }
@@ -220,12 +222,16 @@ export function mergePieces(list: readonly BufferGeometry[]): BufferGeometry {
 }
 
 /** Cloth coordinates: a whole number of 0.12 m repeats round the girth, length / 0.12 along. */
-export function clothCoordinates(g: BufferGeometry, cloth: PieceTags['cloth'] | undefined): Float32Array {
+export function clothCoordinates(
+  g: BufferGeometry,
+  cloth: PieceTags['cloth'] | undefined,
+): Float32Array {
   const pos = g.getAttribute('position');
   const out = new Float32Array(pos.count * 2);
   if (!cloth) return out;
   const uv = g.getAttribute('uv');
-  if (!uv) throw new Error('figure skin: a cloth piece needs its own texture coordinates (an open lathe)');
+  if (!uv)
+    throw new Error('figure skin: a cloth piece needs its own texture coordinates (an open lathe)');
   const alongY = cloth.axis === 'y';
   let sum = 0;
   for (let i = 0; i < pos.count; i++) {
@@ -265,7 +271,8 @@ export function bakePart(group: Object3D, skin?: SkinBinding): BufferGeometry {
     const src = mesh.geometry as BufferGeometry;
     const copy = new BufferGeometry();
     copy.setAttribute('position', (src.getAttribute('position') as BufferAttribute).clone());
-    if (src.getAttribute('normal')) copy.setAttribute('normal', (src.getAttribute('normal') as BufferAttribute).clone());
+    if (src.getAttribute('normal'))
+      copy.setAttribute('normal', (src.getAttribute('normal') as BufferAttribute).clone());
     const own = src.getAttribute('uv') as BufferAttribute | undefined;
     if (own) copy.setAttribute('uv', own.clone());
     const count = copy.getAttribute('position').count;
@@ -307,7 +314,10 @@ export function bakePart(group: Object3D, skin?: SkinBinding): BufferGeometry {
       const span = p.to - p.from || 1;
       const along = (i: number) => clamp01((pos.array[i * 3 + axis] - p.from) / span);
       if (p.around) {
-        if (!own) throw new Error('figure skin: a striped piece needs its own texture coordinates (an open lathe)');
+        if (!own)
+          throw new Error(
+            'figure skin: a striped piece needs its own texture coordinates (an open lathe)',
+          );
         const [l, b, r, t] = stripeZoneUv(p.around);
         for (let i = 0; i < count; i++) {
           uv[i * 2] = l + own.getX(i) * (r - l);
@@ -341,7 +351,8 @@ export function bakePart(group: Object3D, skin?: SkinBinding): BufferGeometry {
         if (sum === 0) sum = 1;
         kept.forEach(([joint, w], slot) => {
           const index = skin.index.get(joint);
-          if (index === undefined) throw new Error('figure skin: weight on a joint outside the skeleton');
+          if (index === undefined)
+            throw new Error('figure skin: weight on a joint outside the skeleton');
           joints[i * 4 + slot] = index;
           weights[i * 4 + slot] = w / sum;
         });
@@ -358,7 +369,12 @@ export function bakePart(group: Object3D, skin?: SkinBinding): BufferGeometry {
 }
 
 /** Bakes a group without skin into one mesh on `joint`. */
-export function attachRigid(joint: Object3D, group: Object3D, material: Material, castShadow: boolean): Mesh {
+export function attachRigid(
+  joint: Object3D,
+  group: Object3D,
+  material: Material,
+  castShadow: boolean,
+): Mesh {
   const mesh = new Mesh(bakePart(group), material);
   mesh.castShadow = castShadow;
   mesh.userData['ownGeometry'] = true;
@@ -374,7 +390,8 @@ const ORIGIN = new Vector3();
 /** Rest transform of every skin joint relative to the pelvis, in skin order. */
 export function bindPose(j: FigureJoints): Map<Object3D, Matrix4> {
   const rest = new Map<Object3D, Matrix4>();
-  const offset = (parent: Matrix4, joint: Object3D) => parent.clone().multiply(new Matrix4().makeTranslation(joint.position));
+  const offset = (parent: Matrix4, joint: Object3D) =>
+    parent.clone().multiply(new Matrix4().makeTranslation(joint.position));
   const pelvis = new Matrix4();
   rest.set(j.pelvis, pelvis);
   const torso = offset(pelvis, j.torso);
@@ -401,12 +418,19 @@ export function bindPose(j: FigureJoints): Map<Object3D, Matrix4> {
   j.arms.forEach((arm, i) => {
     const side = i === 0 ? -1 : 1;
     const turn = new Matrix4().lookAt(i === 0 ? LEFT_ARM_DIR : RIGHT_ARM_DIR, ORIGIN, UP);
-    const upper = torso.clone().multiply(new Matrix4().makeTranslation(0, shoulderY, side * shoulderZ)).multiply(turn);
+    const upper = torso
+      .clone()
+      .multiply(new Matrix4().makeTranslation(0, shoulderY, side * shoulderZ))
+      .multiply(turn);
     const lower = upper.clone().multiply(new Matrix4().makeTranslation(0, 0, upperArm));
     rest.set(arm.upper, upper);
     rest.set(arm.lower, lower);
     rest.set(arm.glove, lower.clone().multiply(new Matrix4().makeTranslation(0, 0, forearm)));
-    if (arm.twist) rest.set(arm.twist, lower.clone().multiply(new Matrix4().makeTranslation(0, 0, 0.5 * forearm)));
+    if (arm.twist)
+      rest.set(
+        arm.twist,
+        lower.clone().multiply(new Matrix4().makeTranslation(0, 0, 0.5 * forearm)),
+      );
   });
   rest.set(j.shaft, new Matrix4());
   rest.set(j.flex, new Matrix4());
@@ -469,21 +493,30 @@ export function bakeOcclusion(tiers: readonly BakedTier[], occluder: BakedTier):
   const keyChain = new Int16Array(size).fill(-1);
   const results = new Float32Array(size);
   for (let chain = 0; chain <= 4; chain++) {
-    let minX = Infinity, minY = Infinity, minZ = Infinity;
-    let maxX = -Infinity, maxY = -Infinity, maxZ = -Infinity;
+    let minX = Infinity,
+      minY = Infinity,
+      minZ = Infinity;
+    let maxX = -Infinity,
+      maxY = -Infinity,
+      maxZ = -Infinity;
     const tris: number[] = [];
     for (let t = 0; t < oindex.length; t += 3) {
       if (occluder.chains[oindex[t]] !== chain) continue;
       tris.push(t);
       for (let c = 0; c < 3; c++) {
         const v = oindex[t + c] * 3;
-        minX = Math.min(minX, opos[v]); maxX = Math.max(maxX, opos[v]);
-        minY = Math.min(minY, opos[v + 1]); maxY = Math.max(maxY, opos[v + 1]);
-        minZ = Math.min(minZ, opos[v + 2]); maxZ = Math.max(maxZ, opos[v + 2]);
+        minX = Math.min(minX, opos[v]);
+        maxX = Math.max(maxX, opos[v]);
+        minY = Math.min(minY, opos[v + 1]);
+        maxY = Math.max(maxY, opos[v + 1]);
+        minZ = Math.min(minZ, opos[v + 2]);
+        maxZ = Math.max(maxZ, opos[v + 2]);
       }
     }
     if (tris.length === 0) continue;
-    minX -= GROW; minY -= GROW; minZ -= GROW;
+    minX -= GROW;
+    minY -= GROW;
+    minZ -= GROW;
     const nx = Math.ceil((maxX + GROW - minX) / VOXEL);
     const ny = Math.ceil((maxY + GROW - minY) / VOXEL);
     const nz = Math.ceil((maxZ + GROW - minZ) / VOXEL);
@@ -495,16 +528,31 @@ export function bakeOcclusion(tiers: readonly BakedTier[], occluder: BakedTier):
       if (i >= 0 && j >= 0 && k >= 0 && i < nx && j < ny && k < nz) grid[(k * ny + j) * nx + i] = 1;
     };
     for (const t of tris) {
-      const a = oindex[t] * 3, b = oindex[t + 1] * 3, c = oindex[t + 2] * 3;
-      const e1x = opos[b] - opos[a], e1y = opos[b + 1] - opos[a + 1], e1z = opos[b + 2] - opos[a + 2];
-      const e2x = opos[c] - opos[a], e2y = opos[c + 1] - opos[a + 1], e2z = opos[c + 2] - opos[a + 2];
-      const e3 = Math.hypot(opos[c] - opos[b], opos[c + 1] - opos[b + 1], opos[c + 2] - opos[b + 2]);
+      const a = oindex[t] * 3,
+        b = oindex[t + 1] * 3,
+        c = oindex[t + 2] * 3;
+      const e1x = opos[b] - opos[a],
+        e1y = opos[b + 1] - opos[a + 1],
+        e1z = opos[b + 2] - opos[a + 2];
+      const e2x = opos[c] - opos[a],
+        e2y = opos[c + 1] - opos[a + 1],
+        e2z = opos[c + 2] - opos[a + 2];
+      const e3 = Math.hypot(
+        opos[c] - opos[b],
+        opos[c + 1] - opos[b + 1],
+        opos[c + 2] - opos[b + 2],
+      );
       const longest = Math.max(Math.hypot(e1x, e1y, e1z), Math.hypot(e2x, e2y, e2z), e3);
       const m = Math.max(1, Math.ceil(longest / 0.012));
       for (let i = 0; i <= m; i++) {
         for (let j = 0; j <= m - i; j++) {
-          const s = i / m, r = j / m;
-          mark(opos[a] + s * e1x + r * e2x, opos[a + 1] + s * e1y + r * e2y, opos[a + 2] + s * e1z + r * e2z);
+          const s = i / m,
+            r = j / m;
+          mark(
+            opos[a] + s * e1x + r * e2x,
+            opos[a + 1] + s * e1y + r * e2y,
+            opos[a + 2] + s * e1z + r * e2z,
+          );
         }
       }
     }
@@ -518,14 +566,25 @@ export function bakeOcclusion(tiers: readonly BakedTier[], occluder: BakedTier):
       const nbits = new Int32Array(nor.buffer, nor.byteOffset, nor.length);
       for (let v = 0; v < tier.chains.length; v++) {
         if (tier.chains[v] !== chain) continue;
-        const k0 = pbits[v * 3], k1 = pbits[v * 3 + 1], k2 = pbits[v * 3 + 2];
-        const k3 = nbits[v * 3], k4 = nbits[v * 3 + 1], k5 = nbits[v * 3 + 2];
+        const k0 = pbits[v * 3],
+          k1 = pbits[v * 3 + 1],
+          k2 = pbits[v * 3 + 2];
+        const k3 = nbits[v * 3],
+          k4 = nbits[v * 3 + 1],
+          k5 = nbits[v * 3 + 2];
         let slot = mix(mix(mix(mix(mix(mix(chain, k0), k1), k2), k3), k4), k5) & mask;
         let known = false;
         while (keyChain[slot] !== -1) {
           const b = slot * 6;
-          if (keyChain[slot] === chain && keys[b] === k0 && keys[b + 1] === k1 && keys[b + 2] === k2 &&
-            keys[b + 3] === k3 && keys[b + 4] === k4 && keys[b + 5] === k5) {
+          if (
+            keyChain[slot] === chain &&
+            keys[b] === k0 &&
+            keys[b + 1] === k1 &&
+            keys[b + 2] === k2 &&
+            keys[b + 3] === k3 &&
+            keys[b + 4] === k4 &&
+            keys[b + 5] === k5
+          ) {
             known = true;
             break;
           }
@@ -535,15 +594,31 @@ export function bakeOcclusion(tiers: readonly BakedTier[], occluder: BakedTier):
           shade.setX(v, results[slot]);
           continue;
         }
-        let nX = nor[v * 3], nY = nor[v * 3 + 1], nZ = nor[v * 3 + 2];
+        let nX = nor[v * 3],
+          nY = nor[v * 3 + 1],
+          nZ = nor[v * 3 + 2];
         const nl = Math.hypot(nX, nY, nZ) || 1;
-        nX /= nl; nY /= nl; nZ /= nl;
+        nX /= nl;
+        nY /= nl;
+        nZ /= nl;
         // t = ref × n with ref = up, or x when the normal is near vertical.
         let tX: number, tY: number, tZ: number;
-        if (Math.abs(nY) >= 0.9) { tX = 0; tY = -nZ; tZ = nY; } else { tX = nZ; tY = 0; tZ = -nX; }
+        if (Math.abs(nY) >= 0.9) {
+          tX = 0;
+          tY = -nZ;
+          tZ = nY;
+        } else {
+          tX = nZ;
+          tY = 0;
+          tZ = -nX;
+        }
         const tl = Math.hypot(tX, tY, tZ) || 1;
-        tX /= tl; tY /= tl; tZ /= tl;
-        const bX = nY * tZ - nZ * tY, bY = nZ * tX - nX * tZ, bZ = nX * tY - nY * tX;
+        tX /= tl;
+        tY /= tl;
+        tZ /= tl;
+        const bX = nY * tZ - nZ * tY,
+          bY = nZ * tX - nX * tZ,
+          bZ = nX * tY - nY * tX;
         const sX = (pos[v * 3] + START * nX - minX) * inv;
         const sY = (pos[v * 3 + 1] + START * nY - minY) * inv;
         const sZ = (pos[v * 3 + 2] + START * nZ - minZ) * inv;
@@ -571,7 +646,12 @@ export function bakeOcclusion(tiers: readonly BakedTier[], occluder: BakedTier):
         }
         const open = opennessFromHits(h);
         const b = slot * 6;
-        keys[b] = k0; keys[b + 1] = k1; keys[b + 2] = k2; keys[b + 3] = k3; keys[b + 4] = k4; keys[b + 5] = k5;
+        keys[b] = k0;
+        keys[b + 1] = k1;
+        keys[b + 2] = k2;
+        keys[b + 3] = k3;
+        keys[b + 4] = k4;
+        keys[b + 5] = k5;
         keyChain[slot] = chain;
         results[slot] = open;
         shade.setX(v, open);
@@ -614,7 +694,12 @@ export function detailScale(): number {
 export type SwitchPair = readonly [down: number, up: number];
 
 /** The tier to draw at height h: coarser while below down × s, then finer while above up × s. */
-export function tierAfter(current: number, h: number, pairs: readonly SwitchPair[], s: number): number {
+export function tierAfter(
+  current: number,
+  h: number,
+  pairs: readonly SwitchPair[],
+  s: number,
+): number {
   let t = current;
   while (t < pairs.length && h < pairs[t][0] * s) t++;
   while (t > 0 && h > pairs[t - 1][1] * s) t--;
@@ -649,11 +734,14 @@ export function buildSkinnedFigure(
     const chainParts: Uint8Array[] = [];
     for (const [joint, group] of parts) {
       const transform = rest.get(joint);
-      if (!transform || !index.has(joint)) throw new Error('figure skin: part on a joint outside the skeleton');
+      if (!transform || !index.has(joint))
+        throw new Error('figure skin: part on a joint outside the skeleton');
       const g = bakePart(group, { owner: joint, index });
       g.applyMatrix4(transform);
       pieces.push(g);
-      chainParts.push(new Uint8Array(g.getAttribute('position').count).fill(chains.get(joint) ?? 255));
+      chainParts.push(
+        new Uint8Array(g.getAttribute('position').count).fill(chains.get(joint) ?? 255),
+      );
     }
     const geometry = pieces.length === 1 ? pieces[0] : mergePieces(pieces);
     if (pieces.length > 1) for (const p of pieces) p.dispose();
@@ -666,7 +754,8 @@ export function buildSkinnedFigure(
     return { geometry, chains: all };
   });
   bakeOcclusion(baked, baked[baked.length - 1]);
-  const geometry = baked.length === 1 ? baked[0].geometry : mergePieces(baked.map((b) => b.geometry));
+  const geometry =
+    baked.length === 1 ? baked[0].geometry : mergePieces(baked.map((b) => b.geometry));
   const ranges: [number, number][] = [];
   if (baked.length > 1) {
     let start = 0;
@@ -694,7 +783,11 @@ export function buildSkinnedFigure(
 type FadeState = 'idle' | 'requested' | 'fading';
 
 /** The per-draw tier choice and the dithered cross-fade between the old and the new tier. */
-function installTierSwitching(mesh: SkinnedMesh, ranges: [number, number][], pairs: readonly SwitchPair[]): void {
+function installTierSwitching(
+  mesh: SkinnedMesh,
+  ranges: [number, number][],
+  pairs: readonly SwitchPair[],
+): void {
   const record: TierRecord = { ranges, level: 0, close: true };
   mesh.userData['tiers'] = record;
   const kit = mesh.material as Material;
@@ -712,7 +805,8 @@ function installTierSwitching(mesh: SkinnedMesh, ranges: [number, number][], pai
   let fadeIn: MeshStandardMaterial | null = null;
   let fadeOut: MeshStandardMaterial | null = null;
   const coarsest = ranges.length - 1;
-  const draw = (target: Mesh, level: number) => target.geometry.setDrawRange(ranges[level][0], ranges[level][1]);
+  const draw = (target: Mesh, level: number) =>
+    target.geometry.setDrawRange(ranges[level][0], ranges[level][1]);
 
   const endFade = () => {
     twin.visible = false;

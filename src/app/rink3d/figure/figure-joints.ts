@@ -38,7 +38,8 @@ export interface FigureJoints {
 /** The skeleton's joints in skin order: a vertex's joint indices count in this list. */
 export function skinJoints(j: FigureJoints): Object3D[] {
   const list: Object3D[] = [j.pelvis, j.torso, j.hem];
-  if (j.chest && j.neck && j.clavicles) list.push(j.chest, j.neck, j.head, j.clavicles[0], j.clavicles[1]);
+  if (j.chest && j.neck && j.clavicles)
+    list.push(j.chest, j.neck, j.head, j.clavicles[0], j.clavicles[1]);
   else list.push(j.head);
   for (const leg of j.legs) list.push(leg.hip, leg.knee, leg.ankle);
   for (const arm of j.arms) {

@@ -8,7 +8,17 @@ import type { DetailTier } from './detail-tier';
 import { blendWeights, latheAlongZ, latheGeometry, piece, reshapeGeometry } from './figure-bake';
 import type { FigureArmJoints, FigureJoints } from './figure-joints';
 import type { KitMaterials } from './figure-materials';
-import { BoundedCache, box, capsule, cylinder, extrudeShape, markShared, roundedBox, sphere, torus } from './figure-primitives';
+import {
+  BoundedCache,
+  box,
+  capsule,
+  cylinder,
+  extrudeShape,
+  markShared,
+  roundedBox,
+  sphere,
+  torus,
+} from './figure-primitives';
 import { shaftLength } from './stick-specs';
 import type { PartList } from './figure-upper';
 
@@ -69,7 +79,12 @@ export function buildLegs(j: FigureJoints, list: PartList, tier: DetailTier): vo
     );
     reshapeGeometry(breezer, (p) => {
       const L = Math.atan2(p.z, p.x);
-      const k = 1 + 0.018 * Math.max(0, Math.cos(L)) * Math.cos(6 * L) ** 2 * gauss(p.y, -0.35 * thigh, 0.18 * thigh);
+      const k =
+        1 +
+        0.018 *
+          Math.max(0, Math.cos(L)) *
+          Math.cos(6 * L) ** 2 *
+          gauss(p.y, -0.35 * thigh, 0.18 * thigh);
       p.x *= k;
       p.z *= k;
     });
@@ -115,25 +130,54 @@ export function buildLegs(j: FigureJoints, list: PartList, tier: DetailTier): vo
         cloth: { axis: 'y', weight: 1 },
         weights: (p) => {
           const d = p.y - (k - shin);
-          return d < 0.07 ? blendWeights(leg.knee, leg.ankle, 1 - d / 0.07) : blendWeights(leg.hip, leg.knee, (k + 0.05 - p.y) / 0.1);
+          return d < 0.07
+            ? blendWeights(leg.knee, leg.ankle, 1 - d / 0.07)
+            : blendWeights(leg.hip, leg.knee, (k + 0.05 - p.y) / 0.1);
         },
       }),
     );
     if (tier.rich) {
-      hipGroup.add(piece(roundedBox(0.03, 0.3 * h, 0.17 * w, 0.012), { swatch: 'pants' }, [0.128 * w, -0.3 * thigh, 0]));
-      hipGroup.add(piece(roundedBox(0.085 * w, 0.17, 0.022, 0.01), { swatch: 'pants' }, [0, -0.11, -side * 0.142 * w]));
+      hipGroup.add(
+        piece(roundedBox(0.03, 0.3 * h, 0.17 * w, 0.012), { swatch: 'pants' }, [
+          0.128 * w,
+          -0.3 * thigh,
+          0,
+        ]),
+      );
+      hipGroup.add(
+        piece(roundedBox(0.085 * w, 0.17, 0.022, 0.01), { swatch: 'pants' }, [
+          0,
+          -0.11,
+          -side * 0.142 * w,
+        ]),
+      );
     }
     list.push([leg.hip, hipGroup]);
 
     const kneeGroup = new Group();
-    kneeGroup.add(piece(sphere(0.085 * w, tier.seg(14), tier.seg(10)), { swatch: 'socks' }, [0.02 * w, 0, 0], [1.08, 0.95, 0.95]));
+    kneeGroup.add(
+      piece(
+        sphere(0.085 * w, tier.seg(14), tier.seg(10)),
+        { swatch: 'socks' },
+        [0.02 * w, 0, 0],
+        [1.08, 0.95, 0.95],
+      ),
+    );
     if (j.goalie) kneeGroup.add(goaliePads(h, side, tier));
     if (tier.rich) {
       for (const [ring, y] of [
         [0.088 * w + 0.003, -0.1],
         [0.066 * w + 0.003, -(shin - 0.13)],
       ]) {
-        kneeGroup.add(piece(torus(ring, 0.0045, 6, tier.seg(18)), { swatch: 'tape' }, [0, y, 0], [0.96, 1, 1], [Math.PI / 2, 0, 0]));
+        kneeGroup.add(
+          piece(
+            torus(ring, 0.0045, 6, tier.seg(18)),
+            { swatch: 'tape' },
+            [0, y, 0],
+            [0.96, 1, 1],
+            [Math.PI / 2, 0, 0],
+          ),
+        );
       }
     }
     list.push([leg.knee, kneeGroup]);
@@ -153,12 +197,25 @@ export function goaliePads(h: number, side: number, tier: DetailTier): Group {
   const g = new Group();
   g.add(piece(roundedBox(0.17, 0.82 * h, 0.27, 0.04, s), { swatch: 'white' }, [0.08, -0.3 * h, 0]));
   g.add(piece(roundedBox(0.15, 0.14, 0.24, 0.04, s), { swatch: 'white' }, [0.07, 0.12 * h, 0]));
-  g.add(piece(roundedBox(0.12, 0.13, 0.07, 0.025, s), { swatch: 'white' }, [0.03, -0.03 * h, 0.15 * side]));
+  g.add(
+    piece(roundedBox(0.12, 0.13, 0.07, 0.025, s), { swatch: 'white' }, [
+      0.03,
+      -0.03 * h,
+      0.15 * side,
+    ]),
+  );
   for (const y of [-0.05 * h, -0.32 * h, -0.6 * h]) {
     g.add(piece(roundedBox(0.175, 0.05, 0.275, 0.02, s), { swatch: 'body' }, [0.08, y, 0]));
   }
   if (tier.fine) {
-    for (const z of [-0.06, 0.06]) g.add(piece(roundedBox(0.012, 0.6 * h, 0.018, 0.005, 1), { swatch: 'body' }, [0.168, -0.33 * h, z]));
+    for (const z of [-0.06, 0.06])
+      g.add(
+        piece(roundedBox(0.012, 0.6 * h, 0.018, 0.005, 1), { swatch: 'body' }, [
+          0.168,
+          -0.33 * h,
+          z,
+        ]),
+      );
   }
   return g;
 }
@@ -265,7 +322,14 @@ function addLaces(group: Group, skate: SkateParts, tier: DetailTier, w: number, 
     }
     if (tier.rich) {
       const at = row.clone().addScaledVector(D, 0.0115);
-      for (const z of [-0.0185, 0.0185]) group.add(piece(box(0.006, 0.004, 0.004), { swatch: 'steel' }, [at.x, at.y, z], undefined, [0, 0, C]));
+      for (const z of [-0.0185, 0.0185])
+        group.add(
+          piece(box(0.006, 0.004, 0.004), { swatch: 'steel' }, [at.x, at.y, z], undefined, [
+            0,
+            0,
+            C,
+          ]),
+        );
     }
   }
   if (!tier.rich) return;
@@ -275,12 +339,34 @@ function addLaces(group: Group, skate: SkateParts, tier: DetailTier, w: number, 
     loop.rotation.set(0, 0, C);
     loop.rotateY(s * 0.5);
     group.add(loop);
-    group.add(piece(box(0.022, 0.003, 0.005), { swatch: 'lace' }, [N.x + 0.004, N.y - 0.012, s * 0.01], undefined, [0, 0, -0.5]));
+    group.add(
+      piece(
+        box(0.022, 0.003, 0.005),
+        { swatch: 'lace' },
+        [N.x + 0.004, N.y - 0.012, s * 0.01],
+        undefined,
+        [0, 0, -0.5],
+      ),
+    );
   }
   const mid = new Vector2(T.x + A.x / 2, T.y + A.y / 2).addScaledVector(D, 0.0095);
-  group.add(piece(roundedBox(1.05 * len, 0.008, 0.04, 0.003, 1), { swatch: 'white' }, [mid.x, mid.y, 0], undefined, [0, 0, C]));
   group.add(
-    piece(torus(0.05 * w, 0.011, 8, tier.seg(16)), { swatch: 'black' }, [-0.02 * S, 0.03, 0], [1, 1, 0.92], [Math.PI / 2, 0, 0]),
+    piece(
+      roundedBox(1.05 * len, 0.008, 0.04, 0.003, 1),
+      { swatch: 'white' },
+      [mid.x, mid.y, 0],
+      undefined,
+      [0, 0, C],
+    ),
+  );
+  group.add(
+    piece(
+      torus(0.05 * w, 0.011, 8, tier.seg(16)),
+      { swatch: 'black' },
+      [-0.02 * S, 0.03, 0],
+      [1, 1, 0.92],
+      [Math.PI / 2, 0, 0],
+    ),
   );
 }
 
@@ -307,11 +393,18 @@ export function sleeveWeights(arm: FigureArmJoints, clavicle: Object3D, o: numbe
     const t = arm.twist;
     if (!t || z < o + 0.05) return blendWeights(arm.upper, arm.lower, (z - o + 0.05) / 0.1);
     const q = (z - o) / a;
-    return q < 0.5 ? blendWeights(arm.lower, t, (q - 0.1) / 0.4) : blendWeights(t, arm.glove, (0.6 * (q - 0.5)) / 0.5);
+    return q < 0.5
+      ? blendWeights(arm.lower, t, (q - 0.1) / 0.4)
+      : blendWeights(t, arm.glove, (0.6 * (q - 0.5)) / 0.5);
   };
 }
 
-export function buildArms(j: FigureJoints, kit: KitMaterials, list: PartList, tier: DetailTier): void {
+export function buildArms(
+  j: FigureJoints,
+  kit: KitMaterials,
+  list: PartList,
+  tier: DetailTier,
+): void {
   const b = j.body;
   const w2 = j.goalie ? 1.12 * b.w : b.w;
   const o = b.upperArm;
@@ -327,9 +420,15 @@ export function buildArms(j: FigureJoints, kit: KitMaterials, list: PartList, ti
       reshapeGeometry(sleeve, (p) => {
         const th = Math.atan2(p.y, p.x);
         const z = p.z;
-        const v = gauss(z, o, 0.07) * 0.085 * (0.5 + (0.5 * (0.06 * Math.sin(3 * th + 0.5) + 0.025 * Math.sin(5 * th + 1.7))) / 0.085);
+        const v =
+          gauss(z, o, 0.07) *
+          0.085 *
+          (0.5 + (0.5 * (0.06 * Math.sin(3 * th + 0.5) + 0.025 * Math.sin(5 * th + 1.7))) / 0.085);
         const u =
-          clamp01((z - o - 0.05) / (0.3 * a)) * clamp01((o + 0.9 * a - z) / (0.2 * a)) * 0.03 * (0.5 + 0.5 * Math.sin(2 * th + 28 * z));
+          clamp01((z - o - 0.05) / (0.3 * a)) *
+          clamp01((o + 0.9 * a - z) / (0.2 * a)) *
+          0.03 *
+          (0.5 + 0.5 * Math.sin(2 * th + 28 * z));
         p.x *= 1 + v + u;
         p.y *= 1 + v + u;
       });
@@ -347,14 +446,29 @@ export function buildArms(j: FigureJoints, kit: KitMaterials, list: PartList, ti
     list.push([arm.upper, upperGroup]);
 
     const elbow = new Group();
-    elbow.add(piece(sphere(0.076 * w2, tier.seg(14), tier.seg(10)), { swatch: 'sleeves' }, undefined, [1, 1, 1.1]));
+    elbow.add(
+      piece(
+        sphere(0.076 * w2, tier.seg(14), tier.seg(10)),
+        { swatch: 'sleeves' },
+        undefined,
+        [1, 1, 1.1],
+      ),
+    );
     if (tier.rich && !j.official) {
-      elbow.add(piece(torus(0.083 * w2, 0.008, 6, tier.seg(18)), { swatch: 'gloveTrim' }, [0, 0, -0.045]));
-      elbow.add(piece(torus(0.074 * w2, 0.006, 6, tier.seg(16)), { swatch: 'tape' }, [0, 0, 0.45 * a]));
+      elbow.add(
+        piece(torus(0.083 * w2, 0.008, 6, tier.seg(18)), { swatch: 'gloveTrim' }, [0, 0, -0.045]),
+      );
+      elbow.add(
+        piece(torus(0.074 * w2, 0.006, 6, tier.seg(16)), { swatch: 'tape' }, [0, 0, 0.45 * a]),
+      );
     }
     list.push([arm.lower, elbow]);
 
-    const hand = j.official ? officialHand(tier) : j.goalie ? buildGlove(i === 0 ? 'catcher' : 'blocker', tier) : buildGlove('glove', tier);
+    const hand = j.official
+      ? officialHand(tier)
+      : j.goalie
+        ? buildGlove(i === 0 ? 'catcher' : 'blocker', tier)
+        : buildGlove('glove', tier);
     list.push([arm.glove, hand]);
   });
 }
@@ -363,9 +477,25 @@ const ALONG_Z: readonly [number, number, number] = [Math.PI / 2, 0, 0];
 
 export function officialHand(tier: DetailTier): Group {
   const g = new Group();
-  g.add(piece(cylinder(0.03, 0.032, 0.05, tier.seg(10)), { swatch: 'skin' }, [0, 0, 0.01], undefined, ALONG_Z));
-  g.add(piece(sphere(0.045, tier.seg(12), tier.seg(10)), { swatch: 'skin' }, [0, 0, 0.07], [1.15, 0.6, 1.35]));
-  if (tier.fine) g.add(piece(sphere(0.018, 8, 6), { swatch: 'skin' }, [0.035, -0.01, 0.06], [1, 1, 2]));
+  g.add(
+    piece(
+      cylinder(0.03, 0.032, 0.05, tier.seg(10)),
+      { swatch: 'skin' },
+      [0, 0, 0.01],
+      undefined,
+      ALONG_Z,
+    ),
+  );
+  g.add(
+    piece(
+      sphere(0.045, tier.seg(12), tier.seg(10)),
+      { swatch: 'skin' },
+      [0, 0, 0.07],
+      [1.15, 0.6, 1.35],
+    ),
+  );
+  if (tier.fine)
+    g.add(piece(sphere(0.018, 8, 6), { swatch: 'skin' }, [0.035, -0.01, 0.06], [1, 1, 2]));
   return g;
 }
 
@@ -374,7 +504,9 @@ export function buildGlove(kind: 'glove' | 'blocker' | 'catcher', tier: DetailTi
   const s = tier.fine ? 2 : 1;
   if (kind === 'blocker') {
     g.add(piece(roundedBox(0.06, 0.38, 0.22, 0.02, s), { swatch: 'white' }, [-0.05, 0.05, 0.02]));
-    g.add(piece(roundedBox(0.064, 0.05, 0.224, 0.015, s), { swatch: 'body' }, [-0.05, 0.215, 0.02]));
+    g.add(
+      piece(roundedBox(0.064, 0.05, 0.224, 0.015, s), { swatch: 'body' }, [-0.05, 0.215, 0.02]),
+    );
     g.add(piece(roundedBox(0.1, 0.1, 0.1, 0.03, s), { swatch: 'gloves' }));
     g.add(piece(roundedBox(0.12, 0.12, 0.08, 0.025, s), { swatch: 'gloves' }, [0, 0, -0.09]));
     return g;
@@ -394,30 +526,80 @@ export function buildGlove(kind: 'glove' | 'blocker' | 'catcher', tier: DetailTi
       tier.seg(24),
     );
     g.add(piece(mitt, { swatch: 'white' }, undefined, undefined, [0, 0, Math.PI / 2]));
-    g.add(piece(cylinder(0.1, 0.1, 0.082, tier.seg(16)), { swatch: 'gloves' }, undefined, undefined, [0, 0, Math.PI / 2]));
+    g.add(
+      piece(cylinder(0.1, 0.1, 0.082, tier.seg(16)), { swatch: 'gloves' }, undefined, undefined, [
+        0,
+        0,
+        Math.PI / 2,
+      ]),
+    );
     g.add(piece(roundedBox(0.12, 0.13, 0.08, 0.025, s), { swatch: 'gloves' }, [0, 0, -0.12]));
     return g;
   }
   g.add(piece(roundedBox(0.13, 0.13, 0.13, 0.03, s), { swatch: 'gloves' }, [0, 0, -0.045]));
   g.add(piece(roundedBox(0.142, 0.142, 0.036, 0.016, s), { swatch: 'gloveTrim' }, [0, 0, -0.11]));
   g.add(piece(roundedBox(0.118, 0.1, 0.095, 0.03, s), { swatch: 'gloves' }, [0, 0.006, 0.055]));
-  g.add(piece(capsule(0.02, 0.04, tier.fine ? 8 : 6), { swatch: 'gloves' }, [0, -0.045, 0.07], undefined, [-0.25, 0, 0]));
+  g.add(
+    piece(
+      capsule(0.02, 0.04, tier.fine ? 8 : 6),
+      { swatch: 'gloves' },
+      [0, -0.045, 0.07],
+      undefined,
+      [-0.25, 0, 0],
+    ),
+  );
   if (tier.fine) {
-    for (const z of [0.03, 0.07]) g.add(piece(capsule(0.012, 0.075), { swatch: 'gloves' }, [0, 0.054, z], undefined, [0, Math.PI / 2, 0]));
+    for (const z of [0.03, 0.07])
+      g.add(
+        piece(capsule(0.012, 0.075), { swatch: 'gloves' }, [0, 0.054, z], undefined, [
+          0,
+          Math.PI / 2,
+          0,
+        ]),
+      );
     for (let i = 0; i < 4; i++) {
-      g.add(piece(capsule(0.0185, 0.04), { swatch: 'gloveTrim' }, [-0.042 + 0.028 * i, -0.004, 0.118], undefined, [0.35, 0, 0]));
+      g.add(
+        piece(
+          capsule(0.0185, 0.04),
+          { swatch: 'gloveTrim' },
+          [-0.042 + 0.028 * i, -0.004, 0.118],
+          undefined,
+          [0.35, 0, 0],
+        ),
+      );
     }
     g.add(piece(roundedBox(0.104, 0.02, 0.1, 0.008, 2), { swatch: 'black' }, [0, -0.05, 0.06]));
   } else {
-    g.add(piece(capsule(0.0185, 0.04, 6), { swatch: 'gloveTrim' }, [0, -0.004, 0.118], [3.2, 1, 1], [0.35, 0, 0]));
+    g.add(
+      piece(
+        capsule(0.0185, 0.04, 6),
+        { swatch: 'gloveTrim' },
+        [0, -0.004, 0.118],
+        [3.2, 1, 1],
+        [0.35, 0, 0],
+      ),
+    );
   }
   if (tier.rich) {
     for (let i = 0; i < 4; i++) {
-      g.add(piece(capsule(0.0165, 0.024), { swatch: 'gloveTrim' }, [-0.042 + 0.028 * i, -0.034, 0.142], undefined, [1, 0, 0]));
+      g.add(
+        piece(
+          capsule(0.0165, 0.024),
+          { swatch: 'gloveTrim' },
+          [-0.042 + 0.028 * i, -0.034, 0.142],
+          undefined,
+          [1, 0, 0],
+        ),
+      );
     }
-    g.add(piece(capsule(0.017, 0.022), { swatch: 'gloves' }, [0, -0.062, 0.1], undefined, [0.5, 0, 0]));
-    g.add(piece(roundedBox(0.104, 0.014, 0.05, 0.006, 1), { swatch: 'gloveTrim' }, [0, 0.056, 0.098]));
-    for (const z of [-0.075, -0.045]) g.add(piece(roundedBox(0.134, 0.134, 0.01, 0.004, 1), { swatch: 'gloves' }, [0, 0, z]));
+    g.add(
+      piece(capsule(0.017, 0.022), { swatch: 'gloves' }, [0, -0.062, 0.1], undefined, [0.5, 0, 0]),
+    );
+    g.add(
+      piece(roundedBox(0.104, 0.014, 0.05, 0.006, 1), { swatch: 'gloveTrim' }, [0, 0.056, 0.098]),
+    );
+    for (const z of [-0.075, -0.045])
+      g.add(piece(roundedBox(0.134, 0.134, 0.01, 0.004, 1), { swatch: 'gloves' }, [0, 0, z]));
   }
   return g;
 }
@@ -449,13 +631,22 @@ function extrudeAlongZ(shape: Shape, from: number, to: number, fine: boolean): B
 
 export function buildStick(j: FigureJoints, list: PartList, tier: DetailTier): void {
   const n = shaftLength(j.body, j.goalie);
-  const weights = (p: Vector3) => blendWeights(j.shaft, j.flex, Math.sin(Math.PI * clamp01(p.z / n)));
+  const weights = (p: Vector3) =>
+    blendWeights(j.shaft, j.flex, Math.sin(Math.PI * clamp01(p.z / n)));
   const g = new Group();
-  g.add(piece(extrudeAlongZ(roundedRectOutline(0.03, 0.024, 0.007), 0, n, tier.fine), {
-    pattern: { pattern: 'shaft', axis: 'z', from: 0, to: n },
-    weights,
-  }));
-  g.add(piece(extrudeAlongZ(roundedRectOutline(0.036, 0.03, 0.009), 0, 0.09, tier.fine), { swatch: 'tape', weights }));
-  if (j.goalie) g.add(piece(roundedBox(0.03, 0.09, 0.62, 0.01), { swatch: 'stick', weights }, [0, 0, n - 0.3]));
+  g.add(
+    piece(extrudeAlongZ(roundedRectOutline(0.03, 0.024, 0.007), 0, n, tier.fine), {
+      pattern: { pattern: 'shaft', axis: 'z', from: 0, to: n },
+      weights,
+    }),
+  );
+  g.add(
+    piece(extrudeAlongZ(roundedRectOutline(0.036, 0.03, 0.009), 0, 0.09, tier.fine), {
+      swatch: 'tape',
+      weights,
+    }),
+  );
+  if (j.goalie)
+    g.add(piece(roundedBox(0.03, 0.09, 0.62, 0.01), { swatch: 'stick', weights }, [0, 0, n - 0.3]));
   list.push([j.shaft, g]);
 }

@@ -55,7 +55,10 @@ type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;
  * A canvas with a 2D context, or null where there is none (Node, or jsdom, which has canvases
  * without drawing). Painting then leaves the texture blank, which only tests see.
  */
-export function makeCanvas(width: number, height: number): { canvas: AnyCanvas; ctx: Context2D | null } {
+export function makeCanvas(
+  width: number,
+  height: number,
+): { canvas: AnyCanvas; ctx: Context2D | null } {
   const jsdom = /jsdom/i.test(globalThis.navigator?.userAgent ?? '');
   if (!jsdom && typeof OffscreenCanvas !== 'undefined') {
     const canvas = new OffscreenCanvas(width, height);
@@ -250,7 +253,8 @@ const LIGHT_PATCH = /* glsl */ `#include <aomap_fragment>
  * statement the patch edits: silently drawing unpatched figures would hide the change.
  */
 export function patchedNormalChunk(chunk: string = ShaderChunk.normal_fragment_maps): string {
-  if (!chunk.includes(NORMAL_SCALE_STATEMENT)) throw new Error('figure skin: normal map chunk changed');
+  if (!chunk.includes(NORMAL_SCALE_STATEMENT))
+    throw new Error('figure skin: normal map chunk changed');
   return chunk.replace(NORMAL_SCALE_STATEMENT, PATCHED_NORMAL_SCALE);
 }
 
@@ -260,7 +264,10 @@ export function patchFigureShader(material: Material): void {
   material.onBeforeCompile = (shader) => {
     shader.vertexShader =
       'attribute vec2 shade;\nvarying vec2 vShade;\n' +
-      shader.vertexShader.replace('#include <begin_vertex>', '#include <begin_vertex>\n\tvShade = shade;');
+      shader.vertexShader.replace(
+        '#include <begin_vertex>',
+        '#include <begin_vertex>\n\tvShade = shade;',
+      );
     shader.fragmentShader =
       'varying vec2 vShade;\n' +
       shader.fragmentShader

@@ -66,7 +66,11 @@ export function primitiveCacheSize(): number {
 
 const r3 = (x: number) => Math.round(x * 1000) / 1000;
 
-function cached(kind: string, args: number[], make: (a: number[]) => BufferGeometry): BufferGeometry {
+function cached(
+  kind: string,
+  args: number[],
+  make: (a: number[]) => BufferGeometry,
+): BufferGeometry {
   const a = args.map(r3);
   return primitives.get(`${kind}:${a.join(',')}`, () => markShared(make(a)));
 }
@@ -83,7 +87,16 @@ export function sphere(
   return cached(
     'sphere',
     [radius, around, down, azimuthStart, azimuthLength, polarStart, polarLength],
-    (a) => new SphereGeometry(a[0], Math.max(3, Math.round(a[1])), Math.max(2, Math.round(a[2])), a[3], a[4], a[5], a[6]),
+    (a) =>
+      new SphereGeometry(
+        a[0],
+        Math.max(3, Math.round(a[1])),
+        Math.max(2, Math.round(a[2])),
+        a[3],
+        a[4],
+        a[5],
+        a[6],
+      ),
   );
 }
 
@@ -91,20 +104,47 @@ export function box(width: number, height: number, depth: number): BufferGeometr
   return cached('box', [width, height, depth], (a) => new BoxGeometry(a[0], a[1], a[2]));
 }
 
-export function cylinder(top: number, bottom: number, height: number, around: number, open = false): BufferGeometry {
-  return cached(open ? 'tube' : 'cylinder', [top, bottom, height, around], (a) =>
-    new CylinderGeometry(a[0], a[1], a[2], Math.max(3, Math.round(a[3])), 1, open),
+export function cylinder(
+  top: number,
+  bottom: number,
+  height: number,
+  around: number,
+  open = false,
+): BufferGeometry {
+  return cached(
+    open ? 'tube' : 'cylinder',
+    [top, bottom, height, around],
+    (a) => new CylinderGeometry(a[0], a[1], a[2], Math.max(3, Math.round(a[3])), 1, open),
   );
 }
 
-export function torus(ring: number, tube: number, aroundTube: number, aroundRing: number, arc = Math.PI * 2): BufferGeometry {
-  return cached('torus', [ring, tube, aroundTube, aroundRing, arc], (a) =>
-    new TorusGeometry(a[0], a[1], Math.max(3, Math.round(a[2])), Math.max(3, Math.round(a[3])), a[4]),
+export function torus(
+  ring: number,
+  tube: number,
+  aroundTube: number,
+  aroundRing: number,
+  arc = Math.PI * 2,
+): BufferGeometry {
+  return cached(
+    'torus',
+    [ring, tube, aroundTube, aroundRing, arc],
+    (a) =>
+      new TorusGeometry(
+        a[0],
+        a[1],
+        Math.max(3, Math.round(a[2])),
+        Math.max(3, Math.round(a[3])),
+        a[4],
+      ),
   );
 }
 
 export function cone(radius: number, height: number, around: number): BufferGeometry {
-  return cached('cone', [radius, height, around], (a) => new ConeGeometry(a[0], a[1], Math.max(3, Math.round(a[2]))));
+  return cached(
+    'cone',
+    [radius, height, around],
+    (a) => new ConeGeometry(a[0], a[1], Math.max(3, Math.round(a[2]))),
+  );
 }
 
 /** Along z; each cap has max(1, round(around / 3)) segments. */
@@ -117,10 +157,18 @@ export function capsule(radius: number, length: number, around = 8): BufferGeome
   });
 }
 
-export function roundedBox(width: number, height: number, depth: number, corner: number, segments = 2): BufferGeometry {
+export function roundedBox(
+  width: number,
+  height: number,
+  depth: number,
+  corner: number,
+  segments = 2,
+): BufferGeometry {
   const r = 0.999 * Math.min(corner, width / 2, height / 2, depth / 2);
-  return cached('rounded', [width, height, depth, r, segments], (a) =>
-    new RoundedBoxGeometry(a[0], a[1], a[2], Math.max(1, Math.round(a[4])), a[3]),
+  return cached(
+    'rounded',
+    [width, height, depth, r, segments],
+    (a) => new RoundedBoxGeometry(a[0], a[1], a[2], Math.max(1, Math.round(a[4])), a[3]),
   );
 }
 
@@ -130,7 +178,12 @@ export function plane(width: number, height: number, across = 1, up = 1): Buffer
 }
 
 /** Extruded along z over width − 2 bevel, beveled, centred on z. */
-export function extrudeShape(shape: Shape, width: number, bevel: number, fine: boolean): BufferGeometry {
+export function extrudeShape(
+  shape: Shape,
+  width: number,
+  bevel: number,
+  fine: boolean,
+): BufferGeometry {
   const depth = Math.max(1e-4, width - 2 * bevel);
   const g = new ExtrudeGeometry(shape, {
     depth,

@@ -6,7 +6,13 @@ import { COARSE_TIER, FINE_TIER, RICH_TIER, tierPlan } from './detail-tier';
 import { figureAppearance, seededRandom } from './figure-appearance';
 import type { TierRecord } from './figure-bake';
 import { kitCacheSize, kitMaterials, releaseKitMaterials, IDLE_KITS } from './figure-materials';
-import { buildHighSkin, buildLowSkin, buildTierParts, disposeFigureSkin, REFEREE_LOOK } from './figure-skin';
+import {
+  buildHighSkin,
+  buildLowSkin,
+  buildTierParts,
+  disposeFigureSkin,
+  REFEREE_LOOK,
+} from './figure-skin';
 import { jerseySurname } from './jersey-surname';
 import { IDLE_NAME_BARS, nameBarCacheSize } from './figure-upper';
 import { standingJoints, StandingFigure } from './standing-figure';
@@ -15,7 +21,17 @@ import { skinJoints } from './figure-joints';
 const LOOK: TeamLook = { primary: '#1d4f91', secondary: '#f4c430' };
 
 function entity(over: Partial<ReplayEntity> = {}): ReplayEntity {
-  return { id: 7, playerId: 'p-7', team: 'HOME', position: 'C', number: 19, name: 'Anna Maria Berg', heightCm: 183, weightKg: 84, ...over };
+  return {
+    id: 7,
+    playerId: 'p-7',
+    team: 'HOME',
+    position: 'C',
+    number: 19,
+    name: 'Anna Maria Berg',
+    heightCm: 183,
+    weightKg: 84,
+    ...over,
+  };
 }
 
 describe('figure skin assembly', () => {
@@ -31,13 +47,24 @@ describe('figure skin assembly', () => {
   it.each([
     ['low', false, ['fine', 'coarse'], [[220, 260]]],
     ['low', true, ['coarse'], []],
-    ['high', false, ['rich', 'fine', 'coarse'], [[420, 480], [220, 260]]],
+    [
+      'high',
+      false,
+      ['rich', 'fine', 'coarse'],
+      [
+        [420, 480],
+        [220, 260],
+      ],
+    ],
     ['high', true, ['fine', 'coarse'], [[220, 260]]],
-  ] as const)('gives the %s skin (constrained %s) its tiers and switch pairs', (skin, constrained, names, pairs) => {
-    const plan = tierPlan(skin, constrained);
-    expect(plan.tiers.map((t) => t.name)).toEqual(names);
-    expect(plan.pairs).toEqual(pairs);
-  });
+  ] as const)(
+    'gives the %s skin (constrained %s) its tiers and switch pairs',
+    (skin, constrained, names, pairs) => {
+      const plan = tierPlan(skin, constrained);
+      expect(plan.tiers.map((t) => t.name)).toEqual(names);
+      expect(plan.pairs).toEqual(pairs);
+    },
+  );
 
   it.each([
     [RICH_TIER, 40, 60],
@@ -137,7 +164,9 @@ describe('figure appearance', () => {
     const e = entity();
     const low = new StandingFigure(e, LOOK, 'low');
     const high = new StandingFigure(e, LOOK, 'high');
-    expect(Boolean(low.joints.head.getObjectByName('visor'))).toBe(Boolean(high.joints.head.getObjectByName('visor')));
+    expect(Boolean(low.joints.head.getObjectByName('visor'))).toBe(
+      Boolean(high.joints.head.getObjectByName('visor')),
+    );
     low.dispose();
     high.dispose();
   });
@@ -157,39 +186,58 @@ describe('jersey surname', () => {
 });
 
 describe('figure caches over a long visit', () => {
-  it('leaves the kit and name-bar caches where the first match left them after twenty matches', { timeout: 120_000 }, () => {
-    const match = (n: number) => {
-      const looks: TeamLook[] = [
-        { primary: '#1d4f91', secondary: '#f4c430', logo: `/logos/${n}-home.png` },
-        { primary: '#8a1c1c', secondary: '#ffffff', logo: `/logos/${n}-away.png` },
-      ];
-      const figures = Array.from({ length: 2 }, (_, i) =>
-        new StandingFigure(entity({ id: i, playerId: `m${n}-${i}`, name: `Player Surname${n}x${i}`, number: i + 2 }), looks[i % 2], 'medium'),
-      );
-      const during = { kits: kitCacheSize(), bars: nameBarCacheSize() };
-      expect(during.bars.live).toBe(2);
-      for (const f of figures) f.dispose();
-      return during;
-    };
-    match(0);
-    const afterFirst = { kits: kitCacheSize(), bars: nameBarCacheSize() };
-    for (let n = 1; n < 20; n++) {
-      const during = match(n);
-      expect(during.kits.live).toBe(2);
-    }
-    const afterTwenty = { kits: kitCacheSize(), bars: nameBarCacheSize() };
-    expect(afterTwenty.kits.live).toBe(0);
-    expect(afterTwenty.kits.idle).toBeLessThanOrEqual(IDLE_KITS);
-    expect(afterTwenty.bars.live).toBe(0);
-    expect(afterTwenty.bars.idle).toBeLessThanOrEqual(IDLE_NAME_BARS);
-    expect(afterFirst.kits.live).toBe(0);
-  });
+  it(
+    'leaves the kit and name-bar caches where the first match left them after twenty matches',
+    { timeout: 120_000 },
+    () => {
+      const match = (n: number) => {
+        const looks: TeamLook[] = [
+          { primary: '#1d4f91', secondary: '#f4c430', logo: `/logos/${n}-home.png` },
+          { primary: '#8a1c1c', secondary: '#ffffff', logo: `/logos/${n}-away.png` },
+        ];
+        const figures = Array.from(
+          { length: 2 },
+          (_, i) =>
+            new StandingFigure(
+              entity({
+                id: i,
+                playerId: `m${n}-${i}`,
+                name: `Player Surname${n}x${i}`,
+                number: i + 2,
+              }),
+              looks[i % 2],
+              'medium',
+            ),
+        );
+        const during = { kits: kitCacheSize(), bars: nameBarCacheSize() };
+        expect(during.bars.live).toBe(2);
+        for (const f of figures) f.dispose();
+        return during;
+      };
+      match(0);
+      const afterFirst = { kits: kitCacheSize(), bars: nameBarCacheSize() };
+      for (let n = 1; n < 20; n++) {
+        const during = match(n);
+        expect(during.kits.live).toBe(2);
+      }
+      const afterTwenty = { kits: kitCacheSize(), bars: nameBarCacheSize() };
+      expect(afterTwenty.kits.live).toBe(0);
+      expect(afterTwenty.kits.idle).toBeLessThanOrEqual(IDLE_KITS);
+      expect(afterTwenty.bars.live).toBe(0);
+      expect(afterTwenty.bars.idle).toBeLessThanOrEqual(IDLE_NAME_BARS);
+      expect(afterFirst.kits.live).toBe(0);
+    },
+  );
 
   it('shares one kit entry between equal looks and counts each wearer', () => {
     const a = kitMaterials({ ...LOOK, design: { body: '#101010', socks: '#202020' } });
     const b = kitMaterials({ ...LOOK, design: { body: '#101010', socks: '#202020' } });
     const c = kitMaterials({ ...LOOK, design: { socks: '#202020', body: '#101010' } });
-    const d = kitMaterials({ ...LOOK, design: { body: '#101010', socks: '#202020' }, logo: '/x.png' });
+    const d = kitMaterials({
+      ...LOOK,
+      design: { body: '#101010', socks: '#202020' },
+      logo: '/x.png',
+    });
     expect(b).toBe(a);
     expect(c).not.toBe(a);
     expect(d).not.toBe(a);
@@ -202,4 +250,3 @@ describe('figure caches over a long visit', () => {
     expect(REFEREE_LOOK.primary).toBe('#f1f4f8');
   });
 });
-

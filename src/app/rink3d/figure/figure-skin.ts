@@ -12,7 +12,14 @@ import { buildSkinnedFigure, disposeSkinnedFigure } from './figure-bake';
 import type { FigureJoints } from './figure-joints';
 import { buildArms, buildLegs, buildStick } from './figure-lower';
 import { kitMaterials, releaseKitMaterials, type KitMaterials } from './figure-materials';
-import { addFigureExtras, buildHead, buildTorso, releaseNameBar, type FigureExtras, type PartList } from './figure-upper';
+import {
+  addFigureExtras,
+  buildHead,
+  buildTorso,
+  releaseNameBar,
+  type FigureExtras,
+  type PartList,
+} from './figure-upper';
 
 /** What a skin build made: the figure keeps it to release it later. */
 export interface FigureSkin {
@@ -21,7 +28,11 @@ export interface FigureSkin {
   readonly extras: FigureExtras;
 }
 
-export type SkinBuilder = (joints: FigureJoints, entity: ReplayEntity, look: TeamLook) => FigureSkin;
+export type SkinBuilder = (
+  joints: FigureJoints,
+  entity: ReplayEntity,
+  look: TeamLook,
+) => FigureSkin;
 
 export const REFEREE_LOOK: TeamLook = {
   primary: '#f1f4f8',
@@ -51,7 +62,11 @@ export function appearanceSeed(entity: Pick<ReplayEntity, 'playerId' | 'id'>): n
   return entity.playerId ?? entity.id;
 }
 
-export function buildTierParts(joints: FigureJoints, kit: KitMaterials, tier: DetailTier): PartList {
+export function buildTierParts(
+  joints: FigureJoints,
+  kit: KitMaterials,
+  tier: DetailTier,
+): PartList {
   const list: PartList = [];
   buildLegs(joints, list, tier);
   buildTorso(joints, kit, list, tier);
@@ -61,14 +76,25 @@ export function buildTierParts(joints: FigureJoints, kit: KitMaterials, tier: De
   return list;
 }
 
-function buildSkin(kind: 'low' | 'high', joints: FigureJoints, entity: ReplayEntity, look: TeamLook): FigureSkin {
+function buildSkin(
+  kind: 'low' | 'high',
+  joints: FigureJoints,
+  entity: ReplayEntity,
+  look: TeamLook,
+): FigureSkin {
   setFigureAppearance(figureAppearance(appearanceSeed(entity)));
   const kit = kitMaterials(joints.official ? REFEREE_LOOK : look);
   try {
     const plan = tierPlan(kind, isConstrainedDevice());
     const parts = plan.tiers.map((tier) => buildTierParts(joints, kit, tier));
     const mesh = buildSkinnedFigure(joints, parts, kit.material, plan.pairs);
-    const extras = addFigureExtras(joints, entity, kit, kind === 'high', kind === 'high' ? mesh : null);
+    const extras = addFigureExtras(
+      joints,
+      entity,
+      kit,
+      kind === 'high',
+      kind === 'high' ? mesh : null,
+    );
     return { mesh, kit, extras };
   } catch (error) {
     // A failed build wears nothing: the kit's count goes back before the error moves on.
@@ -77,7 +103,8 @@ function buildSkin(kind: 'low' | 'high', joints: FigureJoints, entity: ReplayEnt
   }
 }
 
-export const buildLowSkin: SkinBuilder = (joints, entity, look) => buildSkin('low', joints, entity, look);
+export const buildLowSkin: SkinBuilder = (joints, entity, look) =>
+  buildSkin('low', joints, entity, look);
 
 export const buildHighSkin: SkinBuilder = (joints, entity, look) => {
   if (!joints.chest || !joints.neck || !joints.clavicles) {

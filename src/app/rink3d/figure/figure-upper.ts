@@ -20,10 +20,28 @@ import { chestHeight, hemBandHeight, type BodyProportions } from './body-proport
 import type { DetailTier } from './detail-tier';
 import { CREST_UV, digitUv, type SwatchKey } from './figure-atlas';
 import { currentAppearance } from './figure-appearance';
-import { attachRigid, latheGeometry, piece, reshapeGeometry, type TierRecord, type WeightList } from './figure-bake';
+import {
+  attachRigid,
+  latheGeometry,
+  piece,
+  reshapeGeometry,
+  type TierRecord,
+  type WeightList,
+} from './figure-bake';
 import type { FigureJoints } from './figure-joints';
-import { DISPLAY_FONT, makeCanvas, whenDisplayFontLoads, type KitMaterials } from './figure-materials';
-import { bladeGeometry, meshPieces, meshPieceTable, visorGeometry, VISOR_MATERIAL } from './figure-pieces';
+import {
+  DISPLAY_FONT,
+  makeCanvas,
+  whenDisplayFontLoads,
+  type KitMaterials,
+} from './figure-materials';
+import {
+  bladeGeometry,
+  meshPieces,
+  meshPieceTable,
+  visorGeometry,
+  VISOR_MATERIAL,
+} from './figure-pieces';
 import { box, cone, cylinder, plane, roundedBox, sphere, torus } from './figure-primitives';
 import { jerseySurname } from './jersey-surname';
 
@@ -127,10 +145,18 @@ export function jerseyWeights(j: FigureJoints): (p: Vector3) => WeightList {
   };
 }
 
-export function buildTorso(j: FigureJoints, kit: KitMaterials, list: PartList, tier: DetailTier): void {
+export function buildTorso(
+  j: FigureJoints,
+  kit: KitMaterials,
+  list: PartList,
+  tier: DetailTier,
+): void {
   const b = j.body;
   const { h, w } = b;
-  let profile: [number, number][] = [[0.236, -0.07], ...TORSO_PROFILE.map(([r, t]) => [r, t * h] as [number, number])];
+  let profile: [number, number][] = [
+    [0.236, -0.07],
+    ...TORSO_PROFILE.map(([r, t]) => [r, t * h] as [number, number]),
+  ];
   if (tier.rich) {
     const dense: [number, number][] = [];
     profile.forEach((p, i) => {
@@ -147,7 +173,8 @@ export function buildTorso(j: FigureJoints, kit: KitMaterials, list: PartList, t
     const R = torsoRadius(y / h) * w;
     const M = Math.atan2(p.z / w, p.x / (0.66 * w));
     const A = tier.rich ? 1 + 0.005 * Math.sin(7 * M + 11 * y) * clamp01(1 - y / (0.45 * h)) : 1;
-    const C = (1 + 0.012 * Math.sin(9 * M) * clamp01(1 - y / (0.2 * h))) * A * jerseyFolds(M, y / h, tier);
+    const C =
+      (1 + 0.012 * Math.sin(9 * M) * clamp01(1 - y / (0.2 * h))) * A * jerseyFolds(M, y / h, tier);
     const cos = Math.cos(M);
     p.x *= hemFlare(y, h) * C * (1 + chestBulge(p.x > 0, y, h) * cos * cos);
     p.z *= C;
@@ -158,7 +185,13 @@ export function buildTorso(j: FigureJoints, kit: KitMaterials, list: PartList, t
   const torsoGroup = new Group();
   torsoGroup.add(
     piece(jersey, {
-      pattern: { pattern: 'jersey', axis: 'y', from: -0.07, to: 0.58 * h, around: kit.striped ? 'jersey' : null },
+      pattern: {
+        pattern: 'jersey',
+        axis: 'y',
+        from: -0.07,
+        to: 0.58 * h,
+        around: kit.striped ? 'jersey' : null,
+      },
       cloth: { axis: 'y' },
       weights: jerseyWeights(j),
     }),
@@ -167,13 +200,28 @@ export function buildTorso(j: FigureJoints, kit: KitMaterials, list: PartList, t
 
   const g = j.goalie ? 1.2 : 1;
   const yoke = (at: [number, number, number]) =>
-    piece(sphere(0.11 * w * g, tier.seg(16), tier.seg(12)), { swatch: 'yoke' }, at, [0.95, 0.75, 1]);
+    piece(
+      sphere(0.11 * w * g, tier.seg(16), tier.seg(12)),
+      { swatch: 'yoke' },
+      at,
+      [0.95, 0.75, 1],
+    );
   const neck = (y: number) => [
     piece(cylinder(0.055 * w, 0.06 * w, 0.08, tier.seg(12)), { swatch: 'skin' }, [0, y, 0]),
-    piece(cylinder(0.063 * w, 0.067 * w, 0.03, tier.seg(16), true), { swatch: 'black' }, [0, y - 0.003, 0]),
+    piece(cylinder(0.063 * w, 0.067 * w, 0.03, tier.seg(16), true), { swatch: 'black' }, [
+      0,
+      y - 0.003,
+      0,
+    ]),
   ];
   const collar = (y: number) =>
-    piece(torus(0.09 * w, 0.032, tier.seg(8), tier.seg(20)), { swatch: 'collar' }, [0, y, 0], undefined, [Math.PI / 2, 0, 0]);
+    piece(
+      torus(0.09 * w, 0.032, tier.seg(8), tier.seg(20)),
+      { swatch: 'collar' },
+      [0, y, 0],
+      undefined,
+      [Math.PI / 2, 0, 0],
+    );
 
   if (!hasRichRig(j)) {
     for (const side of [-1, 1]) torsoGroup.add(yoke([0, b.shoulderY + 0.02, side * b.shoulderZ]));
@@ -201,10 +249,22 @@ export function buildTorso(j: FigureJoints, kit: KitMaterials, list: PartList, t
   const collarGroup = new Group();
   collarGroup.add(collar(collarY));
   if (tier.rich) {
-    collarGroup.add(piece(cylinder(0.084 * w, 0.084 * w, 0.03, tier.seg(20), true), { swatch: 'black' }, [0, collarY + 0.02, 0]));
+    collarGroup.add(
+      piece(cylinder(0.084 * w, 0.084 * w, 0.03, tier.seg(20), true), { swatch: 'black' }, [
+        0,
+        collarY + 0.02,
+        0,
+      ]),
+    );
     for (const side of [-1, 1]) {
       collarGroup.add(
-        piece(box(0.006, 0.075, 0.006), { swatch: 'lace' }, [0.082 * w, collarY - 0.035, side * 0.016], undefined, [-side * 0.22, 0, 0]),
+        piece(
+          box(0.006, 0.075, 0.006),
+          { swatch: 'lace' },
+          [0.082 * w, collarY - 0.035, side * 0.016],
+          undefined,
+          [-side * 0.22, 0, 0],
+        ),
       );
     }
   }
@@ -226,21 +286,55 @@ function headShape(tier: DetailTier) {
   });
 }
 
-export function buildHead(j: FigureJoints, list: PartList, tier: DetailTier, kitBody: SwatchKey = 'body'): void {
+export function buildHead(
+  j: FigureJoints,
+  list: PartList,
+  tier: DetailTier,
+  kitBody: SwatchKey = 'body',
+): void {
   const head = new Group();
   const face = meshPieces('head', tier.rich, 'face');
   if (face.length) {
     for (const [swatch, g] of face) head.add(piece(g, { swatch }));
   } else {
-    head.add(piece(tier.fine ? headShape(tier) : sphere(0.105, tier.seg(16), tier.seg(14)), { swatch: 'skin' }, undefined, [1, 1.12, 0.92]));
+    head.add(
+      piece(
+        tier.fine ? headShape(tier) : sphere(0.105, tier.seg(16), tier.seg(14)),
+        { swatch: 'skin' },
+        undefined,
+        [1, 1.12, 0.92],
+      ),
+    );
     if (tier.fine) {
-      for (const side of [-1, 1]) head.add(piece(sphere(0.012, 8, 6), { swatch: 'eye' }, [0.094, 0.012, side * 0.036]));
-      head.add(piece(cone(0.014, 0.03, 6), { swatch: 'skin' }, [0.106, -0.012, 0], undefined, [0, 0, -Math.PI / 2]));
+      for (const side of [-1, 1])
+        head.add(piece(sphere(0.012, 8, 6), { swatch: 'eye' }, [0.094, 0.012, side * 0.036]));
+      head.add(
+        piece(cone(0.014, 0.03, 6), { swatch: 'skin' }, [0.106, -0.012, 0], undefined, [
+          0,
+          0,
+          -Math.PI / 2,
+        ]),
+      );
     }
     if (tier.rich) {
       for (const side of [-1, 1]) {
-        head.add(piece(box(0.008, 0.006, 0.034), { swatch: 'black' }, [0.097, 0.036, side * 0.04], undefined, [side * 0.18, 0, 0]));
-        head.add(piece(sphere(0.022, 10, 8), { swatch: 'skin' }, [-0.005, -0.008, side * 0.097], [0.55, 1.25, 0.4]));
+        head.add(
+          piece(
+            box(0.008, 0.006, 0.034),
+            { swatch: 'black' },
+            [0.097, 0.036, side * 0.04],
+            undefined,
+            [side * 0.18, 0, 0],
+          ),
+        );
+        head.add(
+          piece(
+            sphere(0.022, 10, 8),
+            { swatch: 'skin' },
+            [-0.005, -0.008, side * 0.097],
+            [0.55, 1.25, 0.4],
+          ),
+        );
         head.add(piece(sphere(0.007, 6, 5), { swatch: 'skin' }, [0.1, -0.02, side * 0.011]));
       }
       head.add(piece(box(0.005, 0.004, 0.044), { swatch: 'eye' }, [0.1, -0.047, 0]));
@@ -251,10 +345,30 @@ export function buildHead(j: FigureJoints, list: PartList, tier: DetailTier, kit
     if (mask.length) {
       for (const [swatch, g] of mask) head.add(piece(g, { swatch }));
     } else {
-      head.add(piece(sphere(0.135, tier.seg(20), tier.seg(14)), { swatch: 'white' }, undefined, [1, 1.15, 0.95]));
-      head.add(piece(sphere(0.137, tier.seg(20), tier.seg(14), 0, Math.PI * 2, 0, Math.PI / 3), { swatch: kitBody }, undefined, [1, 1.15, 0.95]));
       head.add(
-        piece(roundedBox(0.02, 0.07, 0.11, 0.008, tier.fine ? 2 : 1), { swatch: 'white' }, [0.1, -0.17, 0], undefined, [0, 0, 0.25]),
+        piece(
+          sphere(0.135, tier.seg(20), tier.seg(14)),
+          { swatch: 'white' },
+          undefined,
+          [1, 1.15, 0.95],
+        ),
+      );
+      head.add(
+        piece(
+          sphere(0.137, tier.seg(20), tier.seg(14), 0, Math.PI * 2, 0, Math.PI / 3),
+          { swatch: kitBody },
+          undefined,
+          [1, 1.15, 0.95],
+        ),
+      );
+      head.add(
+        piece(
+          roundedBox(0.02, 0.07, 0.11, 0.008, tier.fine ? 2 : 1),
+          { swatch: 'white' },
+          [0.1, -0.17, 0],
+          undefined,
+          [0, 0, 0.25],
+        ),
       );
     }
     list.push([j.head, head]);
@@ -269,44 +383,101 @@ export function buildHead(j: FigureJoints, list: PartList, tier: DetailTier, kit
     scaled.scale.set(1.1, 1, 0.98);
     const shell = new Group();
     shell.rotation.z = 0.32;
-    shell.add(piece(sphere(0.128, tier.seg(24), tier.seg(14), 0, Math.PI * 2, 0, Math.PI / 2.1), { swatch: 'helmet' }));
+    shell.add(
+      piece(sphere(0.128, tier.seg(24), tier.seg(14), 0, Math.PI * 2, 0, Math.PI / 2.1), {
+        swatch: 'helmet',
+      }),
+    );
     if (tier.fine) {
-      shell.add(piece(torus(0.129, 0.009, 6, 24, 2.2), { swatch: 'helmet' }, undefined, undefined, [0, 0, 0.45]));
+      shell.add(
+        piece(
+          torus(0.129, 0.009, 6, 24, 2.2),
+          { swatch: 'helmet' },
+          undefined,
+          undefined,
+          [0, 0, 0.45],
+        ),
+      );
       for (const [c, d] of [
         [0.55, 0.42],
         [0.95, 0.38],
         [1.35, 0.42],
       ]) {
         for (const side of [-1, 1]) {
-          const dir = new Vector3(Math.cos(c) * Math.cos(d), Math.sin(c) * Math.cos(d), side * Math.sin(d));
-          const vent = piece(sphere(0.016, 8, 4), { swatch: 'black' }, [dir.x * 0.127, dir.y * 0.127, dir.z * 0.127], [1.7, 0.25, 0.7]);
+          const dir = new Vector3(
+            Math.cos(c) * Math.cos(d),
+            Math.sin(c) * Math.cos(d),
+            side * Math.sin(d),
+          );
+          const vent = piece(
+            sphere(0.016, 8, 4),
+            { swatch: 'black' },
+            [dir.x * 0.127, dir.y * 0.127, dir.z * 0.127],
+            [1.7, 0.25, 0.7],
+          );
           vent.quaternion.setFromUnitVectors(UP, dir);
           shell.add(vent);
         }
       }
     }
     if (tier.rich) {
-      shell.add(piece(torus(0.1277, 0.008, 6, 24, 2.4), { swatch: 'helmet' }, [0, 0.0096, 0], undefined, [Math.PI / 2, 0, -1.2]));
+      shell.add(
+        piece(torus(0.1277, 0.008, 6, 24, 2.4), { swatch: 'helmet' }, [0, 0.0096, 0], undefined, [
+          Math.PI / 2,
+          0,
+          -1.2,
+        ]),
+      );
     }
     scaled.add(shell);
     scaled.add(
-      piece(sphere(0.131, tier.seg(24), tier.fine ? 6 : 3, -Math.PI / 2, Math.PI, Math.PI / 2.6, 0.95), { swatch: 'helmet' }),
+      piece(
+        sphere(0.131, tier.seg(24), tier.fine ? 6 : 3, -Math.PI / 2, Math.PI, Math.PI / 2.6, 0.95),
+        { swatch: 'helmet' },
+      ),
     );
     head.add(scaled);
     for (const side of [-1, 1]) {
-      head.add(piece(sphere(0.045, tier.seg(10), tier.seg(8)), { swatch: 'helmet' }, [-0.01, -0.01, side * 0.112], [1, 1.25, 0.45]));
+      head.add(
+        piece(
+          sphere(0.045, tier.seg(10), tier.seg(8)),
+          { swatch: 'helmet' },
+          [-0.01, -0.01, side * 0.112],
+          [1, 1.25, 0.45],
+        ),
+      );
     }
     if (tier.rich) {
       for (const side of [-1, 1]) {
         head.add(piece(sphere(0.008, 8, 6), { swatch: 'steel' }, [-0.01, 0.045, side * 0.128]));
-        head.add(piece(roundedBox(0.05, 0.01, 0.014, 0.004, 1), { swatch: 'black' }, [-0.01, -0.058, side * 0.118]));
+        head.add(
+          piece(roundedBox(0.05, 0.01, 0.014, 0.004, 1), { swatch: 'black' }, [
+            -0.01,
+            -0.058,
+            side * 0.118,
+          ]),
+        );
       }
-      head.add(piece(cylinder(0.014, 0.014, 0.012, 12), { swatch: 'black' }, [-0.142, 0.002, 0], undefined, [0, 0, Math.PI / 2]));
+      head.add(
+        piece(
+          cylinder(0.014, 0.014, 0.012, 12),
+          { swatch: 'black' },
+          [-0.142, 0.002, 0],
+          undefined,
+          [0, 0, Math.PI / 2],
+        ),
+      );
     }
   }
   addHair(head, tier);
   if (tier.fine) {
-    head.add(piece(torus(0.1, 0.006, 4, 16, Math.PI), { swatch: 'black' }, [0.005, -0.02, 0], undefined, [0, Math.PI / 2, Math.PI]));
+    head.add(
+      piece(torus(0.1, 0.006, 4, 16, Math.PI), { swatch: 'black' }, [0.005, -0.02, 0], undefined, [
+        0,
+        Math.PI / 2,
+        Math.PI,
+      ]),
+    );
   }
   list.push([j.head, head]);
 }
@@ -319,31 +490,73 @@ export function addHair(head: Object3D, tier: DetailTier): void {
   const hair = { swatch: 'hair' as const };
   head.add(piece(sphere(0.118, tier.seg(20), 6, -Math.PI / 2, Math.PI, 2, 0.7), hair));
   if (look.style === 'long') {
-    head.add(piece(cylinder(0.075, 0.05, 0.2, tier.seg(10)), hair, [-0.1, -0.16, 0], [0.55, 1, 1.15], [0, 0, -0.12]));
+    head.add(
+      piece(
+        cylinder(0.075, 0.05, 0.2, tier.seg(10)),
+        hair,
+        [-0.1, -0.16, 0],
+        [0.55, 1, 1.15],
+        [0, 0, -0.12],
+      ),
+    );
   } else if (look.style === 'ponytail') {
-    head.add(piece(cylinder(0.028, 0.012, 0.17, tier.seg(8)), hair, [-0.15, -0.09, 0], undefined, [0, 0, -0.4]));
+    head.add(
+      piece(
+        cylinder(0.028, 0.012, 0.17, tier.seg(8)),
+        hair,
+        [-0.15, -0.09, 0],
+        undefined,
+        [0, 0, -0.4],
+      ),
+    );
     head.add(piece(sphere(0.03, 8, 6), hair, [-0.125, -0.012, 0]));
   }
   if (tier.rich && look.beard) {
-    head.add(piece(sphere(0.111, tier.seg(20), tier.seg(8), Math.PI - 1.45, 2.9, 1.75, 0.75), hair, undefined, [1, 1.12, 0.82]));
+    head.add(
+      piece(
+        sphere(0.111, tier.seg(20), tier.seg(8), Math.PI - 1.45, 2.9, 1.75, 0.75),
+        hair,
+        undefined,
+        [1, 1.12, 0.82],
+      ),
+    );
   }
 }
 
 /** Lays a flat decal on the jersey's smooth surface, 6 mm proud; side +1 front, −1 back. */
-export function jerseySurfaceFit(b: BodyProportions, side: 1 | -1, chestOffset: number): (p: Vector3) => void {
+export function jerseySurfaceFit(
+  b: BodyProportions,
+  side: 1 | -1,
+  chestOffset: number,
+): (p: Vector3) => void {
   const { h, w } = b;
   return (p) => {
     const height = p.y + chestOffset;
     const R = torsoRadius(height / h);
     const q = Math.max(-1, Math.min(1, p.z / (R * w)));
     const open = 1 - q * q;
-    p.x = side * (R * 0.66 * w * hemFlare(height, h) * Math.sqrt(open) * (1 + chestBulge(side > 0, height, h) * open) + 0.006);
+    p.x =
+      side *
+      (R *
+        0.66 *
+        w *
+        hemFlare(height, h) *
+        Math.sqrt(open) *
+        (1 + chestBulge(side > 0, height, h) * open) +
+        0.006);
   };
 }
 
 /** Digit planes of a number, neighbours overlapping. */
-export function numberDecal(n: number, width: number, height: number, fit?: (p: Vector3) => void): Group {
-  const digits = String(Math.max(0, Math.floor(Math.abs(n) || 0))).split('').map(Number);
+export function numberDecal(
+  n: number,
+  width: number,
+  height: number,
+  fit?: (p: Vector3) => void,
+): Group {
+  const digits = String(Math.max(0, Math.floor(Math.abs(n) || 0)))
+    .split('')
+    .map(Number);
   const W = (width / 2) * Math.min(1, 2 / digits.length);
   const group = new Group();
   digits.forEach((d, i) => {
@@ -375,7 +588,13 @@ export const NAME_BAR_FONT = `900 235px ${DISPLAY_FONT}`;
 
 type Ctx = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
-export function drawNameBar(ctx: Ctx, text: string, fill: string, outline: string, background: string): void {
+export function drawNameBar(
+  ctx: Ctx,
+  text: string,
+  fill: string,
+  outline: string,
+  background: string,
+): void {
   ctx.save();
   ctx.fillStyle = background;
   ctx.fillRect(0, 0, 1000, 290);
@@ -430,7 +649,8 @@ export function nameBarMaterial(surname: string, kit: KitMaterials): MeshStandar
     const texture = new CanvasTexture(canvas as HTMLCanvasElement);
     texture.colorSpace = SRGBColorSpace;
     texture.anisotropy = 8;
-    const paint = () => ctx && drawNameBar(ctx, surname, kit.numberFill, kit.numberOutline, kit.body);
+    const paint = () =>
+      ctx && drawNameBar(ctx, surname, kit.numberFill, kit.numberOutline, kit.body);
     paint();
     whenDisplayFontLoads(NAME_BAR_FONT, () => {
       paint();
@@ -473,7 +693,12 @@ export interface FigureExtras {
   readonly cage: LineSegments | null;
 }
 
-export function addDecals(j: FigureJoints, entity: ReplayEntity, kit: KitMaterials, withName: boolean): FigureExtras {
+export function addDecals(
+  j: FigureJoints,
+  entity: ReplayEntity,
+  kit: KitMaterials,
+  withName: boolean,
+): FigureExtras {
   const b = j.body;
   const { h, w } = b;
   const chestOffset = j.chest ? chestHeight(b) : 0;
@@ -491,7 +716,10 @@ export function addDecals(j: FigureJoints, entity: ReplayEntity, kit: KitMateria
   back.rotation.y = -Math.PI / 2;
   group.add(back);
   if (!j.official) {
-    const crest = piece(plane(0.33, 0.352, 10, 10), { rect: CREST_UV, fit: jerseySurfaceFit(b, 1, 0) });
+    const crest = piece(plane(0.33, 0.352, 10, 10), {
+      rect: CREST_UV,
+      fit: jerseySurfaceFit(b, 1, 0),
+    });
     crest.position.set(0.158 * w, 0.32 * h, 0);
     crest.rotation.y = Math.PI / 2;
     group.add(crest);
@@ -534,7 +762,15 @@ export function addFigureExtras(
   const extras = addDecals(j, entity, kit, withName);
   let cage: LineSegments | null = null;
   if (j.goalie) {
-    const shell = sphere(0.14, 8, 6, Math.PI - Math.PI / 2.4, Math.PI / 1.2, Math.PI / 2.6, Math.PI / 2.4);
+    const shell = sphere(
+      0.14,
+      8,
+      6,
+      Math.PI - Math.PI / 2.4,
+      Math.PI / 1.2,
+      Math.PI / 2.6,
+      Math.PI / 2.4,
+    );
     cage = new LineSegments(new WireframeGeometry(shell), CAGE_MATERIAL);
     cage.position.x = 0.02;
     cage.name = 'goalie-cage';

@@ -25,7 +25,13 @@ import type { ContactCue, ShotCue } from '../rig/rig-cues';
 import type { CastFigure, FigureFactory } from '../scene/cast-figure';
 import type { IceSpray } from '../scene/ice-spray';
 import type { InfoTagFlags, SignalCue, StanceName } from '../scene/scene-cues';
-import { bodyProportions, chestHeight, CLAVICLE_INSET, HEAD_LIFT, hemHeight } from './body-proportions';
+import {
+  bodyProportions,
+  chestHeight,
+  CLAVICLE_INSET,
+  HEAD_LIFT,
+  hemHeight,
+} from './body-proportions';
 import type { FigureJoints } from './figure-joints';
 import { makeCanvas } from './figure-materials';
 import { buildFigureSkin, disposeFigureSkin, type FigureSkin } from './figure-skin';
@@ -42,7 +48,10 @@ const _knob = new Vector3();
 const _tip = new Vector3();
 
 /** The joints of one figure, standing straight, built for a quality level. */
-export function standingJoints(entity: ReplayEntity, level: QualityLevel): { root: Group; joints: FigureJoints } {
+export function standingJoints(
+  entity: ReplayEntity,
+  level: QualityLevel,
+): { root: Group; joints: FigureJoints } {
   const body = bodyProportions(entity);
   const goalie = entity.position === 'G';
   const official = entity.position === 'REF';
@@ -82,7 +91,10 @@ export function standingJoints(entity: ReplayEntity, level: QualityLevel): { roo
     head.position.y = body.torso + HEAD_LIFT;
     torso.add(head);
   }
-  const arms = [new ArmChain(body, root, level === 'high'), new ArmChain(body, root, level === 'high')] as const;
+  const arms = [
+    new ArmChain(body, root, level === 'high'),
+    new ArmChain(body, root, level === 'high'),
+  ] as const;
   const stick = new Object3D();
   const shaft = new Object3D();
   const flex = new Object3D();
@@ -112,7 +124,12 @@ export function standingJoints(entity: ReplayEntity, level: QualityLevel): { roo
 }
 
 /** Both hands on the stick, its blade flat on the ice ahead on the shooting side. */
-function poseStanding(root: Group, j: FigureJoints, hand: number, arms: readonly [ArmChain, ArmChain]): void {
+function poseStanding(
+  root: Group,
+  j: FigureJoints,
+  hand: number,
+  arms: readonly [ArmChain, ArmChain],
+): void {
   const b = j.body;
   const n = shaftLength(b, j.goalie);
   root.updateMatrixWorld(true);
@@ -178,7 +195,9 @@ export class StandingFigure implements CastFigure {
     root.scale.setScalar(FIGURE_SCALE);
     root.visible = false;
     root.name = `entity-${entity.id}`;
-    this.label = new Sprite(new SpriteMaterial({ map: numberTexture(entity.number, look.primary), depthTest: false }));
+    this.label = new Sprite(
+      new SpriteMaterial({ map: numberTexture(entity.number, look.primary), depthTest: false }),
+    );
     this.label.position.y = 2.2;
     this.label.scale.setScalar(0.5 / FIGURE_SCALE);
     this.label.visible = false;
@@ -227,7 +246,11 @@ export class StandingFigure implements CastFigure {
     const holding = this.drops.some((d) => d.from <= this.time && this.time < d.to - 0.25);
     if (!holding) return null;
     const h = this.group.rotation.y;
-    return out.set(this.group.position.x + Math.cos(h) * 0.45, 1.15, this.group.position.z - Math.sin(h) * 0.45);
+    return out.set(
+      this.group.position.x + Math.cos(h) * 0.45,
+      1.15,
+      this.group.position.z - Math.sin(h) * 0.45,
+    );
   }
 
   update(x: number, y: number, heading: number, _dt: number, _puck: unknown, time: number): void {
@@ -269,4 +292,5 @@ function numberTexture(n: number, colour: string): CanvasTexture | null {
   return texture;
 }
 
-export const standingFigures: FigureFactory = (entity, look, level) => new StandingFigure(entity, look, level);
+export const standingFigures: FigureFactory = (entity, look, level) =>
+  new StandingFigure(entity, look, level);

@@ -469,7 +469,8 @@ describe('rink scene failures', () => {
     const errors: unknown[] = [];
     let fail = atStart;
     const figures: FigureFactory = (e, l, q) => {
-      if (fail && e.id === 2) throw new Error('figure skin: weight on a joint outside the skeleton');
+      if (fail && e.id === 2)
+        throw new Error('figure skin: weight on a joint outside the skeleton');
       return recording(e, l, q);
     };
     const { scene, host, stub } = open({
@@ -479,7 +480,9 @@ describe('rink scene failures', () => {
     });
     fail = true;
     setQualityLevel(atStart ? 'high' : 'low');
-    expect(String(figureErrors[0])).toContain('figure skin: weight on a joint outside the skeleton');
+    expect(String(figureErrors[0])).toContain(
+      'figure skin: weight on a joint outside the skeleton',
+    );
     expect(String(scene.figureError)).toContain('figure skin');
     expect(errors).toHaveLength(0);
     expect(scene.failed).toBe(false);
