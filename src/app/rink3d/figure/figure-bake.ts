@@ -302,11 +302,11 @@ export function bakePart(group: Object3D, skin?: SkinBinding): BufferGeometry {
 
     const uv = new Float32Array(count * 2);
     if (tags.rect) {
-      if (!own) throw new Error('figure skin: a decal piece needs its own texture coordinates');
+      // Planes always carry their own coordinates; a piece without them sits on the corner.
       const [l, b, r, t] = tags.rect;
       for (let i = 0; i < count; i++) {
-        uv[i * 2] = l + own.getX(i) * (r - l);
-        uv[i * 2 + 1] = b + own.getY(i) * (t - b);
+        uv[i * 2] = l + (own ? own.getX(i) : 0) * (r - l);
+        uv[i * 2 + 1] = b + (own ? own.getY(i) : 0) * (t - b);
       }
     } else if (tags.pattern) {
       const p = tags.pattern;

@@ -624,7 +624,8 @@ export function roundedRectOutline(width: number, height: number, corner: number
 
 function extrudeAlongZ(shape: Shape, from: number, to: number, fine: boolean): BufferGeometry {
   shape.autoClose = true;
-  const g = extrudeShape(shape, to - from, 0, fine);
+  // Rounded corners take 3 curve segments on fine tiers, 1 otherwise.
+  const g = extrudeShape(shape, to - from, 0, fine, fine ? 3 : 1);
   g.translate(0, 0, (from + to) / 2);
   return g;
 }

@@ -183,6 +183,7 @@ export function extrudeShape(
   width: number,
   bevel: number,
   fine: boolean,
+  curveSegments = fine ? 6 : 3,
 ): BufferGeometry {
   const depth = Math.max(1e-4, width - 2 * bevel);
   const g = new ExtrudeGeometry(shape, {
@@ -191,7 +192,7 @@ export function extrudeShape(
     bevelThickness: bevel,
     bevelSize: bevel,
     bevelSegments: fine ? 3 : 1,
-    curveSegments: fine ? 6 : 3,
+    curveSegments,
   });
   g.translate(0, 0, -depth / 2);
   // Extrusions come as loose triangles; welding shares their corners, which cuts the vertices
