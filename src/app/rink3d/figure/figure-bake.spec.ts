@@ -2,10 +2,12 @@ import {
   BufferAttribute,
   BufferGeometry,
   Group,
+  MeshStandardMaterial,
   Object3D,
   OrthographicCamera,
   PerspectiveCamera,
   ShaderChunk,
+  SkinnedMesh,
   Vector2,
   type WebGLRenderer,
 } from 'three';
@@ -21,6 +23,7 @@ import {
   projectedHeight,
   tierAfter,
   type BakedTier,
+  type TierRecord,
 } from './figure-bake';
 import { patchedNormalChunk, NORMAL_SCALE_STATEMENT } from './figure-materials';
 import { box, sphere } from './figure-primitives';
@@ -257,5 +260,73 @@ describe('figure shader patch', () => {
     expect(() => patchedNormalChunk('mapN.xy = mapN.xy * normalScale;')).toThrow(
       'figure skin: normal map chunk changed',
     );
+  });
+});
+
+describe('tier switching', () => {
+  const renderer = {
+    getRenderTarget: () => null,
+    getDrawingBufferSize: (v: Vector2) => v.set(1600, 900),
+  } as unknown as WebGLRenderer;
+
+  function figure() {
+    const { joints } = standingJoints(ENTITY, 'low');
+    const tier = (size: number) => {
+      const g = new Group();
+      g.add(piece(box(size, size, size), { swatch: 'black' }));
+      return [[joints.pelvis, g]] as [Object3D, Object3D][];
+    };
+    const material = new MeshStandardMaterial();
+    const mesh = buildSkinnedFigure(joints, [tier(0.3), tier(0.2)], material, [[220, 260]]);
+    const camera = new PerspectiveCamera(60, 16 / 9, 0.1, 100);
+    const draw = (distance: number) => {
+      camera.position.set(0, 0, distance);
+      camera.updateMatrixWorld();
+      mesh.updateMatrixWorld();
+      mesh.onBeforeRender(
+        renderer,
+        null as never,
+        camera,
+        mesh.geometry,
+        mesh.material as never,
+        null as never,
+      );
+      return mesh.geometry.drawRange.start;
+    };
+    return { mesh, draw, material, twin: mesh.userData['twin'] as SkinnedMesh };
+  }
+
+  it('fades to the coarser tier over 220 ms, then gives the kit material back', () => {
+    let now = 1000;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const { mesh, draw, material, twin } = figure();
+    const ranges = (mesh.userData['tiers'] as TierRecord).ranges;
+    expect(draw(5)).toBe(ranges[0][0]);
+    // Far away: the frame of the change still shows the old tier.
+    expect(draw(20)).toBe(ranges[0][0]);
+    expect(twin.visible).toBe(true);
+    expect(mesh.material).not.toBe(material);
+    expect(draw(20)).toBe(ranges[1][0]);
+    now += 110;
+    draw(20);
+    expect((mesh.material as MeshStandardMaterial).opacity).toBeCloseTo(0.5, 6);
+    expect((twin.material as MeshStandardMaterial).opacity).toBeCloseTo(0.5, 6);
+    // A change asked for during the fade waits for its end.
+    draw(5);
+    expect((mesh.userData['tiers'] as TierRecord).level).toBe(1);
+    now += 120;
+    draw(5);
+    expect(twin.visible).toBe(false);
+    expect(mesh.material).toBe(material);
+    draw(5);
+    expect((mesh.userData['tiers'] as TierRecord).level).toBe(0);
+    clock.mockRestore();
+  });
+
+  it('holds the tier between the two switch heights', () => {
+    const { mesh, draw } = figure();
+    const record = mesh.userData['tiers'] as TierRecord;
+    draw(9.5); // 1481 / 9.5 ≈ 156 px: between 143 and 169
+    expect(record.level).toBe(0);
   });
 });

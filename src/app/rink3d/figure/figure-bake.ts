@@ -869,6 +869,8 @@ export function disposeSkinnedFigure(mesh: SkinnedMesh): void {
   (mesh.userData['endFade'] as (() => void) | undefined)?.();
   const twin = mesh.userData['twin'] as SkinnedMesh | undefined;
   twin?.removeFromParent();
+  // The skeleton's bone texture belongs to this figure alone.
+  mesh.skeleton.dispose();
   mesh.geometry.dispose();
   mesh.removeFromParent();
 }
