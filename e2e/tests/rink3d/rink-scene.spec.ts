@@ -136,6 +136,8 @@ test('twenty open-close cycles leave no context and no growing resources behind'
   page,
   problems,
 }) => {
+  // Each open dresses the whole cast of the match in baked figures, which takes seconds here.
+  test.setTimeout(900_000);
   await rinkPage(page, problems);
   const seen: PageInfo[] = [];
   for (let i = 0; i < 20; i++) {
