@@ -1,25 +1,12 @@
 import { Page } from '@playwright/test';
-import { Account, EMULATOR, emulator, gameServer, GAME_SERVER, LoggedRequest } from '../fixtures';
+import { Account, EMULATOR, emulator, GAME_SERVER } from '../fixtures';
 import { signIn } from '../frame/helpers';
 import { uniqueEmail } from '../signin/helpers';
 
-/** The e-mail inside an emulator ID token of a logged request (unsigned tokens, tests only). */
-function emailOf(entry: LoggedRequest): string | null {
-  const payload = entry.authorization?.split('.')[1];
-  if (!payload) return null;
-  try {
-    return (
-      (JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as { email?: string })
-        .email ?? null
-    );
-  } catch {
-    return null;
-  }
-}
-
 /**
  * A manager of this test alone, signed in on the page; with `club` he first takes over a club.
- * The stand-in serves every worker at once, so a test counts only its own manager's requests.
+ * Answers a counter of the GET requests the page has sent to a path: counted in the browser,
+ * since the stand-in's log is shared with (and cleared by) tests running in other workers.
  */
 export async function ownManager(
   page: Page,
@@ -52,9 +39,10 @@ export async function ownManager(
     });
     if (!joined.ok) throw new Error(`join refused: ${joined.status}`);
   }
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET') sent.push(new URL(request.url()).pathname);
+  });
   await signIn(page, account);
-  return async (path: string) =>
-    (await gameServer.log()).filter(
-      (e) => e.method === 'GET' && e.path === path && emailOf(e) === account.email,
-    ).length;
+  return async (path: string) => sent.filter((p) => p === path).length;
 }

@@ -63,16 +63,27 @@ test('only a changed token bumps a counter, never the first pulse', async ({
   page,
   allowProblems,
 }) => {
-  // The frame reloads the fixtures when the results or the season counter moves.
-  await gameServer.script({ path: '/api/pulse', body: pulse() });
+  // The frame reloads its club and fixtures when the results or the season counter moves; its
+  // club request is the mark of a reload (the live poller asks for the club only before it has one).
+  // The first pulse is held back a moment, to see that its answer starts no reload.
+  await gameServer.script({ path: '/api/pulse', body: pulse({ results: 'r0' }) });
+  await gameServer.script({
+    path: '/api/pulse',
+    body: pulse({ results: 'r0' }),
+    delayMs: 2_000,
+    times: 1,
+  });
   await page.clock.install();
   const count = await ownManager(page);
+  await expect.poll(() => count('/api/pulse')).toBe(1);
+  const atSignIn = await count('/api/team');
   const club = page.getByRole('button', { name: /^Club/ });
   await expect(club).toHaveText(/1 unread news/);
+  expect(await count('/api/team')).toBe(atSignIn);
+
   await page.clock.pauseAt(Date.now() + 20_000);
   await settle(page);
-  const loads = await count('/api/team/fixtures');
-  const pulses = await count('/api/pulse');
+  const loads = await count('/api/team');
   const next = async (answer: Record<string, unknown>) => {
     const before = await count('/api/pulse');
     await gameServer.script({ path: '/api/pulse', body: answer });
@@ -81,13 +92,10 @@ test('only a changed token bumps a counter, never the first pulse', async ({
     await settle(page);
     await page.clock.runFor(50); // the page draws, and runs its effects, on the stopped clock
     await settle(page);
-    return (await count('/api/team/fixtures')) - loads;
+    return (await count('/api/team')) - loads;
   };
-  expect(pulses).toBeGreaterThan(0);
-  // One load at sign-in; the first pulse, whatever its tokens, added none.
-  expect(loads).toBe(1);
-  expect(await next(pulse())).toBe(0); // the same tokens
-  expect(await next(pulse({ unread: 4 }))).toBe(0); // news only: no results reload
+  expect(await next(pulse({ results: 'r0' }))).toBe(0); // the same tokens
+  expect(await next(pulse({ results: 'r0', unread: 4 }))).toBe(0); // news only: no results reload
   await expect(club).toHaveText(/4 unread news/);
   expect(await next(pulse({ unread: 4, results: 'r2' }))).toBe(1);
   expect(await next(pulse({ unread: 4, results: 'r2' }))).toBe(1);
