@@ -1,9 +1,6 @@
 import { Page } from '@playwright/test';
-import { ACCOUNTS, expect, gameServer, test } from '../fixtures';
-import { signIn } from '../frame/helpers';
-
-const count = async (path: string) =>
-  (await gameServer.log()).filter((e) => e.method === 'GET' && e.path === path).length;
+import { expect, gameServer, test } from '../fixtures';
+import { ownManager } from './helpers';
 
 /** Tells the page it is hidden or visible again, as switching tabs would. */
 async function setHidden(page: Page, hidden: boolean): Promise<void> {
@@ -28,15 +25,11 @@ const pulse = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-test.beforeEach(async () => {
-  await gameServer.reset();
-});
-
 test('the pulse comes every 10 s, every 60 s while hidden, and at once when visible again', async ({
   page,
 }) => {
   await page.clock.install();
-  await signIn(page, ACCOUNTS.manager);
+  const count = await ownManager(page);
   await expect.poll(() => count('/api/pulse')).toBeGreaterThan(0);
   await page.clock.pauseAt(Date.now() + 20_000);
   // The jump may fire a pulse; once its answer is in, the next wait starts at the stopped time.
@@ -70,16 +63,27 @@ test('only a changed token bumps a counter, never the first pulse', async ({
   page,
   allowProblems,
 }) => {
-  // The frame reloads the fixtures when the results or the season counter moves.
-  await gameServer.script({ path: '/api/pulse', body: pulse() });
+  // The frame reloads its club and fixtures when the results or the season counter moves; its
+  // club request is the mark of a reload (the live poller asks for the club only before it has one).
+  // The first pulse is held back a moment, to see that its answer starts no reload.
+  await gameServer.script({ path: '/api/pulse', body: pulse({ results: 'r0' }) });
+  await gameServer.script({
+    path: '/api/pulse',
+    body: pulse({ results: 'r0' }),
+    delayMs: 2_000,
+    times: 1,
+  });
   await page.clock.install();
-  await signIn(page, ACCOUNTS.manager);
+  const count = await ownManager(page);
+  await expect.poll(() => count('/api/pulse')).toBe(1);
+  const atSignIn = await count('/api/team');
   const club = page.getByRole('button', { name: /^Club/ });
   await expect(club).toHaveText(/1 unread news/);
+  expect(await count('/api/team')).toBe(atSignIn);
+
   await page.clock.pauseAt(Date.now() + 20_000);
   await settle(page);
-  const loads = await count('/api/team/fixtures');
-  const pulses = await count('/api/pulse');
+  const loads = await count('/api/team');
   const next = async (answer: Record<string, unknown>) => {
     const before = await count('/api/pulse');
     await gameServer.script({ path: '/api/pulse', body: answer });
@@ -88,13 +92,10 @@ test('only a changed token bumps a counter, never the first pulse', async ({
     await settle(page);
     await page.clock.runFor(50); // the page draws, and runs its effects, on the stopped clock
     await settle(page);
-    return (await count('/api/team/fixtures')) - loads;
+    return (await count('/api/team')) - loads;
   };
-  expect(pulses).toBeGreaterThan(0);
-  // One load at sign-in; the first pulse, whatever its tokens, added none.
-  expect(loads).toBe(1);
-  expect(await next(pulse())).toBe(0); // the same tokens
-  expect(await next(pulse({ unread: 4 }))).toBe(0); // news only: no results reload
+  expect(await next(pulse({ results: 'r0' }))).toBe(0); // the same tokens
+  expect(await next(pulse({ results: 'r0', unread: 4 }))).toBe(0); // news only: no results reload
   await expect(club).toHaveText(/4 unread news/);
   expect(await next(pulse({ unread: 4, results: 'r2' }))).toBe(1);
   expect(await next(pulse({ unread: 4, results: 'r2' }))).toBe(1);
@@ -113,7 +114,7 @@ test('a manager without a club is asked for a club at the pulse pace and polls n
 }) => {
   allowProblems('status of 404'); // the club request's "no club yet"
   await page.clock.install();
-  await signIn(page, ACCOUNTS.newcomer);
+  const count = await ownManager(page, false);
   await page.clock.pauseAt(Date.now() + 20_000);
   await settle(page);
   const clubs = await count('/api/team');
@@ -123,10 +124,14 @@ test('a manager without a club is asked for a club at the pulse pace and polls n
   expect(await count('/api/pulse')).toBe(0);
 });
 
-test('the chat counts come 4 s after each answer, 30 s while hidden', async ({ page }) => {
+test('the chat counts come 4 s after each answer, 30 s while hidden', async ({
+  page,
+  allowProblems,
+}) => {
+  allowProblems('status of 404'); // this manager has no club
   await page.clock.install();
-  await signIn(page, ACCOUNTS.manager);
-  await expect(page.getByRole('button', { name: 'Unread chat messages' })).toContainText('3');
+  const count = await ownManager(page, false); // the chat counts do not wait for a club
+  await expect.poll(() => count('/api/chat/unread')).toBeGreaterThan(0);
   await page.clock.pauseAt(Date.now() + 20_000);
   await settle(page);
   const start = await count('/api/chat/unread');

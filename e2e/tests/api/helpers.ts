@@ -1,0 +1,48 @@
+import { Page } from '@playwright/test';
+import { Account, EMULATOR, emulator, GAME_SERVER } from '../fixtures';
+import { signIn } from '../frame/helpers';
+import { uniqueEmail } from '../signin/helpers';
+
+/**
+ * A manager of this test alone, signed in on the page; with `club` he first takes over a club.
+ * Answers a counter of the GET requests the page has sent to a path: counted in the browser,
+ * since the stand-in's log is shared with (and cleared by) tests running in other workers.
+ */
+export async function ownManager(
+  page: Page,
+  club = true,
+): Promise<(path: string) => Promise<number>> {
+  const account: Account = {
+    email: uniqueEmail('live'),
+    password: 'live-tester-1',
+    displayName: 'Live Tester',
+  };
+  if (club) {
+    await emulator.createAccount(account);
+    const res = await fetch(
+      `${EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=any`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          email: account.email,
+          password: account.password,
+          returnSecureToken: true,
+        }),
+      },
+    );
+    const { idToken } = (await res.json()) as { idToken: string };
+    const joined = await fetch(`${GAME_SERVER}/api/join`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${idToken}`, 'content-type': 'application/json' },
+      body: '{}',
+    });
+    if (!joined.ok) throw new Error(`join refused: ${joined.status}`);
+  }
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET') sent.push(new URL(request.url()).pathname);
+  });
+  await signIn(page, account);
+  return async (path: string) => sent.filter((p) => p === path).length;
+}
