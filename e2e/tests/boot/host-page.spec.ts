@@ -1,4 +1,5 @@
-import { expect, test } from '../fixtures';
+import { ACCOUNTS, expect, test } from '../fixtures';
+import { ensureAccount, logIn } from '../signin/helpers';
 
 test.describe('host page', () => {
   const cases: { stored: string | null | 'throws'; theme: 'light' | 'dark'; chrome: string }[] = [
@@ -75,7 +76,11 @@ test.describe('host page', () => {
   });
 
   test('titles a route "<title> · Tarnquill", ampersand and all', async ({ page }) => {
-    await page.goto('/lineup');
+    // The lines screen is for signed-in managers only.
+    await ensureAccount(ACCOUNTS.manager);
+    await page.goto('/login?next=%2Flineup');
+    await logIn(page, ACCOUNTS.manager);
+    await expect(page).toHaveURL('/lineup');
     await expect(page).toHaveTitle('Lines & tactics · Tarnquill');
   });
 

@@ -1,5 +1,13 @@
 import { ACCOUNTS, expect, gameServer, test } from '../fixtures';
-import { accountExists, ensureAccount, logIn, mailsTo, openMailLink, uniqueEmail } from './helpers';
+import {
+  accountExists,
+  emailOfToken,
+  ensureAccount,
+  logIn,
+  mailsTo,
+  openMailLink,
+  uniqueEmail,
+} from './helpers';
 
 test.describe('e-mail sign-in', () => {
   test('a new manager registers, confirms the address and lands on next', async ({ page }) => {
@@ -41,19 +49,25 @@ test.describe('e-mail sign-in', () => {
     await page.getByLabel('Password').fill(account.password);
     await page.getByRole('button', { name: 'Create account', exact: true }).last().click();
     await expect(page.getByRole('status')).toBeVisible();
-    await gameServer.clearLog();
 
     await logIn(page, account);
     await expect(page.getByRole('alert')).toHaveText(
       'Confirm your e-mail address first: we have sent you a link. Then log in.',
     );
     await expect.poll(async () => (await mailsTo(account.email)).length).toBe(2);
-    // Never counted as a manager: the game server was not asked.
-    expect((await gameServer.log()).filter((r) => r.path === '/api/auth/me')).toEqual([]);
+    // Never counted as a manager: the game server was not asked about this account.
+    const asked = (await gameServer.log()).filter(
+      (r) => r.path === '/api/auth/me' && emailOfToken(r.authorization) === account.email,
+    );
+    expect(asked).toEqual([]);
     await expect(page).toHaveURL(/\/login/);
   });
 
-  test('a wrong password gives its text and keeps what was typed', async ({ page }) => {
+  test('a wrong password gives its text and keeps what was typed', async ({
+    page,
+    allowProblems,
+  }) => {
+    allowProblems('status of 400');
     await ensureAccount(ACCOUNTS.manager);
     await page.goto('/login');
     await logIn(page, { ...ACCOUNTS.manager, password: 'not-the-password' });
@@ -62,7 +76,8 @@ test.describe('e-mail sign-in', () => {
     await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeEnabled();
   });
 
-  test('an existing address cannot be registered again', async ({ page }) => {
+  test('an existing address cannot be registered again', async ({ page, allowProblems }) => {
+    allowProblems('status of 400');
     await ensureAccount(ACCOUNTS.manager);
     await page.goto('/login?mode=register');
     await page.getByLabel('E-mail').fill(ACCOUNTS.manager.email);
@@ -89,15 +104,17 @@ test.describe('e-mail sign-in', () => {
       .toBe(before + 1);
   });
 
-  test('a refusal of the game server is told apart from a wrong password', async ({ page }) => {
+  test('a refusal of the game server is told apart from a wrong password', async ({
+    page,
+    allowProblems,
+  }) => {
+    allowProblems('status of 500');
     await ensureAccount(ACCOUNTS.newcomer);
     await page.goto('/login');
-    await gameServer.script({
-      path: '/api/auth/me',
-      status: 500,
-      body: { detail: 'down' },
-      times: 2,
-    });
+    // Answered in this page only: the stand-in's scripts would reach every test running now.
+    await page.route('**/api/auth/me', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"detail":"down"}' }),
+    );
     await logIn(page, ACCOUNTS.newcomer);
     await expect(page.getByRole('alert')).toHaveText(
       'Signed in, but the game server did not accept the login. Try again in a moment.',

@@ -123,3 +123,13 @@ export async function watchPopups(page: Page, outcome: PopupOutcome): Promise<vo
     }) as typeof window.open;
   }, outcome);
 }
+
+/** The e-mail claim of an emulator ID token sent as "Bearer …" (the stand-in's log shows these). */
+export function emailOfToken(authorization: string | null): string | null {
+  const payload = /^Bearer [\w-]+\.([\w-]+)\./.exec(authorization ?? '')?.[1];
+  if (!payload) return null;
+  return (
+    (JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as { email?: string }).email ??
+    null
+  );
+}

@@ -1,11 +1,15 @@
 import { ACCOUNTS, expect, gameServer, test } from '../fixtures';
-import { ensureAccount, logIn } from './helpers';
+import { emailOfToken, ensureAccount, logIn } from './helpers';
 
 test.describe('requests to the game server', () => {
-  test('the sign-in check carries the token at once; images carry none', async ({ page }) => {
+  test('the sign-in check carries the token at once; images carry none', async ({
+    page,
+    allowProblems,
+  }) => {
+    // The stand-in has no logo files; only what the image request carried matters here.
+    allowProblems('status of 404');
     await ensureAccount(ACCOUNTS.manager);
     await page.goto('/login');
-    await gameServer.clearLog();
     await logIn(page, ACCOUNTS.manager);
     await expect(page).toHaveURL('/manage');
     await page.evaluate(
@@ -17,7 +21,9 @@ test.describe('requests to the game server', () => {
         }),
     );
     const log = await gameServer.log();
-    const me = log.filter((r) => r.path === '/api/auth/me');
+    const me = log.filter(
+      (r) => r.path === '/api/auth/me' && emailOfToken(r.authorization) === ACCOUNTS.manager.email,
+    );
     expect(me.length).toBeGreaterThanOrEqual(1);
     for (const r of me) expect(r.authorization).toMatch(/^Bearer [\w-]+\.[\w-]+\.[\w-]*$/);
     expect(log.find((r) => r.path === '/api/teams/1/logo.png')?.authorization).toBeNull();
@@ -28,10 +34,16 @@ test.describe('requests to the game server', () => {
     await page.goto('/login');
     await logIn(page, ACCOUNTS.manager);
     await expect(page).toHaveURL('/manage');
-    await gameServer.script({ path: '/api/auth/me', delayMs: 1500, times: 1 });
+    let held = 0;
+    await page.route('**/api/auth/me', async (route) => {
+      held++;
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
     await page.goto('/lineup');
     await expect(page).toHaveURL('/lineup');
     await expect(page).toHaveTitle('Lines & tactics · Tarnquill');
+    expect(held).toBeGreaterThan(0);
   });
 
   test('without the identity library a visitor still gets the pages and the login screen', async ({
@@ -43,7 +55,7 @@ test.describe('requests to the game server', () => {
     await page.route(/\/chunk-[A-Z0-9]+\.js$/, async (route) => {
       const response = await route.fetch();
       const body = await response.text();
-      if (body.includes('firebase:authUser')) return route.abort();
+      if (body.includes('authUser')) return route.abort();
       return route.fulfill({ response, body });
     });
     await page.goto('/lineup');

@@ -96,6 +96,15 @@ describe('APP_ROUTES and guards', () => {
     expect(location.replace).not.toHaveBeenCalled();
   });
 
+  it('still shows the landing page when storage refuses the mark', async () => {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new Error('full');
+    });
+    const { router, location } = await start('visitor');
+    expect(await router.navigateByUrl('/')).toBe(false);
+    expect(location.replace).toHaveBeenCalledWith('/welcome');
+  });
+
   it('sends a visitor from a guarded page to the login screen with the whole address', async () => {
     const { router } = await start('visitor');
     await router.navigateByUrl('/club/7?chat=3&chatName=Ann');

@@ -1,7 +1,7 @@
 import { HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { catchError, from, switchMap, throwError } from 'rxjs';
+import { catchError, defer, switchMap, throwError } from 'rxjs';
 import { isGameApiPath, pathOf } from './api-address';
 import { AuthService } from './auth-service';
 import { loginUrlTree } from './login-address';
@@ -21,7 +21,7 @@ export const authInterceptor: HttpInterceptorFn = (request, next) => {
     if (!isAuthMe) await auth.ready;
     return auth.idToken();
   };
-  return from(token()).pipe(
+  return defer(token).pipe(
     switchMap((idToken) => {
       const sent = idToken
         ? request.clone({ setHeaders: { Authorization: `Bearer ${idToken}` } })

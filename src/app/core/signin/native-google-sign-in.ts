@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 
-interface GoogleSignInResult {
+export interface GoogleSignInResult {
   readonly credential?: { readonly idToken?: unknown } | null;
 }
 
@@ -19,7 +19,11 @@ let plugin: NativeSignInPlugin | null = null;
  */
 export async function nativeGoogleIdToken(): Promise<string> {
   plugin ??= registerPlugin<NativeSignInPlugin>(NATIVE_SIGN_IN_PLUGIN);
-  const result = await plugin.signInWithGoogle({ skipNativeAuth: true });
+  return googleIdTokenOf(await plugin.signInWithGoogle({ skipNativeAuth: true }));
+}
+
+/** The Google ID token in the plugin's answer; an answer without one is a failed sign-in. */
+export function googleIdTokenOf(result: GoogleSignInResult | null | undefined): string {
   const idToken = result?.credential?.idToken;
   if (typeof idToken !== 'string' || idToken === '') {
     throw new Error('The native Google sign-in gave no ID token');
