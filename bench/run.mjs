@@ -1,7 +1,9 @@
 // `npm run bench`: runs every benchmark script in this folder (name ending .bench.mjs), or those named
-// on the command line, one after another. Benchmarks print figures; they do not pass or fail.
+// on the command line, each in its own Node process with the collector exposed. Benchmarks print
+// figures; they do not pass or fail, but a benchmark that crashes makes the run exit non-zero.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 const here = new URL('.', import.meta.url).pathname;
 const wanted = process.argv.slice(2);
@@ -10,7 +12,10 @@ const files = readdirSync(here)
   .filter((f) => wanted.length === 0 || wanted.some((w) => f.includes(w)))
   .sort();
 if (files.length === 0) console.log('No benchmarks yet.');
+let crashed = false;
 for (const file of files) {
   console.log(`\n== ${file}`);
-  spawnSync(process.execPath, [`${here}${file}`], { stdio: 'inherit' });
+  const run = spawnSync(process.execPath, ['--expose-gc', join(here, file)], { stdio: 'inherit' });
+  if (run.status !== 0) crashed = true;
 }
+if (crashed) process.exitCode = 1;

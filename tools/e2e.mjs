@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import {
+  portOpen,
   root,
   startEmulator,
   startGameServer,
@@ -14,6 +15,14 @@ import {
 
 if (!existsSync(`${root}dist/e2e/browser/index.html`)) {
   console.error('No e2e build: run `npm run build:e2e` first.');
+  process.exit(1);
+}
+const busy = [];
+for (const port of [9099, 8080, 8090, 4300]) if (await portOpen(port)) busy.push(port);
+if (busy.length) {
+  console.error(
+    `Ports ${busy.join(', ')} are in use: another test run or npm start is up. Stop it first.`,
+  );
   process.exit(1);
 }
 stopOnExit();

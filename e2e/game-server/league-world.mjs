@@ -24,11 +24,50 @@ export function seeded(seed) {
 const pick = (rand, list) => list[Math.floor(rand() * list.length)];
 const between = (rand, lo, hi) => lo + Math.floor(rand() * (hi - lo + 1));
 
-const ROSTER_PLAN = ['C', 'C', 'C', 'C', 'C', 'LW', 'LW', 'LW', 'LW', 'RW', 'RW', 'RW', 'RW', 'RW',
-  'LD', 'LD', 'LD', 'LD', 'RD', 'RD', 'RD', 'G', 'G', 'G'];
-const RATING_KEYS = ['skating', 'shooting', 'passing', 'puckHandling', 'checking', 'defense',
-  'offense', 'faceoffs', 'endurance', 'discipline', 'aggressiveness', 'experience', 'reflexes',
-  'goaliePositioning', 'reboundControl', 'form'];
+const ROSTER_PLAN = [
+  'C',
+  'C',
+  'C',
+  'C',
+  'C',
+  'LW',
+  'LW',
+  'LW',
+  'LW',
+  'RW',
+  'RW',
+  'RW',
+  'RW',
+  'RW',
+  'LD',
+  'LD',
+  'LD',
+  'LD',
+  'RD',
+  'RD',
+  'RD',
+  'G',
+  'G',
+  'G',
+];
+const RATING_KEYS = [
+  'skating',
+  'shooting',
+  'passing',
+  'puckHandling',
+  'checking',
+  'defense',
+  'offense',
+  'faceoffs',
+  'endurance',
+  'discipline',
+  'aggressiveness',
+  'experience',
+  'reflexes',
+  'goaliePositioning',
+  'reboundControl',
+  'form',
+];
 const SKATER_OVERALL = ['skating', 'shooting', 'passing', 'puckHandling', 'defense', 'offense'];
 const GOALIE_OVERALL = ['reflexes', 'goaliePositioning', 'reboundControl'];
 
@@ -37,7 +76,8 @@ function makePlayer(rand, names, club, index, position) {
   const group = position === 'G' ? 'G' : position.endsWith('D') ? 'D' : 'F';
   const level = (club.divisionId === 1 ? 62 : 52) + (index < 12 || group === 'G' ? 6 : 0);
   const ratings = {};
-  for (const key of RATING_KEYS) ratings[key] = Math.max(20, Math.min(96, level + between(rand, -14, 14)));
+  for (const key of RATING_KEYS)
+    ratings[key] = Math.max(20, Math.min(96, level + between(rand, -14, 14)));
   const keys = group === 'G' ? GOALIE_OVERALL : SKATER_OVERALL;
   const overall = Math.round(keys.reduce((s, k) => s + ratings[k], 0) / keys.length);
   const age = between(rand, 18, 35);
@@ -95,7 +135,10 @@ function doubleRoundRobin(ids) {
 function playGame(rand, fixture, home, away) {
   const events = [];
   const score = { HOME: 0, AWAY: 0 };
-  const skaters = { HOME: home.filter((p) => p.position !== 'G'), AWAY: away.filter((p) => p.position !== 'G') };
+  const skaters = {
+    HOME: home.filter((p) => p.position !== 'G'),
+    AWAY: away.filter((p) => p.position !== 'G'),
+  };
   const shots = [];
   let frame = 50;
   for (let period = 1; period <= 3; period++) {
@@ -107,9 +150,18 @@ function playGame(rand, fixture, home, away) {
         const y = (rand() - 0.5) * 18;
         const near = 1 - Math.min(1, Math.hypot(27.13 - x, y) / 20);
         const roll = rand();
-        const outcome = roll < 0.05 + near * 0.12 ? 'GOAL' : roll < 0.6 ? 'SAVE' : roll < 0.85 ? 'MISS' : 'BLOCK';
+        const outcome =
+          roll < 0.05 + near * 0.12 ? 'GOAL' : roll < 0.6 ? 'SAVE' : roll < 0.85 ? 'MISS' : 'BLOCK';
         const clock = Math.round(1200 - rand() * 1190);
-        shots.push({ x: +x.toFixed(2), y: +y.toFixed(2), outcome, shooterId: shooter.id, team, period, clock });
+        shots.push({
+          x: +x.toFixed(2),
+          y: +y.toFixed(2),
+          outcome,
+          shooterId: shooter.id,
+          team,
+          period,
+          clock,
+        });
       }
     }
   }
@@ -119,18 +171,36 @@ function playGame(rand, fixture, home, away) {
     if (s.outcome !== 'GOAL') continue;
     score[s.team]++;
     const mates = skaters[s.team].filter((p) => p.id !== s.shooterId).slice(0, 17);
-    const assists = [pick(rand, mates), pick(rand, mates)].filter((p, i, all) => all.indexOf(p) === i);
+    const assists = [pick(rand, mates), pick(rand, mates)].filter(
+      (p, i, all) => all.indexOf(p) === i,
+    );
     events.push({
-      frame, type: 'GOAL', team: s.team, playerIds: [s.shooterId, ...assists.map((p) => p.id)],
-      period: s.period, clock: s.clock, homeScore: score.HOME, awayScore: score.AWAY, x: s.x, y: s.y,
+      frame,
+      type: 'GOAL',
+      team: s.team,
+      playerIds: [s.shooterId, ...assists.map((p) => p.id)],
+      period: s.period,
+      clock: s.clock,
+      homeScore: score.HOME,
+      awayScore: score.AWAY,
+      x: s.x,
+      y: s.y,
     });
   }
   for (let k = between(rand, 1, 4); k > 0; k--) {
     const team = rand() < 0.5 ? 'HOME' : 'AWAY';
     const who = pick(rand, skaters[team]);
     events.push({
-      frame: between(rand, 100, 17_000), type: 'PENALTY', team, playerIds: [who.id],
-      period: between(rand, 1, 3), clock: between(rand, 10, 1190), homeScore: 0, awayScore: 0, x: 0, y: 0,
+      frame: between(rand, 100, 17_000),
+      type: 'PENALTY',
+      team,
+      playerIds: [who.id],
+      period: between(rand, 1, 3),
+      clock: between(rand, 10, 1190),
+      homeScore: 0,
+      awayScore: 0,
+      x: 0,
+      y: 0,
       minutes: 2,
     });
   }
@@ -141,8 +211,18 @@ function playGame(rand, fixture, home, away) {
     score[team]++;
     if (decidedIn === 'OVERTIME') {
       const shooter = pick(rand, skaters[team].slice(0, 12));
-      events.push({ frame: frame + 40, type: 'GOAL', team, playerIds: [shooter.id], period: 4,
-        clock: between(rand, 20, 280), homeScore: score.HOME, awayScore: score.AWAY, x: 20, y: 2 });
+      events.push({
+        frame: frame + 40,
+        type: 'GOAL',
+        team,
+        playerIds: [shooter.id],
+        period: 4,
+        clock: between(rand, 20, 280),
+        homeScore: score.HOME,
+        awayScore: score.AWAY,
+        x: 20,
+        y: 2,
+      });
     }
   }
   events.sort((a, b) => a.period - b.period || b.clock - a.clock);
@@ -178,13 +258,22 @@ export function buildWorld(api, now) {
       const matchDay = round + 1;
       const kickoffAt = liveKickoff + (matchDay - league.liveMatchDay) * 2 * DAY;
       for (const [homeId, awayId] of games) {
-        const fixture = { id: nextId++, divisionId: division.id, matchDay, stage: 'REGULAR', kickoffAt, homeId, awayId };
+        const fixture = {
+          id: nextId++,
+          divisionId: division.id,
+          matchDay,
+          stage: 'REGULAR',
+          kickoffAt,
+          homeId,
+          awayId,
+        };
         Object.assign(fixture, playGame(rand, fixture, byClub(homeId), byClub(awayId)));
         fixtures.push(fixture);
       }
     });
   }
-  for (const p of players) p.contractEnds = new Date(liveKickoff + between(rand, 5, 400) * DAY).toISOString().slice(0, 10);
+  for (const p of players)
+    p.contractEnds = new Date(liveKickoff + between(rand, 5, 400) * DAY).toISOString().slice(0, 10);
   return { ...league, clubs, managers, players, fixtures, liveKickoff, builtAt: now };
 }
 
@@ -203,7 +292,9 @@ export const iso = (ms) => new Date(ms).toISOString();
 /** Runs a handler with the caller's own club, or answers with the refusing reply. */
 export const withClub = (api, handler) => (ctx) => {
   const own = ownClub(ctx, api);
-  return own instanceof Reply ? own : handler({ ...own, ctx, w: world(api), now: api.now().getTime() });
+  return own instanceof Reply
+    ? own
+    : handler({ ...own, ctx, w: world(api), now: api.now().getTime() });
 };
 
 /** The caller's manager account, or a 401 reply. */
@@ -227,7 +318,10 @@ export function admin(ctx, api) {
 }
 
 export const clubSummary = (club) => ({
-  id: club.id, name: club.name, shortName: club.shortName, primaryColor: club.primaryColor,
+  id: club.id,
+  name: club.name,
+  shortName: club.shortName,
+  primaryColor: club.primaryColor,
   secondaryColor: club.secondaryColor,
 });
 
@@ -235,41 +329,86 @@ export const clubSummary = (club) => ({
 export function standings(w, divisionId, nowMs) {
   const rows = new Map();
   for (const c of w.clubs.filter((c) => c.divisionId === divisionId)) {
-    rows.set(c.id, { teamId: c.id, name: c.name, shortName: c.shortName, primaryColor: c.primaryColor,
-      manager: c.manager, played: 0, wins: 0, otWins: 0, otLosses: 0, losses: 0, goalsFor: 0,
-      goalsAgainst: 0, points: 0, results: [] });
+    rows.set(c.id, {
+      teamId: c.id,
+      name: c.name,
+      shortName: c.shortName,
+      primaryColor: c.primaryColor,
+      manager: c.manager,
+      played: 0,
+      wins: 0,
+      otWins: 0,
+      otLosses: 0,
+      losses: 0,
+      goalsFor: 0,
+      goalsAgainst: 0,
+      points: 0,
+      results: [],
+    });
   }
-  const games = w.fixtures.filter((f) => f.divisionId === divisionId && isPlayed(f, nowMs))
+  const games = w.fixtures
+    .filter((f) => f.divisionId === divisionId && isPlayed(f, nowMs))
     .sort((a, b) => a.kickoffAt - b.kickoffAt);
   for (const f of games) {
-    for (const [id, gf, ga] of [[f.homeId, f.homeGoals, f.awayGoals], [f.awayId, f.awayGoals, f.homeGoals]]) {
+    for (const [id, gf, ga] of [
+      [f.homeId, f.homeGoals, f.awayGoals],
+      [f.awayId, f.awayGoals, f.homeGoals],
+    ]) {
       const r = rows.get(id);
       const extra = f.decidedIn !== 'REGULATION';
       r.played++;
       r.goalsFor += gf;
       r.goalsAgainst += ga;
-      if (gf > ga) extra ? r.otWins++ : r.wins++;
-      else extra ? r.otLosses++ : r.losses++;
+      const key = gf > ga ? (extra ? 'otWins' : 'wins') : extra ? 'otLosses' : 'losses';
+      r[key]++;
       r.points += gf > ga ? (extra ? 2 : 3) : extra ? 1 : 0;
       r.results.push(gf > ga ? 'W' : 'L');
     }
   }
-  const list = [...rows.values()].sort((a, b) => b.points - a.points ||
-    (b.goalsFor - b.goalsAgainst) - (a.goalsFor - a.goalsAgainst) || b.goalsFor - a.goalsFor || a.teamId - b.teamId);
+  const list = [...rows.values()].sort(
+    (a, b) =>
+      b.points - a.points ||
+      b.goalsFor - b.goalsAgainst - (a.goalsFor - a.goalsAgainst) ||
+      b.goalsFor - a.goalsFor ||
+      a.teamId - b.teamId,
+  );
   return list.map(({ results, ...r }, i) => {
     let n = 0;
     const last = results.at(-1);
     for (let k = results.length - 1; k >= 0 && results[k] === last; k--) n++;
-    return { ...r, rank: i + 1, goalDifference: r.goalsFor - r.goalsAgainst, streak: last ? `${last}${n}` : '' };
+    return {
+      ...r,
+      rank: i + 1,
+      goalDifference: r.goalsFor - r.goalsAgainst,
+      streak: last ? `${last}${n}` : '',
+    };
   });
 }
 
 /** One player's line over the given played games. */
 export function seasonLine(player, games) {
-  const line = { playerId: player.id, name: `${player.firstName} ${player.lastName}`, position: player.position,
-    gamesPlayed: 0, goals: 0, assists: 0, points: 0, plusMinus: 0, shots: 0, penaltyMinutes: 0, hits: 0,
-    blocks: 0, timeOnIceSeconds: 0, takeaways: 0, faceoffsTaken: 0, faceoffsWon: 0, rating: null,
-    shotsAgainst: 0, saves: 0, goalsAgainst: 0 };
+  const line = {
+    playerId: player.id,
+    name: `${player.firstName} ${player.lastName}`,
+    position: player.position,
+    gamesPlayed: 0,
+    goals: 0,
+    assists: 0,
+    points: 0,
+    plusMinus: 0,
+    shots: 0,
+    penaltyMinutes: 0,
+    hits: 0,
+    blocks: 0,
+    timeOnIceSeconds: 0,
+    takeaways: 0,
+    faceoffsTaken: 0,
+    faceoffsWon: 0,
+    rating: null,
+    shotsAgainst: 0,
+    saves: 0,
+    goalsAgainst: 0,
+  };
   const index = player.id % 100;
   for (const f of games) {
     const side = f.homeId === player.clubId ? 'HOME' : f.awayId === player.clubId ? 'AWAY' : null;
@@ -278,14 +417,18 @@ export function seasonLine(player, games) {
     if (!dressed) continue;
     line.gamesPlayed++;
     if (player.position === 'G') {
-      const against = f.shots.filter((s) => s.team !== side && s.outcome !== 'MISS' && s.outcome !== 'BLOCK');
+      const against = f.shots.filter(
+        (s) => s.team !== side && s.outcome !== 'MISS' && s.outcome !== 'BLOCK',
+      );
       line.shotsAgainst += against.length;
       line.goalsAgainst += against.filter((s) => s.outcome === 'GOAL').length;
       line.saves += against.filter((s) => s.outcome === 'SAVE').length;
       line.timeOnIceSeconds += 3600;
       continue;
     }
-    line.shots += f.shots.filter((s) => s.shooterId === player.id && (s.outcome === 'GOAL' || s.outcome === 'SAVE')).length;
+    line.shots += f.shots.filter(
+      (s) => s.shooterId === player.id && (s.outcome === 'GOAL' || s.outcome === 'SAVE'),
+    ).length;
     for (const e of f.events) {
       if (e.type === 'GOAL' && e.playerIds[0] === player.id) line.goals++;
       if (e.type === 'GOAL' && e.playerIds.slice(1).includes(player.id)) line.assists++;
@@ -302,15 +445,20 @@ export function seasonLine(player, games) {
   }
   line.points = line.goals + line.assists;
   line.plusMinus = Math.round(line.points / 3) - (player.id % 3);
-  line.rating = line.gamesPlayed ? +(6 + line.points / Math.max(1, line.gamesPlayed)).toFixed(1) : null;
+  line.rating = line.gamesPlayed
+    ? +(6 + line.points / Math.max(1, line.gamesPlayed)).toFixed(1)
+    : null;
   return line;
 }
 
 /** The played games of a club (or a division) by `nowMs`. */
 export function playedGames(w, nowMs, { clubId, divisionId } = {}) {
-  return w.fixtures.filter((f) => isPlayed(f, nowMs) &&
-    (clubId === undefined || f.homeId === clubId || f.awayId === clubId) &&
-    (divisionId === undefined || f.divisionId === divisionId));
+  return w.fixtures.filter(
+    (f) =>
+      isPlayed(f, nowMs) &&
+      (clubId === undefined || f.homeId === clubId || f.awayId === clubId) &&
+      (divisionId === undefined || f.divisionId === divisionId),
+  );
 }
 
 /** The own-club view of one fixture, as GET /api/team/fixtures lists it. */
@@ -326,7 +474,12 @@ export function fixtureOf(w, f, clubId, nowMs) {
     stage: f.stage,
     status: played ? 'PLAYED' : 'SCHEDULED',
     home,
-    opponent: { id: other.id, name: other.name, shortName: other.shortName, primaryColor: other.primaryColor },
+    opponent: {
+      id: other.id,
+      name: other.name,
+      shortName: other.shortName,
+      primaryColor: other.primaryColor,
+    },
     goalsFor: played ? (home ? f.homeGoals : f.awayGoals) : null,
     goalsAgainst: played ? (home ? f.awayGoals : f.homeGoals) : null,
     decidedIn: played ? f.decidedIn : null,
@@ -334,8 +487,14 @@ export function fixtureOf(w, f, clubId, nowMs) {
 }
 
 const DEFAULT_TACTICS = {
-  forecheck: 'ONE_TWO_TWO', offensiveStyle: 'BALANCED', physicality: 'NORMAL', coverage: 'ZONE',
-  zoneEntry: 'BALANCED', pinch: 'BALANCED', forwardLineShares: [36, 30, 22, 12], defensePairShares: [40, 34, 26],
+  forecheck: 'ONE_TWO_TWO',
+  offensiveStyle: 'BALANCED',
+  physicality: 'NORMAL',
+  coverage: 'ZONE',
+  zoneEntry: 'BALANCED',
+  pinch: 'BALANCED',
+  forwardLineShares: [36, 30, 22, 12],
+  defensePairShares: [40, 34, 26],
 };
 
 /** The server's own lineup of a club: best places by roster order. */
@@ -343,14 +502,24 @@ export function autoLineup(clubId) {
   const id = (i) => clubId * 100 + i;
   const forwards = [];
   for (let line = 0; line < 4; line++) forwards.push(id(line), id(5 + line), id(9 + line));
-  return { forwards, defense: [id(14), id(18), id(15), id(19), id(16), id(20)], goalies: [id(21), id(22)] };
+  return {
+    forwards,
+    defense: [id(14), id(18), id(15), id(19), id(16), id(20)],
+    goalies: [id(21), id(22)],
+  };
 }
 
 export function autoSpecial(clubId) {
   const id = (i) => clubId * 100 + i;
   return {
-    powerPlay: [[id(0), id(5), id(9), id(14), id(18)], [id(1), id(6), id(10), id(15), id(19)]],
-    penaltyKill: [[id(2), id(7), id(16), id(20)], [id(3), id(8), id(14), id(19)]],
+    powerPlay: [
+      [id(0), id(5), id(9), id(14), id(18)],
+      [id(1), id(6), id(10), id(15), id(19)],
+    ],
+    penaltyKill: [
+      [id(2), id(7), id(16), id(20)],
+      [id(3), id(8), id(14), id(19)],
+    ],
   };
 }
 
@@ -362,7 +531,10 @@ export function clubState(w, clubId) {
     special: null,
     tactics: { ...DEFAULT_TACTICS },
     scouting: [],
-    training: { groups: { forwards: 'BALANCED', defense: 'BALANCED', goalies: 'GOALTENDING' }, players: {} },
+    training: {
+      groups: { forwards: 'BALANCED', defense: 'BALANCED', goalies: 'GOALTENDING' },
+      players: {},
+    },
     camp: null,
     freeDays: {},
     practice: [],
@@ -380,13 +552,19 @@ export function clubState(w, clubId) {
 /** One side's box score of a played game. */
 export function teamBox(w, f, side) {
   const club = clubById(w, side === 'HOME' ? f.homeId : f.awayId);
-  const dressed = playersOf(w, club.id).filter((p) => (p.position === 'G' ? p.id % 100 === 21 : p.id % 100 < 20));
+  const dressed = playersOf(w, club.id).filter((p) =>
+    p.position === 'G' ? p.id % 100 === 21 : p.id % 100 < 20,
+  );
   const goals = f.events.filter((e) => e.type === 'GOAL' && e.team === side);
   const own = f.shots.filter((s) => s.team === side);
   const against = f.shots.filter((s) => s.team !== side);
   const goalsByPeriod = [1, 2, 3].map((p) => goals.filter((e) => e.period === p).length);
   if (f.decidedIn === 'OVERTIME') goalsByPeriod.push(goals.filter((e) => e.period === 4).length);
-  const shootoutGoals = f.decidedIn === 'SHOOTOUT' && (side === 'HOME' ? f.homeGoals > f.awayGoals : f.awayGoals > f.homeGoals) ? 1 : 0;
+  const shootoutGoals =
+    f.decidedIn === 'SHOOTOUT' &&
+    (side === 'HOME' ? f.homeGoals > f.awayGoals : f.awayGoals > f.homeGoals)
+      ? 1
+      : 0;
   const penalties = f.events.filter((e) => e.type === 'PENALTY' && e.team === side);
   return {
     ...clubSummary(club),
@@ -406,11 +584,26 @@ export function teamBox(w, f, side) {
     players: dressed.map((p) => {
       const line = seasonLine(p, [f]);
       return {
-        playerId: p.id, name: `${p.firstName} ${p.lastName}`, number: p.jerseyNumber, position: p.position,
-        goals: line.goals, assists: line.assists, points: line.points, plusMinus: 0, shots: line.shots,
-        hits: line.hits, blocks: line.blocks, takeaways: line.takeaways, penaltyMinutes: line.penaltyMinutes,
-        faceoffsWon: line.faceoffsWon, faceoffsTaken: line.faceoffsTaken, timeOnIceSeconds: line.timeOnIceSeconds,
-        saves: line.saves, shotsAgainst: line.shotsAgainst, goalsAgainst: line.goalsAgainst, rating: line.rating ?? 6,
+        playerId: p.id,
+        name: `${p.firstName} ${p.lastName}`,
+        number: p.jerseyNumber,
+        position: p.position,
+        goals: line.goals,
+        assists: line.assists,
+        points: line.points,
+        plusMinus: 0,
+        shots: line.shots,
+        hits: line.hits,
+        blocks: line.blocks,
+        takeaways: line.takeaways,
+        penaltyMinutes: line.penaltyMinutes,
+        faceoffsWon: line.faceoffsWon,
+        faceoffsTaken: line.faceoffsTaken,
+        timeOnIceSeconds: line.timeOnIceSeconds,
+        saves: line.saves,
+        shotsAgainst: line.shotsAgainst,
+        goalsAgainst: line.goalsAgainst,
+        rating: line.rating ?? 6,
       };
     }),
   };
@@ -424,8 +617,9 @@ export function keyEvents(w, f) {
   };
   return f.events.map((e) => ({
     ...e,
-    description: e.type === 'GOAL'
-      ? `Goal by ${name(e.playerIds[0])}${e.playerIds.length > 1 ? ` (${e.playerIds.slice(1).map(name).join(', ')})` : ''}`
-      : `${name(e.playerIds[0])}, 2 minutes`,
+    description:
+      e.type === 'GOAL'
+        ? `Goal by ${name(e.playerIds[0])}${e.playerIds.length > 1 ? ` (${e.playerIds.slice(1).map(name).join(', ')})` : ''}`
+        : `${name(e.playerIds[0])}, 2 minutes`,
   }));
 }

@@ -6,6 +6,7 @@ export interface IdentityConfig {
   readonly authDomain: string;
   readonly projectId: string;
   readonly appId: string;
+  readonly messagingSenderId: string;
 }
 
 /** Everything a deployment decides; each build configuration brings its own file. */

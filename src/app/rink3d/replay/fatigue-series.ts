@@ -45,7 +45,7 @@ function sampleAt(
 ) {
   const n = times.length;
   if (n === 0 || values.length !== n) return fallback;
-  if (t <= times[0]) return values[0];
+  if (!(t > times[0])) return values[0];
   if (t >= times[n - 1]) return values[n - 1];
   // First sample after t.
   let lo = 1;

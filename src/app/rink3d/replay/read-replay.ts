@@ -86,7 +86,7 @@ function check(value: unknown): ReplayReading {
     if (!Array.isArray(fatigue)) return refuse(replayBadList('fatigue', 0));
     for (let i = 0; i < fatigue.length; i++) {
       const row = fatigue[i];
-      if (!Array.isArray(row) || row.length < 3 || row.length > 5 || !row.every(isNum)) {
+      if (!fatigueRowIsSound(row)) {
         return refuse(replayBadList('fatigue', i));
       }
     }
@@ -105,6 +105,12 @@ function frameIsSound(frame: unknown): boolean {
   return true;
 }
 
+// frame, entity id and energy are required; deep and morale may be missing or null.
+function fatigueRowIsSound(row: unknown): boolean {
+  if (!Array.isArray(row) || row.length < 3 || row.length > 5) return false;
+  return row.every((v, i) => (i < 3 ? isNum(v) : isOptNum(v)));
+}
+
 function entityIsSound(entity: unknown): boolean {
   if (!isRecord(entity)) return false;
   const e = entity as Partial<Record<keyof ReplayEntity, unknown>>;
@@ -112,6 +118,8 @@ function entityIsSound(entity: unknown): boolean {
     isNum(e.id) &&
     TEAMS.has(e.team as string) &&
     typeof e.position === 'string' &&
+    (e.name === undefined || typeof e.name === 'string') &&
+    isOptNum(e.number) &&
     isOptNum(e.heightCm) &&
     isOptNum(e.weightKg) &&
     (e.traits === undefined || e.traits === null || Array.isArray(e.traits))

@@ -11,6 +11,7 @@ import type { EntityPose, TimelineSnapshot } from './timeline-snapshot';
 
 export { formatClock, periodLabel, scoreboardState } from './scoreboard';
 export type { ScoreboardState } from './scoreboard';
+export type { EntityPose, TimelineSnapshot } from './timeline-snapshot';
 
 /** Figures are drawn at this scale: figure units are 1/1.15 m. */
 export const FIGURE_SCALE = 1.15;
@@ -50,6 +51,8 @@ export function clampedEase(x: number): number {
   return x * x * (3 - 2 * x);
 }
 
+// Math.hypot is several times slower than this on the per-frame path.
+const dist = (dx: number, dy: number): number => Math.sqrt(dx * dx + dy * dy);
 const wrap = (a: number): number => Math.atan2(Math.sin(a), Math.cos(a));
 const clamp01 = (v: number): number => (v < 0 ? 0 : v > 1 ? 1 : v);
 
@@ -209,7 +212,7 @@ export class ReplayTimeline {
     const p1x = B[2] / 10;
     const p1y = B[3] / 10;
     const p1z = B[4] / 100;
-    const jumped = Math.hypot(p1x - p0x, p1y - p0y) > PUCK_JUMP_METRES;
+    const jumped = dist(p1x - p0x, p1y - p0y) > PUCK_JUMP_METRES;
     let px = jumped ? p0x : p0x + (p1x - p0x) * s;
     let py = jumped ? p0y : p0y + (p1y - p0y) * s;
     let pz = jumped ? p0z : p0z + (p1z - p0z) * s;
@@ -219,13 +222,13 @@ export class ReplayTimeline {
     let carrierCx = 0;
     let carrierCy = 0;
     let carried = false;
-    const entities: EntityPose[] = [];
-    for (let slot = FRAME_HEADER; slot < A.length; slot += ENTITY_STRIDE) {
+    const entities: EntityPose[] = new Array(Math.max(0, (A.length - FRAME_HEADER) >> 2));
+    for (let slot = FRAME_HEADER, k = 0; slot < A.length; slot += ENTITY_STRIDE, k++) {
       const id = A[slot];
       this.curvedPose(i0, slot, s, id);
-      entities.push({ id, x: _cp.x, y: _cp.y, heading: _cp.h });
+      entities[k] = { id, x: _cp.x, y: _cp.y, heading: _cp.h };
       if (searchCarrier) {
-        const d = Math.hypot(_cp.x - _cp.cx - px, _cp.y - _cp.cy - py);
+        const d = dist(_cp.x - _cp.cx - px, _cp.y - _cp.cy - py);
         if (d < carrierDist) {
           carrierDist = d;
           carrierCx = _cp.cx;
@@ -369,7 +372,7 @@ export class ReplayTimeline {
     if (slot1 < 0) return;
     const x1 = B[slot1 + 1] / 10;
     const y1 = B[slot1 + 2] / 10;
-    if (Math.hypot(x1 - x0, y1 - y0) > JUMP_METRES) return;
+    if (dist(x1 - x0, y1 - y0) > JUMP_METRES) return;
     _cp.h = h0 + wrap(B[slot1 + 3] * DEG - h0) * s;
     if (i1 === i0) return;
 
@@ -413,7 +416,7 @@ export class ReplayTimeline {
     if (F[0] !== period) return -1;
     const slot = slotOf(F, id);
     if (slot < 0) return -1;
-    return Math.hypot(F[slot + 1] / 10 - x, F[slot + 2] / 10 - y) <= JUMP_METRES ? slot : -1;
+    return dist(F[slot + 1] / 10 - x, F[slot + 2] / 10 - y) <= JUMP_METRES ? slot : -1;
   }
 
   private poseInto(id: number, f: number): boolean {

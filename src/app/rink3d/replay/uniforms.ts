@@ -84,12 +84,41 @@ const PRESET_COLOURS: Record<string, string> = {
   K: '#041e42',
 };
 
+/**
+ * A designed kit from the parts it names: every part it leaves out follows its body, sleeves or
+ * breezers, with a white number outlined in near-black.
+ */
+export function fillPreset(
+  parts: Partial<FullUniformDesign> & Pick<FullUniformDesign, 'body' | 'sleeves' | 'pants'>,
+): FullUniformDesign {
+  const { body, sleeves, pants } = parts;
+  return {
+    yoke: body,
+    collar: body,
+    hemStripe1: body,
+    hemStripe2: body,
+    sleeveStripe1: sleeves,
+    sleeveStripe2: sleeves,
+    numberFill: AWAY_WHITE,
+    numberOutline: '#111214',
+    pantsStripe: pants,
+    socks: pants,
+    sockStripe1: pants,
+    sockStripe2: pants,
+    helmet: pants,
+    gloves: pants,
+    gloveTrim: pants,
+    ...parts,
+  };
+}
+
 // One letter per part, in editor order.
 function preset(letters: string): FullUniformDesign {
   const codes = letters.split(' ');
-  return Object.fromEntries(
+  const parts = Object.fromEntries(
     UNIFORM_PARTS.map((part, i) => [part, PRESET_COLOURS[codes[i]]]),
-  ) as FullUniformDesign;
+  );
+  return fillPreset(parts as FullUniformDesign);
 }
 
 /** Designed kits of the game server's built-in exhibition teams, by team id. */

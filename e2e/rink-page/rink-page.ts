@@ -1,0 +1,285 @@
+// A page that mounts the rink scene on a generated match with every cue a match page derives,
+// for looking at the engine and for the browser tests and benchmarks. Driven by hand (controls)
+// or by script (window.rinkPage). The clock is fixed: each step advances it by a given time.
+import { PerspectiveCamera, Scene, WebGLRenderer } from 'three';
+import { qualityLevel, setQualityLevel, type QualityLevel } from '../../src/app/core/frame/quality';
+import { icingCameraLeads } from '../../src/app/rink3d/replay/camera-leads';
+import { deriveDoorTransits } from '../../src/app/rink3d/replay/door-transits';
+import { fatigueSeries } from '../../src/app/rink3d/replay/fatigue-series';
+import { gazeTracks } from '../../src/app/rink3d/replay/gaze-tracks';
+import {
+  detectPasses,
+  goalieTouches,
+  contactReach,
+  moveCues,
+  passReceives,
+} from '../../src/app/rink3d/replay/replay-cues';
+import { ReplayTimeline } from '../../src/app/rink3d/replay/replay-timeline';
+import { sampleMatch } from '../../src/app/rink3d/replay/sample-replay';
+import { deriveBlocks, deriveSaves } from '../../src/app/rink3d/replay/saves-and-blocks';
+import type { LooksBySide } from '../../src/app/rink3d/replay/team-look';
+import { openRinkScene, type RinkScene } from '../../src/app/rink3d/scene/rink-scene';
+import type { CameraMode } from '../../src/app/rink3d/scene/render-step';
+
+/** Park–Miller numbers, so the spray is the same on every run. */
+function seededRandom(seed: number): () => number {
+  let state = seed % 2147483647 || 1;
+  return () => (state = (state * 16807) % 2147483647) / 2147483647;
+}
+
+const LOOKS: LooksBySide = {
+  HOME: { primary: '#c8102e', secondary: '#041e42' },
+  AWAY: { primary: '#f4f6f8', secondary: '#006847' },
+};
+
+/** Every WebGL context made on this page, to prove that closed scenes let theirs go. */
+const contexts = new Set<WebGLRenderingContext | WebGL2RenderingContext>();
+const getContext = HTMLCanvasElement.prototype.getContext;
+HTMLCanvasElement.prototype.getContext = function (
+  this: HTMLCanvasElement,
+  kind: string,
+  ...rest: unknown[]
+) {
+  const ctx = (getContext as (...a: unknown[]) => RenderingContext | null).call(
+    this,
+    kind,
+    ...rest,
+  );
+  if (ctx && (kind === 'webgl2' || kind === 'webgl')) contexts.add(ctx as WebGL2RenderingContext);
+  return ctx;
+} as typeof getContext;
+const liveContexts = () => [...contexts].filter((c) => !c.isContextLost()).length;
+
+const { replay, detail } = sampleMatch(7, { periodSeconds: 240 });
+const timeline = new ReplayTimeline(replay);
+const cues = {
+  passes: detectPasses(replay),
+  receives: passReceives(replay),
+  moves: moveCues(replay),
+  touches: goalieTouches(replay),
+  saves: deriveSaves(replay),
+  blocks: deriveBlocks(replay, detail.events),
+  leads: icingCameraLeads(replay, detail.events),
+  gaze: gazeTracks(replay),
+  fatigue: fatigueSeries(replay),
+  transits: deriveDoorTransits(replay),
+  goals: detail.events
+    .filter((e) => e.type === 'GOAL')
+    .map((e) => {
+      const from = (e.frame + 0.5) / replay.fps;
+      return { side: (e.x < 0 ? -1 : 1) as -1 | 1, from, to: from + 5 };
+    }),
+};
+const host = document.getElementById('rink') as HTMLElement;
+
+let scene: RinkScene | null = null;
+let renderer: WebGLRenderer | null = null;
+let now = 0;
+let frame = 0;
+let playing = false;
+let failure = '';
+
+export interface OpenOptions {
+  quality?: QualityLevel;
+  seed?: number;
+  mode?: CameraMode;
+  bare?: boolean;
+}
+
+/** A reference scene with nothing in it, to compare frame times against in the same run. */
+let bare: { scene: Scene; camera: PerspectiveCamera } | null = null;
+
+function openBare(): string {
+  renderer = new WebGLRenderer({ antialias: true });
+  renderer.setPixelRatio(Math.min(devicePixelRatio || 1, 2));
+  renderer.setSize(host.clientWidth || 800, host.clientHeight || 450, false);
+  renderer.domElement.style.width = '100%';
+  renderer.domElement.style.height = '100%';
+  host.appendChild(renderer.domElement);
+  bare = { scene: new Scene(), camera: new PerspectiveCamera(42, 16 / 9, 0.1, 400) };
+  return '';
+}
+
+function open(options: OpenOptions = {}): string {
+  close();
+  failure = '';
+  if (options.bare) return openBare();
+  if (options.quality) setQualityLevel(options.quality);
+  now = 0;
+  frame = 0;
+  const result = openRinkScene(
+    host,
+    replay.rink,
+    replay.entities,
+    LOOKS,
+    replay.actions ?? [],
+    replay.fps,
+    contactReach(replay),
+    {
+      clock: () => now,
+      random: seededRandom(options.seed ?? 11),
+      createRenderer: () => (renderer = new WebGLRenderer({ antialias: true })),
+      onError: (e) => (failure = String(e)),
+    },
+  );
+  const s = result.scene;
+  if (!s) return (failure = String(result.error));
+  scene = s;
+  s.addPasses(cues.passes);
+  s.addReceives(cues.receives);
+  s.addMoves(cues.moves);
+  s.addTouches(cues.touches);
+  s.addSaves(cues.saves);
+  s.addBlocks(cues.blocks);
+  s.addCameraLeads(cues.leads);
+  s.addGaze(cues.gaze);
+  s.addFatigue(cues.fatigue);
+  s.addGoalLights(cues.goals);
+  s.addDoorTransits(cues.transits, (id, t) => timeline.poseAt(id, t * replay.fps));
+  s.setLabelsVisible(true);
+  if (options.mode) s.setCameraMode(options.mode);
+  return '';
+}
+
+function close(): void {
+  scene?.dispose();
+  scene = null;
+  if (bare && renderer) {
+    renderer.dispose();
+    renderer.forceContextLoss();
+    renderer.domElement.remove();
+  }
+  bare = null;
+  renderer = null;
+}
+
+/**
+ * Advances the fixed clock and the replay by n frames of ms each. Returns the last frame's
+ * figures, the JS time of a render, and with `sync` the whole frame time (each frame waits for
+ * the GPU by reading a pixel).
+ */
+function step(n = 1, ms = 1000 / 60, speed = 1, sync = false) {
+  let js = 0;
+  const start = performance.now();
+  const gl = renderer?.getContext();
+  const px = new Uint8Array(4);
+  for (let i = 0; i < n && (scene || bare); i++) {
+    now += ms;
+    frame += (ms / 1000) * replay.fps * speed;
+    // Waiting for the GPU first keeps its backlog out of the JS time of the render call.
+    if (sync && gl) gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
+    const t0 = performance.now();
+    if (bare && renderer) renderer.render(bare.scene, bare.camera);
+    else scene?.render(timeline.snapshot(frame), speed);
+    js += performance.now() - t0;
+  }
+  if (sync && gl) gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
+  const frameMs = (performance.now() - start) / Math.max(1, n);
+  return { ...info(), jsPerFrame: js / Math.max(1, n), frameMs };
+}
+
+function info() {
+  const r = renderer;
+  return {
+    calls: r?.info.render.calls ?? 0,
+    triangles: r?.info.render.triangles ?? 0,
+    geometries: r?.info.memory.geometries ?? 0,
+    textures: r?.info.memory.textures ?? 0,
+    programs: r?.info.programs?.length ?? 0,
+    contexts: liveContexts(),
+    quality: qualityLevel(),
+    failure,
+  };
+}
+
+/** Renders and reads one pixel of the canvas in CSS pixels from the top left, RGBA 0..255. */
+function pixelAt(x: number, y: number): number[] {
+  if (!scene || !renderer) return [];
+  step(1);
+  const gl = renderer.getContext();
+  const ratio = renderer.getPixelRatio();
+  const out = new Uint8Array(4);
+  gl.readPixels(
+    Math.round(x * ratio),
+    gl.drawingBufferHeight - Math.round(y * ratio) - 1,
+    1,
+    1,
+    gl.RGBA,
+    gl.UNSIGNED_BYTE,
+    out,
+  );
+  return Array.from(out);
+}
+
+/** The canvas's drawing buffer size in CSS pixels and its image as a PNG data address. */
+function drawingSize() {
+  const gl = renderer?.getContext();
+  const ratio = renderer?.getPixelRatio() ?? 1;
+  return gl ? [gl.drawingBufferWidth / ratio, gl.drawingBufferHeight / ratio] : [0, 0];
+}
+
+function image(): string {
+  if (!scene || !renderer) return '';
+  step(1);
+  return renderer.domElement.toDataURL('image/png');
+}
+
+const api = {
+  /** The scene itself, for trying things by hand in the console. */
+  scene: () => scene,
+  drawingSize,
+  image,
+  hostSize: (w: string, h: string) => {
+    host.style.width = w;
+    host.style.height = h;
+  },
+  open,
+  close,
+  step,
+  info,
+  pixelAt,
+  project: (x: number, y: number) => scene?.project(x, y) ?? null,
+  iceAt: (x: number, y: number) => scene?.iceAt(x, y) ?? null,
+  camera: (mode: CameraMode) => scene?.setCameraMode(mode),
+  zoom: (z: number) => scene?.setZoom(z),
+  seek: (f: number) => (frame = f),
+  frames: timeline.length,
+};
+(window as unknown as { rinkPage: typeof api }).rinkPage = api;
+
+// Controls for looking by hand; the scripted tests leave the loop stopped.
+const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
+$('play').addEventListener('click', () => {
+  playing = !playing;
+  $('play').textContent = playing ? 'Pause' : 'Play';
+  if (playing) requestAnimationFrame(loop);
+});
+const seek = $<HTMLInputElement>('seek');
+seek.max = String(timeline.length - 1);
+seek.addEventListener('input', () => (frame = Number(seek.value)));
+$<HTMLSelectElement>('mode').addEventListener('change', (e) =>
+  scene?.setCameraMode((e.target as HTMLSelectElement).value as CameraMode),
+);
+$<HTMLSelectElement>('quality').addEventListener('change', (e) =>
+  setQualityLevel((e.target as HTMLSelectElement).value as QualityLevel),
+);
+$('theme').addEventListener('click', () => {
+  const root = document.documentElement;
+  if (root.getAttribute('data-theme') === 'light') root.removeAttribute('data-theme');
+  else root.setAttribute('data-theme', 'light');
+});
+let last = 0;
+function loop(t: number): void {
+  if (!playing) return;
+  const ms = last ? t - last : 16;
+  last = t;
+  step(1, ms);
+  seek.value = String(Math.floor(frame) % timeline.length);
+  if (frame >= timeline.length) frame = 0;
+  requestAnimationFrame(loop);
+}
+
+if (!new URLSearchParams(location.search).has('scripted')) {
+  open();
+  step(1);
+}

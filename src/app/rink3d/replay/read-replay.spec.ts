@@ -1,0 +1,224 @@
+import { buildEpilogue } from './epilogue';
+import { fatigueSeries, energyAt, moraleAt } from './fatigue-series';
+import { gazeTracks } from './gaze-tracks';
+import { STANDARD_RINK, entityHand, entitySlot, type MatchReplay } from './match-replay';
+import {
+  REPLAY_BAD_FPS,
+  REPLAY_BAD_RINK,
+  REPLAY_NO_FRAMES,
+  REPLAY_NOT_A_RECORD,
+  readReplay,
+  replayBadEntity,
+  replayBadFrame,
+  replayBadList,
+} from './read-replay';
+import { ReplayTimeline } from './replay-timeline';
+
+function valid(): MatchReplay {
+  return {
+    fps: 5,
+    rink: { ...STANDARD_RINK },
+    entities: [
+      {
+        id: 1,
+        playerId: 'h1',
+        team: 'HOME',
+        position: 'C',
+        number: 9,
+        name: 'Aren Dahl',
+        shoots: 'L',
+      },
+      { id: 2, playerId: 'a1', team: 'AWAY', position: 'G', number: 30, name: 'Bram Lind' },
+      { id: 3, team: 'REF', position: 'REF', number: 0, name: 'Referee Toll', heightCm: 0 },
+    ],
+    frames: [
+      [1, 12000, 0, 0, 0, 1, 0, 0, 0, 2, 260, 0, 180, 3, 0, -100, 90],
+      [1, 11998, 5, 0, 0, 1, 8, 0, 10, 2, 260, 3, 180, 3, 1, -100, 90],
+      [1, 11996, 12, 2, 4, 1, 16, 2, 20, 2, 259, 5, 175],
+      [1, 11994, 20, 3, 0],
+    ],
+    actions: [{ frame: 2.5, entityId: 1, type: 'WRIST', windup: 0.3, speed: 30 }],
+    moves: [{ frame: 0, entityId: 1, type: 'DEKE', duration: 2.4 }],
+    passes: [
+      {
+        passerId: 1,
+        frame: 1,
+        angleDeg: 10,
+        speed: 14,
+        outcome: 'RECEIVED',
+        gainerId: 2,
+        endFrame: 2,
+      },
+    ],
+    contacts: [{ frame: 1, entityId: 1, type: 'CHECK', angleDeg: 0, power: 1 }],
+    looks: [{ entityId: 2, frame: 0, targetId: 1 }],
+    fatigue: [
+      [0, 1, 100, 0, 10],
+      [2, 1, 90],
+    ],
+  };
+}
+
+describe('readReplay', () => {
+  it('accepts a sound replay, and one without any of the optional lists', () => {
+    const r = valid();
+    expect(readReplay(r)).toEqual({ ok: true, replay: r });
+    const nulls = { ...valid(), fatigue: [[0, 1, 100, null, 5]] };
+    expect(readReplay(nulls).ok).toBe(true);
+    const bare: Partial<MatchReplay> = valid();
+    for (const k of ['actions', 'moves', 'passes', 'contacts', 'looks', 'fatigue'] as const)
+      delete bare[k];
+    expect(readReplay(bare).ok).toBe(true);
+  });
+
+  it.each<[string, (r: Record<string, unknown> & MatchReplay) => unknown, string]>([
+    ['not an object', () => 'replay', REPLAY_NOT_A_RECORD],
+    ['null', () => null, REPLAY_NOT_A_RECORD],
+    ['no frames', (r) => ({ ...r, frames: [] }), REPLAY_NO_FRAMES],
+    ['frames not a list', (r) => ({ ...r, frames: {} }), REPLAY_NO_FRAMES],
+    ['a zero frame rate', (r) => ({ ...r, fps: 0 }), REPLAY_BAD_FPS],
+    ['a frame rate as text', (r) => ({ ...r, fps: '5' }), REPLAY_BAD_FPS],
+    ['a NaN frame rate', (r) => ({ ...r, fps: NaN }), REPLAY_BAD_FPS],
+    ['no rink', (r) => ({ ...r, rink: undefined }), REPLAY_BAD_RINK],
+    [
+      'a rink without width',
+      (r) => ({ ...r, rink: { ...r.rink, width: undefined } }),
+      REPLAY_BAD_RINK,
+    ],
+    [
+      'a frame of the wrong length',
+      (r) => ({ ...r, frames: [r.frames[0], r.frames[1].slice(0, 8)] }),
+      replayBadFrame(1),
+    ],
+    [
+      'a frame shorter than its header',
+      (r) => ({ ...r, frames: [[1, 12000, 0]] }),
+      replayBadFrame(0),
+    ],
+    [
+      'a frame with a text value',
+      (r) => ({ ...r, frames: [[1, '12000', 0, 0, 0]] }),
+      replayBadFrame(0),
+    ],
+    [
+      'an entity of an unknown team',
+      (r) => ({ ...r, entities: [r.entities[0], { ...r.entities[1], team: 'VISITORS' }] }),
+      replayBadEntity(1),
+    ],
+    [
+      'an entity without an id',
+      (r) => ({ ...r, entities: [{ ...r.entities[0], id: undefined }] }),
+      replayBadEntity(0),
+    ],
+    [
+      'a shot without a frame',
+      (r) => ({ ...r, actions: [{ ...r.actions![0], frame: null }] }),
+      replayBadList('actions', 0),
+    ],
+    ['moves that are not a list', (r) => ({ ...r, moves: 'none' }), replayBadList('moves', 0)],
+    [
+      'an entity whose name is not text',
+      (r) => ({ ...r, entities: [{ ...r.entities[0], name: 7 }] }),
+      replayBadEntity(0),
+    ],
+    [
+      'a fatigue row with text',
+      (r) => ({ ...r, fatigue: [[0, 1, 'tired']] }),
+      replayBadList('fatigue', 0),
+    ],
+  ])('refuses %s with its text', (_n, mutate, error) => {
+    expect(readReplay(mutate(valid() as never))).toEqual({ ok: false, error });
+  });
+
+  // Mutated valid replays are either accepted, and then play back without NaN, or refused; the
+  // check never throws.
+  it('either accepts or refuses mutated replays, and accepted ones yield finite numbers', () => {
+    let seed = 12345;
+    const rnd = () => (seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) / 4294967296;
+    const junk = [undefined, null, NaN, Infinity, -1, 0, 1.5, 'x', '', [], {}, [1, 2], true];
+    const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)];
+    let accepted = 0;
+    for (let run = 0; run < 400; run++) {
+      const r = structuredClone(valid()) as unknown as Record<string, unknown>;
+      for (let m = 1 + Math.floor(rnd() * 3); m > 0; m--) mutate(r, rnd, pick, junk);
+      let reading: ReturnType<typeof readReplay> | undefined;
+      expect(() => (reading = readReplay(r))).not.toThrow();
+      if (!reading!.ok) {
+        expect(reading!.error).toMatch(/^The replay/);
+        continue;
+      }
+      accepted++;
+      const replay = reading!.replay;
+      const t = new ReplayTimeline(replay);
+      for (const f of [-1, 0, 0.3, 1.5, 2.4, 2.6, 3, 9]) {
+        const snap = t.snapshot(f);
+        const numbers = [snap.time, snap.clock, snap.period, snap.puck.x, snap.puck.y, snap.puck.z];
+        for (const e of snap.entities) numbers.push(e.x, e.y, e.heading);
+        expect(numbers.every(Number.isFinite)).toBe(true);
+      }
+      const series = fatigueSeries(replay);
+      for (const s of series.values()) {
+        expect(Number.isFinite(energyAt(s, 0.3)) && Number.isFinite(moraleAt(s, 0.3))).toBe(true);
+      }
+      gazeTracks(replay);
+      const epilogue = buildEpilogue(replay, 'HOME');
+      expect(epilogue.replay.frames.flat().every(Number.isFinite)).toBe(true);
+    }
+    expect(accepted).toBeGreaterThan(20);
+  });
+});
+
+function mutate(
+  r: Record<string, unknown>,
+  rnd: () => number,
+  pick: <T>(l: readonly T[]) => T,
+  junk: unknown[],
+): void {
+  const paths: (() => void)[] = [
+    () => (r[pick(Object.keys(r))] = pick(junk)),
+    () => delete r[pick(Object.keys(r))],
+    () => {
+      const frames = r['frames'] as unknown[][];
+      if (!Array.isArray(frames) || frames.length === 0) return;
+      const f = pick(frames);
+      if (!Array.isArray(f)) return;
+      if (rnd() < 0.5) f[Math.floor(rnd() * f.length)] = pick(junk);
+      else f.splice(Math.floor(rnd() * f.length), rnd() < 0.5 ? 1 : 4);
+    },
+    () => {
+      for (const list of ['entities', 'actions', 'moves', 'looks', 'contacts', 'passes']) {
+        const items = r[list];
+        if (!Array.isArray(items) || items.length === 0 || rnd() < 0.6) continue;
+        const item = pick(items) as Record<string, unknown>;
+        if (item && typeof item === 'object') item[pick(Object.keys(item))] = pick(junk);
+      }
+    },
+    () => {
+      const rows = r['fatigue'];
+      if (Array.isArray(rows) && rows.length > 0) (pick(rows) as unknown[]).push(pick(junk));
+    },
+    () => (r['fps'] = pick([0.001, 1000, 30, -5])),
+  ];
+  pick(paths)();
+}
+
+describe('frame decoding and handedness', () => {
+  it.each([
+    [1, 5],
+    [2, 9],
+    [3, 13],
+    [4, -1],
+  ])('finds entity %i at slot %i', (id, slot) => {
+    expect(entitySlot(valid().frames[0], id)).toBe(slot);
+  });
+
+  it.each([
+    ['R', 10, -1],
+    ['L', 9, 1],
+    [undefined, 9, -1],
+    [undefined, 10, 1],
+    [undefined, 0, -1],
+  ] as const)('shoots %s with id %i carries on side %i', (shoots, id, hand) => {
+    expect(entityHand({ id, shoots })).toBe(hand);
+  });
+});

@@ -1,0 +1,102 @@
+import { gazeTracks } from './gaze-tracks';
+import { ENTITY_STRIDE, FRAME_HEADER, STANDARD_RINK } from './match-replay';
+import { readReplay } from './read-replay';
+import { ReplayTimeline } from './replay-timeline';
+import { sampleMatch } from './sample-replay';
+import { scoreboardState } from './scoreboard';
+import { winnerSide } from './three-stars';
+
+const W = STANDARD_RINK.width / 2;
+
+describe('sampleMatch', () => {
+  const short = sampleMatch(3, { periodSeconds: 60 });
+  const { replay, detail } = short;
+
+  it('gives the same bytes for the same seed and others for another', () => {
+    const text = JSON.stringify(short);
+    expect(JSON.stringify(sampleMatch(3, { periodSeconds: 60 }))).toBe(text);
+    expect(JSON.stringify(sampleMatch(4, { periodSeconds: 60 }))).not.toBe(text);
+  });
+
+  it('is a sound replay with both teams, goalies and officials', () => {
+    expect(readReplay(JSON.parse(JSON.stringify(replay))).ok).toBe(true);
+    const count = (team: string, pos?: string) =>
+      replay.entities.filter((e) => e.team === team && (!pos || e.position === pos)).length;
+    expect([count('HOME'), count('AWAY'), count('HOME', 'G'), count('REF')]).toEqual([
+      20, 20, 2, 3,
+    ]);
+    // Five skaters and a goalie a side and three officials, short-handed or changing at times.
+    const onIce = new ReplayTimeline(replay).snapshot(replay.frames.length / 2).entities.length;
+    expect(onIce).toBeGreaterThanOrEqual(12);
+    expect(onIce).toBeLessThanOrEqual(15);
+  });
+
+  it('records shots, passes, a goal and a penalty, with events in frame order', () => {
+    const types = new Set(detail.events.map((e) => e.type));
+    for (const t of [
+      'FACEOFF',
+      'GOAL',
+      'PENALTY',
+      'PENALTY_END',
+      'PERIOD_START',
+      'PERIOD_END',
+      'GAME_END',
+    ]) {
+      expect(types).toContain(t);
+    }
+    expect(replay.actions!.length).toBeGreaterThan(2);
+    expect(replay.passes!.length).toBeGreaterThan(10);
+    const frames = detail.events.map((e) => e.frame);
+    expect(frames).toEqual([...frames].sort((a, b) => a - b));
+    expect(frames[frames.length - 1]).toBeLessThan(replay.frames.length);
+    expect(gazeTracks(replay).size).toBeGreaterThan(0);
+  });
+
+  it('agrees with its box score', () => {
+    const end = scoreboardState(detail.events, replay.frames.length);
+    expect([end.home, end.away]).toEqual([detail.home.goals, detail.away.goals]);
+    const winner = winnerSide(detail);
+    expect(winner === 'HOME' ? end.home > end.away : end.away > end.home).toBe(true);
+    const goals = detail.home.players.reduce((n, p) => n + p.goals, 0);
+    expect(goals).toBe(detail.events.filter((e) => e.type === 'GOAL' && e.team === 'HOME').length);
+  });
+
+  it('skates smoothly, faces where it goes and changes lines through the bench doors', () => {
+    let moving = 0;
+    let facing = 0;
+    let doorEntries = 0;
+    for (let i = 1; i < replay.frames.length; i++) {
+      const a = replay.frames[i - 1];
+      const b = replay.frames[i];
+      if (a[0] !== b[0]) continue;
+      for (let k = FRAME_HEADER; k < b.length; k += ENTITY_STRIDE) {
+        const j = a.indexOf(b[k], FRAME_HEADER);
+        const prev = (j - FRAME_HEADER) % ENTITY_STRIDE === 0 ? j : -1;
+        if (prev < 0) {
+          if (b[k + 2] / 10 > W - 1.5) doorEntries++;
+          continue;
+        }
+        const dx = (b[k + 1] - a[prev + 1]) / 10;
+        const dy = (b[k + 2] - a[prev + 2]) / 10;
+        if (Math.hypot(dx, dy) * replay.fps < 3) continue;
+        moving++;
+        const off = Math.atan2(dy, dx) - (b[k + 3] * Math.PI) / 180;
+        if (Math.abs(Math.atan2(Math.sin(off), Math.cos(off))) < Math.PI / 4) facing++;
+      }
+    }
+    expect(facing / moving).toBeGreaterThan(0.85);
+    expect(doorEntries).toBeGreaterThan(0);
+  });
+
+  it('plays a whole game of three 20-minute periods at 5 frames per second', () => {
+    const full = sampleMatch('full', {}).replay;
+    expect(full.fps).toBe(5);
+    const starts = full.frames.filter((f, i) => i === 0 || full.frames[i - 1][0] !== f[0]);
+    expect(starts.slice(0, 3).map((f) => [f[0], f[1]])).toEqual([
+      [1, 12000],
+      [2, 12000],
+      [3, 12000],
+    ]);
+    expect(full.frames.length).toBeGreaterThan(18000);
+  });
+});
