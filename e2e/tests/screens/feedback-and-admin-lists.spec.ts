@@ -25,7 +25,8 @@ test.describe('feedback screen', () => {
     ).toBeVisible();
     await expect(page.getByText('Please log in to send us your feedback.')).toBeVisible();
 
-    await page.getByRole('link', { name: 'log in' }).click();
+    // The screen's own link; the top bar has a "Log in" link of its own.
+    await page.getByRole('main').getByRole('link', { name: 'log in' }).click();
     await expect(page).toHaveURL('/login?next=%2Ffeedback');
     await logIn(page, ACCOUNTS.manager);
     await expect(page).toHaveURL('/feedback');

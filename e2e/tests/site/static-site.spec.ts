@@ -192,6 +192,8 @@ test.describe('one theme across the app, the landing page and the guide', () => 
 
   test('dark chosen in the app shows on the landing page and the guide', async ({ page }) => {
     await page.goto('/login');
+    // The app keeps its theme button in the frame's settings panel.
+    await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('button', { name: 'Switch to night theme' }).click();
     expect(await stored(page, 'tqx-theme')).toBe('dark');
     await page.goto('/welcome');
