@@ -1,4 +1,4 @@
-// Admin lists: the feedback inbox, the divisions overview and a manager's request log.
+// Admin lists: a manager's request log.
 import { reply, Reply } from '../http-reply.mjs';
 import { admin, world } from '../league-world.mjs';
 
@@ -8,27 +8,7 @@ export default function register(api) {
     return account instanceof Reply ? account : handler({ ctx, account, w: world(api) });
   };
 
-  api.get(
-    '/api/admin/feedback',
-    admins(() => api.fixture('admin/feedback.json')),
-  );
-
-  api.get(
-    '/api/admin/divisions',
-    admins(({ w }) =>
-      w.divisions.map((d) => {
-        const clubs = w.clubs.filter((c) => c.divisionId === d.id);
-        return {
-          id: d.id,
-          name: d.name,
-          tier: d.tier,
-          clubs: clubs.length,
-          managers: clubs.filter((c) => c.managerId !== null).length,
-        };
-      }),
-    ),
-  );
-
+  // The feedback inbox and the divisions overview are answered by feedback.mjs.
   api.get(
     '/api/admin/users/:userId/actions',
     admins(({ ctx, w }) => {

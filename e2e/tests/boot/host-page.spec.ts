@@ -46,31 +46,41 @@ test.describe('host page', () => {
   test('carries the metadata and structured data, and the app replaces the pre-rendered content', async ({
     page,
   }) => {
-    const response = await page.goto('/');
+    const response = await page.goto('/exhibition');
     expect(response?.headers()['content-security-policy']).toContain("script-src 'self' 'sha256-");
-    await expect(page.locator('meta[name="description"]')).toHaveAttribute(
-      'content',
-      'Free online multiplayer hockey manager. Every pass and shot is simulated and shown in 3D. Design your own set plays, build your arena, run your staff, and play real-time leagues.',
+    // The host page as served, before the page-metadata service adapts it to the route.
+    const served = await page.evaluate(
+      (html) => {
+        const doc = new DOMParser().parseFromString(html, 'text/html');
+        const attr = (selector: string, name: string) =>
+          doc.querySelector(selector)?.getAttribute(name);
+        return {
+          description: attr('meta[name="description"]', 'content'),
+          robots: attr('meta[name="robots"]', 'content'),
+          canonical: attr('link[rel="canonical"]', 'href'),
+          image: attr('meta[property="og:image"]', 'content'),
+          graph: JSON.parse(
+            doc.querySelector('script[type="application/ld+json"]')?.textContent ?? '{}',
+          ),
+          prerendered: doc.querySelector('app-root h1')?.textContent,
+        };
+      },
+      (await response?.text()) ?? '',
     );
-    await expect(page.locator('meta[name="robots"]')).toHaveAttribute(
-      'content',
-      'index,follow,max-image-preview:large',
-    );
-    await expect(page.locator('link[rel="canonical"]')).toHaveAttribute(
-      'href',
-      'http://localhost:4300/',
-    );
-    await expect(page.locator('meta[property="og:image"]')).toHaveAttribute(
-      'content',
-      'http://localhost:4300/logo-hero-640.jpg',
-    );
-    const data = JSON.parse(
-      (await page.locator('script[type="application/ld+json"]').textContent()) ?? '{}',
-    );
-    expect(data['@graph'].map((n: { '@type': string }) => n['@type'])).toEqual([
-      'WebSite',
-      'VideoGame',
-    ]);
+    expect(served).toEqual({
+      description:
+        'Free online multiplayer hockey manager. Every pass and shot is simulated and shown in 3D. Design your own set plays, build your arena, run your staff, and play real-time leagues.',
+      robots: 'index,follow,max-image-preview:large',
+      canonical: 'http://localhost:4300/',
+      image: 'http://localhost:4300/logo-hero-640.jpg',
+      graph: expect.objectContaining({
+        '@graph': [
+          expect.objectContaining({ '@type': 'WebSite' }),
+          expect.objectContaining({ '@type': 'VideoGame' }),
+        ],
+      }),
+      prerendered: 'Tarnquill – free online multiplayer hockey manager',
+    });
     await expect(page.locator('app-root .prerender')).toHaveCount(0);
     await expect(page.locator('link#tqx-styles')).toHaveAttribute('media', 'all');
   });

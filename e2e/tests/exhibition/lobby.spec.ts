@@ -1,5 +1,5 @@
 import { readReplay } from '../../../src/app/rink3d/replay/read-replay';
-import { ACCOUNTS, expect, GAME_SERVER, gameServer, test } from '../fixtures';
+import { ACCOUNTS, expect, GAME_SERVER, gameServer, standInSession, test } from '../fixtures';
 import { ensureAccount, logIn } from '../signin/helpers';
 import { Page } from '@playwright/test';
 
@@ -52,7 +52,11 @@ test.describe('exhibition lobby', () => {
     expect(sent.body).toEqual({ homeTeamId: 'summit', awayTeamId: 'harbour', seed: 42 });
 
     // The match is stored, listed, and its replay is one the client accepts.
-    const replay = await (await fetch(`${GAME_SERVER}/api/matches/${id}/replay`)).json();
+    const replay = await (
+      await fetch(`${GAME_SERVER}/api/matches/${id}/replay`, {
+        headers: { 'x-stand-in-session': standInSession() },
+      })
+    ).json();
     expect(readReplay(replay).ok).toBe(true);
 
     await page.goBack();
@@ -80,12 +84,20 @@ test.describe('exhibition lobby', () => {
       await expect(page).toHaveURL(/\/match\//);
       const id = page.url().split('/').pop()!;
       ids.push(id);
-      const detail = await (await fetch(`${GAME_SERVER}/api/matches/${id}`)).json();
+      const detail = await (
+        await fetch(`${GAME_SERVER}/api/matches/${id}`, {
+          headers: { 'x-stand-in-session': standInSession() },
+        })
+      ).json();
       results.push(`${detail.home.goals}-${detail.away.goals}-${detail.events.length}`);
     }
     expect(results[0]).toBe(results[1]);
     expect(ids[0]).not.toBe(ids[1]);
-    const list: { id: string }[] = await (await fetch(`${GAME_SERVER}/api/matches`)).json();
+    const list: { id: string }[] = await (
+      await fetch(`${GAME_SERVER}/api/matches`, {
+        headers: { 'x-stand-in-session': standInSession() },
+      })
+    ).json();
     expect(list.slice(0, 2).map((m) => m.id)).toEqual([ids[1], ids[0]]);
   });
 

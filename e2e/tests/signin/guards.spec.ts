@@ -45,8 +45,8 @@ test.describe('guards', () => {
       );
       await page.goto('/');
       await landing;
-      // The landing page is not part of the app; this host answers it with the app again.
-      await expect(page).toHaveURL('/login');
+      // The static landing page takes the root's place in the history.
+      await expect(page).toHaveURL('/welcome');
       expect(await page.evaluate(() => localStorage.getItem('tqx.welcomeSeen'))).toBe('1');
       await page.goto('/nowhere');
       await expect(page).toHaveURL('/login');
