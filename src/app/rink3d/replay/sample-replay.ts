@@ -518,9 +518,11 @@ class MatchSim {
   }
 
   private doorOf(team: Team, b: Body): number {
+    // Forwards use the outer bench door of their half (at ±6.6 m), defence pairs come and go
+    // nearer centre, so every change happens where the door transits look for it.
     const forward = b.pos === 'C' || b.pos === 'LW' || b.pos === 'RW';
-    if (team.side === 'HOME') return forward ? -8.5 : -3.5;
-    return forward ? 8.5 : 3.5;
+    if (team.side === 'HOME') return forward ? -6.6 : -3.5;
+    return forward ? 6.6 : 3.5;
   }
 
   private boxX(side: Side): number {
