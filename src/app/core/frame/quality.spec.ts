@@ -42,4 +42,13 @@ describe('3D quality store', () => {
     resetQualityForTests();
     expect(qualityLevel()).toBe('low');
   });
+
+  it('steps down for this page only: the saved choice survives a reload', () => {
+    setQualityLevel('high');
+    lowerQuality();
+    lowerQuality();
+    expect(qualityLevel()).toBe('low');
+    resetQualityForTests();
+    expect(qualityLevel()).toBe('high');
+  });
 });

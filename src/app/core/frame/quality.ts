@@ -38,12 +38,16 @@ export function qualityLevel(): QualityLevel {
 }
 
 export function setQualityLevel(next: QualityLevel): void {
-  level = next;
   try {
     globalThis.localStorage?.setItem(STORAGE_KEY, next);
   } catch {
     // Not remembered across visits; this page still uses it.
   }
+  announce(next);
+}
+
+function announce(next: QualityLevel): void {
+  level = next;
   for (const watcher of [...watchers]) watcher(next);
 }
 
@@ -52,10 +56,13 @@ export function watchQuality(callback: Watcher): () => void {
   return () => watchers.delete(callback);
 }
 
-/** One step down; at `low` nothing changes and nothing is announced. */
+/**
+ * One step down for this page; at `low` nothing changes and nothing is announced. The rink's
+ * frame governor calls it on slow frames, so the user's saved choice is left as it was.
+ */
 export function lowerQuality(): void {
   const index = QUALITY_LEVELS.indexOf(qualityLevel());
-  if (index > 0) setQualityLevel(QUALITY_LEVELS[index - 1]);
+  if (index > 0) announce(QUALITY_LEVELS[index - 1]);
 }
 
 /** The slider position for a requested index: nearest whole step within the levels. */

@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test';
+import { pathToFileURL } from 'node:url';
+import { join } from 'node:path';
+import { expect, test } from '../fixtures';
+
+interface PageInfo {
+  calls: number;
+  triangles: number;
+  geometries: number;
+  textures: number;
+  programs: number;
+  contexts: number;
+  quality: string;
+  failure: string;
+  jsPerFrame: number;
+}
+
+interface RinkPage {
+  open(o?: { quality?: string; mode?: string }): string;
+  close(): void;
+  step(n?: number, ms?: number, speed?: number): PageInfo;
+  info(): PageInfo;
+  pixelAt(x: number, y: number): number[];
+  project(x: number, y: number): { x: number; y: number } | null;
+  iceAt(x: number, y: number): { x: number; y: number } | null;
+  camera(mode: string): void;
+  drawingSize(): [number, number];
+  image(): string;
+  hostSize(w: string, h: string): void;
+}
+
+declare global {
+  interface Window {
+    rinkPage: RinkPage;
+  }
+}
+
+let server: { url: string; stop(): Promise<void> };
+test.beforeAll(async () => {
+  // The page server is an ES module shared with the benchmark; load it natively.
+  const serve = pathToFileURL(join(__dirname, '../../rink-page/serve.mjs')).href;
+  const { serveRinkPage } = await import(serve);
+  server = await serveRinkPage();
+});
+test.afterAll(async () => server.stop());
+
+/** Opens the test page without starting a scene; the fixtures fail a test on console errors. */
+async function rinkPage(page: Page, problems: { seen: string[] }): Promise<void> {
+  page.on('console', (m) => {
+    // Chrome warns, not errs, when a page holds too many WebGL contexts.
+    if (/too many active webgl contexts/i.test(m.text())) problems.seen.push(m.text());
+  });
+  await page.goto(`${server.url}?scripted`);
+}
+
+test.describe.configure({ mode: 'serial' });
+test.setTimeout(240_000);
+
+test('draws the seeded replay the same way every time, in both themes', async ({
+  page,
+  problems,
+}) => {
+  await rinkPage(page, problems);
+  expect(await page.evaluate(() => window.rinkPage.open({ quality: 'medium' }))).toBe('');
+  const info = await page.evaluate(() => window.rinkPage.step(90));
+  expect(info.failure).toBe('');
+  expect(info.calls).toBeGreaterThan(20);
+  const png = (data: string) => Buffer.from(data.split(',')[1], 'base64');
+  expect(png(await page.evaluate(() => window.rinkPage.image()))).toMatchSnapshot(
+    'broadcast-dark.png',
+    {
+      maxDiffPixelRatio: 0.01,
+      threshold: 0.2,
+    },
+  );
+  // The sky above the rink is the theme's background colour.
+  const dark = await page.evaluate(() => window.rinkPage.pixelAt(8, 8));
+  await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'light'));
+  const light = await page.evaluate(() => window.rinkPage.pixelAt(8, 8));
+  for (const [got, want] of [
+    [dark, [0x06, 0x08, 0x0e]],
+    [light, [0xc4, 0xd0, 0xe4]],
+  ]) {
+    for (let i = 0; i < 3; i++) expect(Math.abs(got[i] - want[i])).toBeLessThanOrEqual(2);
+  }
+  expect(png(await page.evaluate(() => window.rinkPage.image()))).toMatchSnapshot(
+    'broadcast-light.png',
+    {
+      maxDiffPixelRatio: 0.01,
+      threshold: 0.2,
+    },
+  );
+});
+
+test('every camera mode draws, and screen places map back to the ice', async ({
+  page,
+  problems,
+}) => {
+  await rinkPage(page, problems);
+  await page.evaluate(() => window.rinkPage.open({ quality: 'low' }));
+  for (const mode of ['broadcast', 'overhead', 'follow', 'fixed', 'free', 'track']) {
+    const info = await page.evaluate((m) => {
+      window.rinkPage.camera(m);
+      return window.rinkPage.step(30);
+    }, mode);
+    expect(info.failure, mode).toBe('');
+  }
+  await page.evaluate(() => window.rinkPage.camera('broadcast'));
+  await page.evaluate(() => window.rinkPage.step(120));
+  for (const [x, y] of [
+    [0, 0],
+    [15, -8],
+    [-22, 10],
+  ]) {
+    const back = await page.evaluate(
+      ([px, py]) => {
+        const s = window.rinkPage.project(px, py);
+        return s && window.rinkPage.iceAt(s.x, s.y);
+      },
+      [x, y],
+    );
+    expect(back!.x).toBeCloseTo(x, 1);
+    expect(back!.y).toBeCloseTo(y, 1);
+  }
+});
+
+test('a host without a size draws at 800 × 450', async ({ page, problems }) => {
+  await rinkPage(page, problems);
+  await page.evaluate(() => window.rinkPage.hostSize('0px', '0px'));
+  await page.evaluate(() => window.rinkPage.open());
+  await page.evaluate(() => window.rinkPage.step(2));
+  expect(await page.evaluate(() => window.rinkPage.drawingSize())).toEqual([800, 450]);
+});
+
+test('twenty open-close cycles leave no context and no growing resources behind', async ({
+  page,
+  problems,
+}) => {
+  await rinkPage(page, problems);
+  const seen: PageInfo[] = [];
+  for (let i = 0; i < 20; i++) {
+    await page.evaluate(() => window.rinkPage.open({ quality: 'low' }));
+    seen.push(await page.evaluate(() => window.rinkPage.step(2)));
+    await page.evaluate(() => window.rinkPage.close());
+    expect(await page.evaluate(() => window.rinkPage.info().contexts)).toBe(0);
+  }
+  expect(seen.map((s) => [s.geometries, s.textures, s.contexts])).toEqual(
+    seen.map(() => [seen[0].geometries, seen[0].textures, 1]),
+  );
+});

@@ -1,0 +1,482 @@
+import type { BufferGeometry, Material, Object3D, Texture, WebGLRenderer } from 'three';
+import { resetQualityForTests, setQualityLevel } from '../../core/frame/quality';
+import { STANDARD_RINK, type ReplayEntity } from '../replay/match-replay';
+import type { LooksBySide } from '../replay/team-look';
+import type { TimelineSnapshot } from '../replay/timeline-snapshot';
+import type { FigureFactory } from './cast-figure';
+import { PolylinePath } from '../replay/polyline-path';
+import type { DoorTransit } from '../replay/door-transits';
+import { PlaceholderFigure } from './placeholder-figure';
+import { recordingContext } from './recording-context';
+import { RinkScene, openRinkScene, type RinkSceneOptions } from './rink-scene';
+
+const LOOKS: LooksBySide = {
+  HOME: { primary: '#c8102e', secondary: '#041e42' },
+  AWAY: { primary: '#006847', secondary: '#111214' },
+};
+
+const ENTITIES: ReplayEntity[] = [
+  { id: 1, team: 'HOME', position: 'C', number: 19, name: 'Ada Home', shoots: 'L' },
+  { id: 2, team: 'AWAY', position: 'LD', number: 4, name: 'Bo Away' },
+  { id: 3, team: 'HOME', position: 'G', number: 30, name: 'Cy Goal' },
+  { id: 8, team: 'REF', position: 'REF', number: 0, name: 'Di Ref' },
+  { id: 9, team: 'REF', position: 'REF', number: 0, name: 'Ed Ref' },
+];
+
+/** A renderer that draws nothing and remembers what it was asked. */
+function stubRenderer() {
+  const canvas = document.createElement('canvas');
+  let cssWidth = 0;
+  let cssHeight = 0;
+  Object.defineProperty(canvas, 'clientWidth', { get: () => cssWidth });
+  Object.defineProperty(canvas, 'clientHeight', { get: () => cssHeight });
+  const stub = {
+    domElement: canvas,
+    shadowMap: { enabled: false, type: 0 },
+    toneMapping: 0,
+    toneMappingExposure: 1,
+    capabilities: { getMaxAnisotropy: () => 8 },
+    renderLists: { dispose: vi.fn() },
+    pixelRatio: 0,
+    size: [0, 0] as [number, number],
+    frames: 0,
+    setPixelRatio(r: number) {
+      stub.pixelRatio = r;
+    },
+    setSize(w: number, h: number) {
+      stub.size = [w, h];
+      cssWidth = w;
+      cssHeight = h;
+    },
+    render: () => void stub.frames++,
+    dispose: vi.fn(),
+    forceContextLoss: vi.fn(),
+  };
+  return stub;
+}
+
+type Stub = ReturnType<typeof stubRenderer>;
+
+/** A figure that records what it is handed, over the placeholder body. */
+class RecordingFigure extends PlaceholderFigure {
+  readonly got: string[] = [];
+  readonly updates: [number, number, number][] = [];
+  override addStance(c: { from: number; stance: string }) {
+    this.got.push(`stance ${c.stance}@${c.from}`);
+  }
+  override addSignal(c: Parameters<PlaceholderFigure['addSignal']>[0]) {
+    super.addSignal(c);
+    this.got.push(`signal ${c.kind}`);
+  }
+  override setStance(s: Parameters<PlaceholderFigure['setStance']>[0]) {
+    super.setStance(s);
+    this.got.push(`held ${s}`);
+  }
+  override setFatigue(s: { time: number[] }) {
+    this.got.push(`fatigue ${s.time.join()}`);
+  }
+  override addCelebration(c: { kind: string }) {
+    this.got.push(`celebrate ${c.kind}`);
+  }
+  override addShot(c: { time: number }) {
+    super.addShot(c as never);
+    this.got.push(`shot ${c.time}`);
+  }
+  override addContact(c: { angle: number }) {
+    this.got.push(`contact ${c.angle.toFixed(3)}`);
+  }
+  override update(x: number, y: number, h: number, dt: number, p: unknown, t: number) {
+    super.update(x, y, h, dt, p, t);
+    this.updates.push([x, y, dt]);
+  }
+}
+
+let made: RecordingFigure[] = [];
+const recording: FigureFactory = (e, look, level) => {
+  const f = new RecordingFigure(e, look, level);
+  made.push(f);
+  return f;
+};
+const figureOf = (scene: RinkScene, id: number) => scene.players.get(id) as RecordingFigure;
+
+function open(options: RinkSceneOptions = {}, host = document.createElement('div')) {
+  let stub: Stub | null = null;
+  const scene = new RinkScene(
+    host,
+    STANDARD_RINK,
+    ENTITIES,
+    LOOKS,
+    [{ frame: 10, entityId: 1, type: 'WRIST', windup: 0.3, speed: 30 }],
+    5,
+    [
+      { frame: 5, entityId: 2, type: 'CHECK', angleDeg: 90, power: 1 },
+      { frame: 5, entityId: 77, type: 'CHECK', angleDeg: 90, power: 1 },
+    ],
+    {
+      figures: recording,
+      buildEnvironment: null,
+      createRenderer: () => (stub = stubRenderer()) as unknown as WebGLRenderer,
+      ...options,
+    },
+  );
+  return { scene, host, stub: stub! as Stub };
+}
+
+const snap = (time: number, puck: [number, number, number] = [0, 0, 0]): TimelineSnapshot => ({
+  time,
+  period: 1,
+  clock: 1200 - time,
+  puck: { x: puck[0], y: puck[1], z: puck[2] },
+  entities: [
+    { id: 1, x: 0.6, y: 0, heading: 0 },
+    { id: 2, x: 5, y: 2, heading: Math.PI },
+    { id: 8, x: -3, y: 1, heading: 0 },
+  ],
+});
+
+beforeEach(() => {
+  made = [];
+  localStorage.clear();
+  resetQualityForTests();
+  setQualityLevel('medium');
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+    this: HTMLCanvasElement,
+  ) {
+    return recordingContext(this.width, this.height).ctx;
+  } as never);
+  document.documentElement.removeAttribute('data-theme');
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('rink scene in the document', () => {
+  it('draws a host without a size at 800 × 450 and follows the host afterwards', () => {
+    const { scene, stub, host } = open();
+    expect(stub.size).toEqual([800, 450]);
+    expect(scene.camera.aspect).toBeCloseTo(800 / 450);
+    Object.defineProperty(host, 'clientWidth', { value: 1280 });
+    Object.defineProperty(host, 'clientHeight', { value: 720 });
+    scene.resize();
+    expect(stub.size).toEqual([1280, 720]);
+    expect(host.querySelector('canvas')).toBe(stub.domElement);
+    scene.dispose();
+  });
+
+  it('takes the theme colour for background and fog when the document theme changes', async () => {
+    const { scene } = open();
+    const colours = () => [
+      `#${(scene.scene.background as { getHexString(): string }).getHexString()}`,
+      `#${scene.scene.fog!.color.getHexString()}`,
+    ];
+    expect(colours()).toEqual(['#06080e', '#06080e']);
+    document.documentElement.setAttribute('data-theme', 'light');
+    await Promise.resolve();
+    expect(colours()).toEqual(['#c4d0e4', '#c4d0e4']);
+    document.documentElement.removeAttribute('data-theme');
+    await Promise.resolve();
+    expect(colours()).toEqual(['#06080e', '#06080e']);
+    scene.dispose();
+    document.documentElement.setAttribute('data-theme', 'light');
+    await Promise.resolve();
+    expect(colours()[0]).toBe('#06080e');
+  });
+
+  it('brings back the ice point under the projection of a rink point', () => {
+    let now = 0;
+    const { scene } = open({ clock: () => now });
+    for (let i = 0; i < 200; i++) {
+      now += 16;
+      scene.render(snap(i / 60));
+    }
+    for (const [x, y] of [
+      [0, 0],
+      [12, -6],
+      [-20, 9],
+    ]) {
+      const px = scene.project(x, y)!;
+      expect(px.x).toBeGreaterThan(0);
+      const back = scene.iceAt(px.x, px.y)!;
+      expect(back.x).toBeCloseTo(x, 1);
+      expect(back.y).toBeCloseTo(y, 1);
+    }
+    scene.setFixedCamera(0, -20, 1.5, 0, 0, 1.5, true);
+    now += 16;
+    scene.render(snap(4));
+    expect(scene.iceAt(400, 10)).toBeNull();
+    scene.dispose();
+  });
+
+  it('releases every geometry, material and texture it made, its watches and the context', () => {
+    const { scene, stub, host } = open();
+    const resources: { dispose(): void; addEventListener: BufferGeometry['addEventListener'] }[] =
+      [];
+    const seen = new Set<unknown>();
+    scene.scene.traverse((node: Object3D) => {
+      const mesh = node as unknown as {
+        geometry?: BufferGeometry;
+        material?: Material;
+        isSprite?: boolean;
+      };
+      // Sprites share one quad that three.js itself owns.
+      for (const r of [
+        mesh.isSprite ? null : mesh.geometry,
+        mesh.material,
+        (mesh.material as { map?: Texture } | undefined)?.map,
+      ]) {
+        if (r && !seen.has(r)) {
+          seen.add(r);
+          resources.push(r as never);
+        }
+      }
+    });
+    const released = new Set<unknown>();
+    for (const r of resources) r.addEventListener('dispose', () => released.add(r));
+    expect(resources.length).toBeGreaterThan(15);
+    scene.dispose();
+    expect(released.size).toBe(resources.length);
+    expect(stub.dispose).toHaveBeenCalled();
+    expect(stub.forceContextLoss).toHaveBeenCalled();
+    expect(host.childElementCount).toBe(0);
+    made = [];
+    setQualityLevel('high');
+    expect(made).toEqual([]);
+  });
+
+  it('hands shots and contacts to their figures in seconds and radians, dropping unknown entities', () => {
+    const { scene } = open();
+    expect(figureOf(scene, 1).got).toEqual(['shot 2']);
+    expect(figureOf(scene, 2).got).toEqual([`contact ${(Math.PI / 2).toFixed(3)}`]);
+    scene.dispose();
+  });
+
+  it('replays every held cue into the new figures after a quality change', () => {
+    const { scene } = open();
+    scene.addStances([
+      { entityId: 1, from: 1, to: 3, stance: 'faceoff-low' },
+      { entityId: 55, from: 1, to: 3, stance: 'waiting' },
+    ]);
+    scene.addSignals([{ kind: 'drop', from: 0, to: 2, x: 0, y: 0 }]);
+    scene.addCelebrations([{ entityId: 2, from: 5, to: 9, kind: 'WIN' }]);
+    const series = (t: number) => ({
+      time: [t],
+      energy: [1],
+      deep: [0],
+      morale: [0],
+      hasMorale: false,
+    });
+    scene.addFatigue(new Map([[1, series(1)]]));
+    scene.addFatigue(new Map([[1, series(2)]]));
+    scene.setStance(2, 'waiting');
+    scene.setStance(2, null);
+    scene.setStance(1, 'faceoff-wide');
+
+    setQualityLevel('high');
+    const after = [1, 2, 8, 9].map((id) => figureOf(scene, id).got);
+    expect(figureOf(scene, 1).level).toBe('high');
+    expect(after).toEqual([
+      ['shot 2', 'stance faceoff-low@1', 'fatigue 2', 'held faceoff-wide'],
+      ['contact 1.571', 'celebrate WIN', 'held null'],
+      ['signal drop'],
+      ['signal drop'],
+    ]);
+    scene.dispose();
+  });
+
+  it('starts a new cast with empty logs and keeps the camera leads and goal lights', () => {
+    const { scene } = open();
+    scene.addStances([{ entityId: 1, from: 1, to: 3, stance: 'waiting' }]);
+    scene.addCameraLeads([{ from: 0, to: 5, x: 20, y: 0 }]);
+    scene.addGoalLights([{ side: 1, from: 3, to: 8 }]);
+    scene.addDoorTransits([entering()]);
+    scene.setActors(ENTITIES, LOOKS, [], 5);
+    expect(scene.transits.get(2)).toHaveLength(1);
+    expect(scene.lateEnters).toHaveLength(1);
+    expect(scene.doorCrossings[2]).toEqual([11]);
+    expect(scene.stanceLog).toEqual([]);
+    expect(figureOf(scene, 1).got).toEqual([]);
+    expect(scene.cameraLeads).toHaveLength(1);
+    expect(scene.goalLightLog).toHaveLength(1);
+    expect(scene.goalEventsKnown).toBe(true);
+    scene.dispose();
+  });
+
+  it.each([
+    ['low', false],
+    ['medium', false],
+    ['high', true],
+  ] as const)('at %s the skaters throw spray: %s', (level, sprays) => {
+    setQualityLevel(level);
+    const { scene } = open();
+    expect(figureOf(scene, 1).spray !== null).toBe(sprays);
+    expect(figureOf(scene, 1).spray === figureOf(scene, 2).spray).toBe(true);
+    scene.dispose();
+  });
+
+  it('freezes the figures at speed 0 while the camera still moves', () => {
+    let now = 0;
+    const { scene } = open({ clock: () => now });
+    now += 16;
+    scene.render(snap(1), 0);
+    const cam = scene.camera.position.clone();
+    now += 16;
+    scene.render(snap(1), 0);
+    expect(figureOf(scene, 1).updates.map((u) => u[2])).toEqual([0, 0]);
+    expect(scene.camera.position.distanceTo(cam)).toBeGreaterThan(0);
+    expect(figureOf(scene, 3).group.visible).toBe(false);
+    expect(figureOf(scene, 1).group.visible).toBe(true);
+    scene.dispose();
+  });
+
+  it.each([
+    ['a puck on the ice at the blade', [0.6, 0, 0], 1, true],
+    ['a raised puck', [0.6, 0, 0.2], 1, false],
+    ['no handling width', [0.6, 0, 0], 0, false],
+  ] as const)('stickhandles %s: %s', (_name, puck, width, moved) => {
+    let now = 0;
+    const { scene } = open({ clock: () => now });
+    scene.setHandlingWidth(width);
+    for (let i = 0; i < 60; i++) {
+      now += 16;
+      scene.render(snap(10 + i / 60, puck as never));
+    }
+    const p = scene.puck.position;
+    const offset = Math.hypot(p.x - puck[0], -p.z - puck[1]);
+    expect(offset > 0.05).toBe(moved);
+    scene.dispose();
+  });
+
+  it('shows number tags for players only', () => {
+    const { scene } = open();
+    scene.setLabelsVisible(true);
+    expect([1, 2, 8].map((id) => figureOf(scene, id).label.visible)).toEqual([true, true, false]);
+    scene.dispose();
+  });
+
+  it('lowers resolution, then the quality level, without overwriting the saved choice', () => {
+    setQualityLevel('high');
+    let now = 0;
+    const { scene, stub } = open({ clock: () => now });
+    stub.pixelRatio = 2;
+    for (let i = 0; i < 90 + 180; i++) {
+      now += 40;
+      scene.render(snap(i / 25));
+    }
+    expect(stub.pixelRatio).toBe(1);
+    for (let i = 0; i < 225; i++) {
+      now += 40;
+      scene.render(snap(i / 25));
+    }
+    expect(figureOf(scene, 1).level).toBe('medium');
+    expect(localStorage.getItem('tqx-quality')).toBe('high');
+    scene.dispose();
+  });
+});
+
+/** Entity 2 walks from the bench onto the ice between 10 s and 12 s, 3 s later than recorded. */
+function entering(): DoorTransit {
+  return {
+    id: 2,
+    kind: 'enter',
+    door: 2,
+    start: 10,
+    end: 12,
+    cross: 11,
+    path: new PolylinePath([
+      { x: 1.65, y: 15.35 },
+      { x: 1.65, y: 12.95 },
+      { x: 3, y: 11 },
+    ]),
+    heading0: -Math.PI / 2,
+    speed0: 2.2,
+    delay: 3,
+    hideFrom: 9,
+    shiftUntil: 20,
+    catchUp: 0,
+  };
+}
+
+describe('rink scene door transits', () => {
+  it.each([
+    ['before the entrant shows up, at his recorded place', 8, [5, 2]],
+    ['after he shows up and before his walk, nowhere', 9.5, null],
+    ['on his walk, 2.2 m along the door path', 11, [1.65, 13.15]],
+    ['after his walk, on his own track 3 s behind', 15, [12, 12]],
+    ['after his shift, at his recorded place again', 21, [5, 2]],
+  ] as const)('draws him %s', (_name, time, place) => {
+    let now = 0;
+    const { scene } = open({ clock: () => now });
+    const asked: number[] = [];
+    scene.addDoorTransits([entering()], (id, t) => {
+      asked.push(t);
+      return { id, x: t, y: 12, heading: 0 };
+    });
+    now += 16;
+    scene.render(snap(time));
+    const figure = figureOf(scene, 2);
+    expect(figure.group.visible).toBe(place !== null);
+    if (place) {
+      expect(figure.group.position.x).toBeCloseTo(place[0], 1);
+      expect(-figure.group.position.z).toBeCloseTo(place[1], 1);
+    }
+    expect(asked).toEqual(time === 15 ? [12] : []);
+    scene.dispose();
+  });
+
+  it('walks a figure that is not in the snapshot through its door', () => {
+    let now = 0;
+    const { scene } = open({ clock: () => now });
+    scene.addDoorTransits([{ ...entering(), id: 3, delay: 0 }]);
+    now += 16;
+    scene.render(snap(10));
+    expect(figureOf(scene, 3).group.visible).toBe(true);
+    expect(-figureOf(scene, 3).group.position.z).toBeCloseTo(15.35, 2);
+    now += 16;
+    scene.render(snap(12.5));
+    expect(figureOf(scene, 3).group.visible).toBe(false);
+    scene.dispose();
+  });
+});
+
+describe('rink scene failures', () => {
+  it('reports a cast it cannot build as an error value and leaves nothing behind', () => {
+    const host = document.createElement('div');
+    let stub: Stub | null = null;
+    const result = openRinkScene(
+      host,
+      STANDARD_RINK,
+      ENTITIES,
+      { HOME: LOOKS.HOME } as LooksBySide,
+      [],
+      5,
+      [],
+      {
+        figures: recording,
+        buildEnvironment: null,
+        createRenderer: () => (stub = stubRenderer()) as unknown as WebGLRenderer,
+      },
+    );
+    expect(result.scene).toBeNull();
+    expect(String(result.error)).toContain('no look for team AWAY');
+    expect(host.childElementCount).toBe(0);
+    expect(stub!.forceContextLoss).toHaveBeenCalled();
+  });
+
+  it('stops and releases itself when a rebuild fails, and tells the page once', () => {
+    const errors: unknown[] = [];
+    let fail = false;
+    const figures: FigureFactory = (e, l, q) => {
+      if (fail) throw new Error('figure broke');
+      return recording(e, l, q);
+    };
+    const { scene, host, stub } = open({ figures, onError: (e) => errors.push(e) });
+    fail = true;
+    setQualityLevel('low');
+    expect(errors).toHaveLength(1);
+    expect(scene.failed).toBe(true);
+    expect(host.childElementCount).toBe(0);
+    scene.render(snap(1));
+    setQualityLevel('high');
+    expect(errors).toHaveLength(1);
+    expect(stub.frames).toBe(0);
+  });
+});
