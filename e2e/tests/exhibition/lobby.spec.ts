@@ -1,0 +1,170 @@
+import { readReplay } from '../../../src/app/rink3d/replay/read-replay';
+import { expect, GAME_SERVER, gameServer, test } from '../fixtures';
+import { Page } from '@playwright/test';
+
+const homeCard = (page: Page) => page.getByRole('region', { name: 'Home' });
+const awayCard = (page: Page) => page.getByRole('region', { name: 'Away' });
+const matchup = (page: Page) => page.getByRole('region', { name: 'Match-up' });
+const playButton = (page: Page) => page.getByRole('button', { name: /Play match|Simulating…/ });
+
+async function simulateRequests() {
+  return (await gameServer.log()).filter((r) => r.method === 'POST' && r.path === '/api/matches');
+}
+
+test.describe('exhibition lobby', () => {
+  test.beforeEach(async () => {
+    await gameServer.reset();
+  });
+
+  test('a visitor picks two teams, plays, and lands on the new match, listed live then final', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto('/exhibition');
+    await expect(
+      page.getByRole('heading', { name: 'Tarnquill – free online multiplayer hockey manager' }),
+    ).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Log in' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Create account' })).toHaveAttribute(
+      'href',
+      '/login?mode=register',
+    );
+    // The first two teams stand preselected.
+    await expect(matchup(page).getByRole('link', { name: 'Northvale Ravens' })).toBeVisible();
+    await expect(matchup(page).getByRole('link', { name: 'Harbor City Pilots' })).toBeVisible();
+
+    await homeCard(page)
+      .getByRole('button', { name: /Kestrel Bay Storm/ })
+      .click();
+    await expect(homeCard(page).getByRole('button', { name: /Kestrel Bay Storm/ })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await page.getByLabel('Seed (optional)').fill(' 42 ');
+    await playButton(page).click();
+
+    await expect(page).toHaveURL(/\/match\/ex-[\w-]+$/);
+    const id = page.url().split('/').pop()!;
+    await expect(page.getByRole('button', { name: 'Play match' })).toHaveCount(0);
+    const [sent] = await simulateRequests();
+    expect(sent.body).toEqual({ homeTeamId: 'storm', awayTeamId: 'pilots', seed: 42 });
+
+    // The match is stored, listed, and its replay is one the client accepts.
+    const replay = await (await fetch(`${GAME_SERVER}/api/matches/${id}/replay`)).json();
+    expect(readReplay(replay).ok).toBe(true);
+
+    await page.goBack();
+    const card = page.getByRole('link', { name: /KBS.*HCP/ }).first();
+    await expect(card).toHaveAttribute('href', `/match/${id}`);
+    await expect(card).toContainText('vs');
+    await expect(card).toContainText('LIVE');
+
+    // After the whole match is out (under half an hour), the next redraw shows the result.
+    await page.clock.fastForward('30:00');
+    await homeCard(page)
+      .getByRole('button', { name: /Ironwood Bears/ })
+      .click();
+    await expect(card).not.toContainText('LIVE');
+    await expect(card.locator('.score')).toHaveText(/^\d+ – \d+$/);
+  });
+
+  test('the same teams and seed give the same match, and each play is listed', async ({ page }) => {
+    const results: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      await page.goto('/exhibition');
+      await page.getByLabel('Seed (optional)').fill('2027');
+      await playButton(page).click();
+      await expect(page).toHaveURL(/\/match\//);
+      const id = page.url().split('/').pop()!;
+      const detail = await (await fetch(`${GAME_SERVER}/api/matches/${id}`)).json();
+      results.push(`${detail.home.goals}-${detail.away.goals}-${detail.events.length}`);
+    }
+    expect(results[0]).toBe(results[1]);
+    const list = await (await fetch(`${GAME_SERVER}/api/matches`)).json();
+    expect(list).toHaveLength(4);
+  });
+
+  test('picking the other side’s team swaps the sides; the swap button swaps back', async ({
+    page,
+  }) => {
+    await page.goto('/exhibition');
+    const names = matchup(page).locator('.face-name');
+    await expect(names).toHaveText(['Northvale Ravens', 'Harbor City Pilots']);
+    await awayCard(page)
+      .getByRole('button', { name: /Northvale Ravens/ })
+      .click();
+    await expect(names).toHaveText(['Harbor City Pilots', 'Northvale Ravens']);
+    await page.getByRole('button', { name: 'Swap home and away' }).click();
+    await expect(names).toHaveText(['Northvale Ravens', 'Harbor City Pilots']);
+    await expect(matchup(page).getByRole('row', { name: /Forecheck/ })).toHaveText(
+      /1-2-2\s*Forecheck\s*2-1-2/,
+    );
+  });
+
+  test('the seed help opens on keyboard focus', async ({ page }) => {
+    await page.goto('/exhibition');
+    const info = page.getByRole('img', { name: /A number that fixes the randomness/ });
+    await info.focus();
+    await expect(page.locator('.app-tip')).toContainText('Allowed: a whole number from 0 to');
+  });
+
+  for (const [typed, seed] of [
+    ['9007199254740993', null],
+    ['1e3', null],
+    ['007', 7],
+  ] as const) {
+    test(`the seed text ${typed} is sent as ${seed}`, async ({ page }) => {
+      await page.goto('/exhibition');
+      await page.getByLabel('Seed (optional)').fill(typed);
+      await playButton(page).click();
+      await expect(page).toHaveURL(/\/match\//);
+      const [sent] = await simulateRequests();
+      expect((sent.body as { seed: unknown }).seed).toBe(seed);
+    });
+  }
+
+  test('a failed simulation says so and lets the visitor try again', async ({
+    page,
+    allowProblems,
+  }) => {
+    allowProblems('500');
+    await gameServer.script({ method: 'POST', path: '/api/matches', status: 500, times: 1 });
+    await page.goto('/exhibition');
+    await playButton(page).click();
+    await expect(page.getByRole('alert')).toHaveText('The simulation failed. Try again.');
+    await expect(playButton(page)).toBeEnabled();
+    await playButton(page).click();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/match\//);
+  });
+
+  test('an unreachable server shows the standard text, naming no port', async ({
+    page,
+    allowProblems,
+  }) => {
+    allowProblems('Failed to load resource');
+    await gameServer.script({ method: 'GET', path: '/api/teams', status: 0 });
+    await page.goto('/exhibition');
+    await expect(page.getByRole('alert')).toHaveText(
+      'Cannot reach the game server. Try again in a moment.',
+    );
+    await expect(matchup(page).getByRole('status')).toContainText('Loading teams…');
+    await expect(playButton(page)).toHaveCount(0);
+    // The match list does not depend on the team list.
+    await expect(page.getByRole('link', { name: /HCP.*IWB/ })).toBeVisible();
+  });
+
+  test('a simulation that answers after the visitor has left does not pull them back', async ({
+    page,
+  }) => {
+    await gameServer.script({ method: 'POST', path: '/api/matches', delayMs: 2500, times: 1 });
+    await page.goto('/exhibition');
+    await playButton(page).click();
+    await expect(playButton(page)).toHaveText('Simulating…');
+    await matchup(page).getByRole('link', { name: 'Northvale Ravens' }).click();
+    await expect(page).toHaveURL(/\/team\/ravens$/);
+    await expect.poll(async () => (await simulateRequests()).length).toBe(1);
+    await page.waitForTimeout(3500);
+    await expect(page).toHaveURL(/\/team\/ravens$/);
+  });
+});
