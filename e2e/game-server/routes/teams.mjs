@@ -2,6 +2,7 @@
 // admins), the stored matches, the simulate request, and the detail, intro and replay of any
 // match, league fixtures (`fx-` ids) included.
 import { deflateSync } from 'node:zlib';
+import { listedResult, simulatedMatch } from '../exhibition-sim.mjs';
 import { reply, Reply } from '../http-reply.mjs';
 import {
   admin,
@@ -273,101 +274,8 @@ function resolveMatch(api, id, now) {
   const m = ex.matches.find((x) => x.id === id);
   if (!m) return null;
   const teamOf = (tid) => ex.teams.find((t) => t.id === tid);
-  const sides = [teamOf(m.home), teamOf(m.away)].map((t, i) => {
-    const s = sheet(api, t);
-    const players = [...s.forwardLines.flat(), ...s.defensePairs.flat(), ...s.goalies].map((p) => ({
-      playerId: p.id,
-      name: p.name,
-      number: p.number,
-      position: p.position,
-      goals: 0,
-      assists: 0,
-      points: 0,
-      plusMinus: 0,
-      shots: 0,
-      hits: 0,
-      blocks: 0,
-      takeaways: 0,
-      penaltyMinutes: 0,
-      faceoffsWon: 0,
-      faceoffsTaken: 0,
-      timeOnIceSeconds: p.position === 'G' ? 3600 : 900,
-      saves: 0,
-      shotsAgainst: 0,
-      goalsAgainst: 0,
-      rating: 6,
-    }));
-    const goals = i === 0 ? m.homeGoals : m.awayGoals;
-    return {
-      name: t.name,
-      shortName: t.shortName,
-      primaryColor: t.primaryColor,
-      secondaryColor: t.secondaryColor,
-      teamId: t.id,
-      goals,
-      goalsByPeriod: [
-        goals - (m.overtime && goals > (i === 0 ? m.awayGoals : m.homeGoals) ? 1 : 0),
-        0,
-        0,
-        ...(m.overtime
-          ? [m.overtime && goals > (i === 0 ? m.awayGoals : m.homeGoals) ? 1 : 0]
-          : []),
-      ],
-      shootoutGoals: 0,
-      shotsOnGoal: 20 + goals,
-      shotAttempts: 40,
-      hits: 15,
-      blockedShots: 8,
-      takeaways: 5,
-      penaltyMinutes: 4,
-      powerPlayGoals: 0,
-      powerPlayOpportunities: 2,
-      faceoffsWon: 28,
-      players,
-    };
-  });
-  const rosters = sides.map((s) =>
-    [
-      ...s.players.filter((p) => p.position !== 'G').slice(0, 5),
-      s.players.find((p) => p.position === 'G'),
-    ].map((p) => ({ id: p.playerId, number: p.number, name: p.name })),
-  );
-  let frame = 20;
-  const events = [];
-  const score = { HOME: 0, AWAY: 0 };
-  for (let g = 0; g < m.homeGoals + m.awayGoals; g++) {
-    const team =
-      g % 2 === 0 && score.HOME < m.homeGoals ? 'HOME' : score.AWAY < m.awayGoals ? 'AWAY' : 'HOME';
-    score[team]++;
-    frame += 40;
-    const shooter = rosters[team === 'HOME' ? 0 : 1][g % 5];
-    events.push({
-      frame,
-      type: 'GOAL',
-      team,
-      playerIds: [shooter.id],
-      period: 1,
-      clock: 1200 - frame / FPS,
-      description: `Goal by ${shooter.name}`,
-      homeScore: score.HOME,
-      awayScore: score.AWAY,
-      x: 22,
-      y: 1,
-    });
-  }
-  return {
-    detail: {
-      playedAt: iso(m.playedAt),
-      home: sides[0],
-      away: sides[1],
-      shootout: m.shootout,
-      overtime: m.overtime,
-      seed: m.seed,
-      events,
-    },
-    intro: { meetings: [] },
-    rosters,
-  };
+  const { replay, detail } = simulatedMatch(teamOf(m.home), teamOf(m.away), m.seed);
+  return { detail: { ...detail, playedAt: iso(m.playedAt) }, intro: { meetings: [] }, replay };
 }
 
 export default function register(api) {
@@ -464,12 +372,12 @@ export default function register(api) {
     }),
   );
 
-  api.get('/api/matches', () =>
-    exhibition(api)
-      .matches.slice()
+  api.get('/api/matches', () => {
+    const ex = exhibition(api);
+    return ex.matches
+      .slice()
       .reverse()
       .map((m) => {
-        const ex = exhibition(api);
         const [home, away] = [m.home, m.away].map((id) => teamOf(ex, id));
         return {
           id: m.id,
@@ -477,16 +385,11 @@ export default function register(api) {
           awayShort: away.shortName,
           homeColor: home.primaryColor,
           awayColor: away.primaryColor,
-          homeGoals: m.homeGoals,
-          awayGoals: m.awayGoals,
-          overtime: m.overtime,
-          shootout: m.shootout,
+          ...listedResult(simulatedMatch(home, away, m.seed)),
           playedAt: iso(m.playedAt),
-          fps: FPS,
-          frameCount: FPS * REPLAY_SECONDS,
         };
-      }),
-  );
+      });
+  });
 
   api.post('/api/matches', (ctx) => {
     const ex = exhibition(api);
@@ -494,23 +397,13 @@ export default function register(api) {
     if (!teamOf(ex, homeTeamId) || !teamOf(ex, awayTeamId) || homeTeamId === awayTeamId) {
       return reply(400, { detail: 'Pick two different teams.' });
     }
-    if (seed !== null && seed !== undefined && !Number.isSafeInteger(seed))
+    if (seed !== null && seed !== undefined && !(Number.isSafeInteger(seed) && seed >= 0))
       return reply(400, { detail: 'The seed must be a whole number.' });
-    const used = seed ?? Math.floor(Math.random() * 1e9);
-    const rand = seeded(used);
-    const homeGoals = Math.floor(rand() * 6);
-    let awayGoals = Math.floor(rand() * 6);
-    const overtime = homeGoals === awayGoals;
-    if (overtime) awayGoals++;
     const m = {
       id: `m-${ex.next++}`,
       home: homeTeamId,
       away: awayTeamId,
-      seed: used,
-      homeGoals,
-      awayGoals,
-      overtime,
-      shootout: false,
+      seed: seed ?? Math.floor(Math.random() * 1e9),
       playedAt: api.now().getTime(),
     };
     ex.matches.push(m);
@@ -530,6 +423,6 @@ export default function register(api) {
   });
   api.get('/api/matches/:id/replay', (ctx) => {
     const m = found(ctx);
-    return m instanceof Reply ? m : shortReplay(...m.rosters);
+    return m instanceof Reply ? m : (m.replay ?? shortReplay(...m.rosters));
   });
 }

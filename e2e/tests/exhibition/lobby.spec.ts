@@ -24,37 +24,38 @@ test.describe('exhibition lobby', () => {
     await expect(
       page.getByRole('heading', { name: 'Tarnquill – free online multiplayer hockey manager' }),
     ).toBeVisible();
-    await expect(page.getByRole('link', { name: 'Log in' })).toBeVisible();
-    await expect(page.getByRole('link', { name: 'Create account' })).toHaveAttribute(
+    const lobby = page.locator('app-home-page');
+    await expect(lobby.getByRole('link', { name: 'Log in' })).toBeVisible();
+    await expect(lobby.getByRole('link', { name: 'Create account' })).toHaveAttribute(
       'href',
       '/login?mode=register',
     );
     // The first two teams stand preselected.
-    await expect(matchup(page).getByRole('link', { name: 'Northvale Ravens' })).toBeVisible();
-    await expect(matchup(page).getByRole('link', { name: 'Harbor City Pilots' })).toBeVisible();
+    await expect(matchup(page).getByRole('link', { name: 'Northern Lights' })).toBeVisible();
+    await expect(matchup(page).getByRole('link', { name: 'Harbour Kings' })).toBeVisible();
 
     await homeCard(page)
-      .getByRole('button', { name: /Kestrel Bay Storm/ })
+      .getByRole('button', { name: /Summit Grizzlies/ })
       .click();
-    await expect(homeCard(page).getByRole('button', { name: /Kestrel Bay Storm/ })).toHaveAttribute(
+    await expect(homeCard(page).getByRole('button', { name: /Summit Grizzlies/ })).toHaveAttribute(
       'aria-pressed',
       'true',
     );
     await page.getByLabel('Seed (optional)').fill(' 42 ');
     await playButton(page).click();
 
-    await expect(page).toHaveURL(/\/match\/ex-[\w-]+$/);
+    await expect(page).toHaveURL(/\/match\/m-\d+$/);
     const id = page.url().split('/').pop()!;
     await expect(page.getByRole('button', { name: 'Play match' })).toHaveCount(0);
     const [sent] = await simulateRequests();
-    expect(sent.body).toEqual({ homeTeamId: 'storm', awayTeamId: 'pilots', seed: 42 });
+    expect(sent.body).toEqual({ homeTeamId: 'summit', awayTeamId: 'harbour', seed: 42 });
 
     // The match is stored, listed, and its replay is one the client accepts.
     const replay = await (await fetch(`${GAME_SERVER}/api/matches/${id}/replay`)).json();
     expect(readReplay(replay).ok).toBe(true);
 
     await page.goBack();
-    const card = page.getByRole('link', { name: /KBS.*HCP/ }).first();
+    const card = page.getByRole('link', { name: /SMT.*HBK/ }).first();
     await expect(card).toHaveAttribute('href', `/match/${id}`);
     await expect(card).toContainText('vs');
     await expect(card).toContainText('LIVE');
@@ -62,7 +63,7 @@ test.describe('exhibition lobby', () => {
     // After the whole match is out (under half an hour), the next redraw shows the result.
     await page.clock.fastForward('30:00');
     await homeCard(page)
-      .getByRole('button', { name: /Ironwood Bears/ })
+      .getByRole('button', { name: /Coastline Sharks/ })
       .click();
     await expect(card).not.toContainText('LIVE');
     await expect(card.locator('.score')).toHaveText(/^\d+ – \d+$/);
@@ -81,7 +82,7 @@ test.describe('exhibition lobby', () => {
     }
     expect(results[0]).toBe(results[1]);
     const list = await (await fetch(`${GAME_SERVER}/api/matches`)).json();
-    expect(list).toHaveLength(4);
+    expect(list).toHaveLength(3);
   });
 
   test('picking the other side’s team swaps the sides; the swap button swaps back', async ({
@@ -89,15 +90,15 @@ test.describe('exhibition lobby', () => {
   }) => {
     await page.goto('/exhibition');
     const names = matchup(page).locator('.face-name');
-    await expect(names).toHaveText(['Northvale Ravens', 'Harbor City Pilots']);
+    await expect(names).toHaveText(['Northern Lights', 'Harbour Kings']);
     await awayCard(page)
-      .getByRole('button', { name: /Northvale Ravens/ })
+      .getByRole('button', { name: /Northern Lights/ })
       .click();
-    await expect(names).toHaveText(['Harbor City Pilots', 'Northvale Ravens']);
+    await expect(names).toHaveText(['Harbour Kings', 'Northern Lights']);
     await page.getByRole('button', { name: 'Swap home and away' }).click();
-    await expect(names).toHaveText(['Northvale Ravens', 'Harbor City Pilots']);
+    await expect(names).toHaveText(['Northern Lights', 'Harbour Kings']);
     await expect(matchup(page).getByRole('row', { name: /Forecheck/ })).toHaveText(
-      /1-2-2\s*Forecheck\s*2-1-2/,
+      /2-1-2\s*Forecheck\s*1-2-2/,
     );
   });
 
@@ -151,7 +152,7 @@ test.describe('exhibition lobby', () => {
     await expect(matchup(page).getByRole('status')).toContainText('Loading teams…');
     await expect(playButton(page)).toHaveCount(0);
     // The match list does not depend on the team list.
-    await expect(page.getByRole('link', { name: /HCP.*IWB/ })).toBeVisible();
+    await expect(page.getByRole('link', { name: /NOR.*HBK/ })).toBeVisible();
   });
 
   test('a simulation that answers after the visitor has left does not pull them back', async ({
@@ -161,10 +162,10 @@ test.describe('exhibition lobby', () => {
     await page.goto('/exhibition');
     await playButton(page).click();
     await expect(playButton(page)).toHaveText('Simulating…');
-    await matchup(page).getByRole('link', { name: 'Northvale Ravens' }).click();
-    await expect(page).toHaveURL(/\/team\/ravens$/);
+    await matchup(page).getByRole('link', { name: 'Northern Lights' }).click();
+    await expect(page).toHaveURL(/\/team\/north$/);
     await expect.poll(async () => (await simulateRequests()).length).toBe(1);
     await page.waitForTimeout(3500);
-    await expect(page).toHaveURL(/\/team\/ravens$/);
+    await expect(page).toHaveURL(/\/team\/north$/);
   });
 });

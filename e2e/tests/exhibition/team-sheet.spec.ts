@@ -11,20 +11,20 @@ test.describe('exhibition team sheet', () => {
     await page.goto('/exhibition');
     await page
       .getByRole('region', { name: 'Match-up' })
-      .getByRole('link', { name: 'Harbor City Pilots' })
+      .getByRole('link', { name: 'Harbour Kings' })
       .click();
-    await expect(page).toHaveURL(/\/team\/pilots$/);
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Harbor City Pilots');
-    await expect(page.getByText('Forecheck 2-1-2')).toBeVisible();
+    await expect(page).toHaveURL(/\/team\/harbour$/);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Harbour Kings');
+    await expect(page.getByText('Forecheck 1-2-2')).toBeVisible();
     const headings = page.getByRole('heading', { level: 2 });
     await expect(headings).toHaveText([
-      /Forward line 1\s+36% ice time/,
+      /Forward line 1\s+34% ice time/,
       /Forward line 2\s+30% ice time/,
-      /Forward line 3\s+21% ice time/,
-      /Forward line 4\s+13% ice time/,
+      /Forward line 3\s+22% ice time/,
+      /Forward line 4\s+14% ice time/,
       /Defense pair 1\s+40% ice time/,
-      /Defense pair 2\s+35% ice time/,
-      /Defense pair 3\s+25% ice time/,
+      /Defense pair 2\s+34% ice time/,
+      /Defense pair 3\s+26% ice time/,
       'Goaltenders',
     ]);
     const line1 = page.getByRole('region', { name: 'Forward line 1' });
