@@ -96,6 +96,16 @@ export const MATCH_SCENE_FACTORY = new InjectionToken<MatchSceneFactory>('match 
     }),
 });
 
+/** The boards' name painting comes with the rink furniture; until then the boards stay plain. */
+interface BoardNamed {
+  setBoardName(name: string, fill: string, stroke: string): void;
+}
+
+function paintBoardName(scene: RinkScene, name: string, fill: string, stroke: string): void {
+  const boards = scene as RinkScene & Partial<BoardNamed>;
+  if (typeof boards.setBoardName === 'function') boards.setBoardName(name, fill, stroke);
+}
+
 interface DebugWindow {
   __tqxMatch?: MatchPage;
 }
@@ -347,7 +357,7 @@ export class MatchPage {
     }
     const scene = made.scene;
     this.scene = scene;
-    scene.setBoardName(d.home.name, d.home.primaryColor, d.home.secondaryColor);
+    paintBoardName(scene, d.home.name, d.home.primaryColor, d.home.secondaryColor);
     scene.addStances([...faceoffStances(r, events), ...waitingStances(r)]);
     scene.addCameraLeads(icingCameraLeads(r, events));
     scene.addSignals(refereeSignals(r, events));
