@@ -5,14 +5,13 @@ export type ViewSize = 'small' | 'big' | 'full' | 'max';
 export interface ViewSizeChoice {
   size: ViewSize;
   label: string;
-  icon: string;
 }
 
 export const VIEW_SIZES: readonly ViewSizeChoice[] = [
-  { size: 'small', label: 'Small', icon: '▫' },
-  { size: 'big', label: 'Regular', icon: '▭' },
-  { size: 'full', label: 'Full screen', icon: '⛶' },
-  { size: 'max', label: 'Full screen, match only', icon: '⤢' },
+  { size: 'small', label: 'Small' },
+  { size: 'big', label: 'Regular' },
+  { size: 'full', label: 'Full screen' },
+  { size: 'max', label: 'Full screen, match only' },
 ];
 
 export const isFullscreenSize = (size: ViewSize): boolean => size === 'full' || size === 'max';
