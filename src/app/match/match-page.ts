@@ -75,9 +75,6 @@ import {
   type ViewSize,
 } from './view-size';
 
-/** Replaced by `false` in optimised builds, so development-only code leaves no trace there. */
-declare const ngDevMode: unknown;
-
 export const SCENE_FAILED_TEXT = 'This browser cannot show the 3D match.';
 
 /** Makes the viewer's scene; tests give a stand-in, the app a WebGL rink. */
@@ -105,6 +102,9 @@ function paintBoardName(scene: RinkScene, name: string, fill: string, stroke: st
   const boards = scene as RinkScene & Partial<BoardNamed>;
   if (typeof boards.setBoardName === 'function') boards.setBoardName(name, fill, stroke);
 }
+
+/** Replaced by `false` in optimised builds. */
+declare const ngDevMode: unknown;
 
 interface DebugWindow {
   __tqxMatch?: MatchPage;
@@ -208,7 +208,7 @@ export class MatchPage {
   protected readonly zoomText = computed(() => `${Math.round(this.zoom() * 100)}%`);
 
   constructor() {
-    if (typeof ngDevMode !== 'undefined' && ngDevMode && SETTINGS.debugHooks) {
+    if (typeof ngDevMode !== 'undefined' && !!ngDevMode && SETTINGS.debugHooks) {
       (window as DebugWindow).__tqxMatch = this;
     }
     this.clockTimer = setInterval(() => this.tick(), 1000);
