@@ -2,7 +2,7 @@
 // imports into e2e/.out, and the bundle is imported from there. The stand-in thus runs the very
 // code the app and its tests use, never a copy of it.
 import { build } from 'esbuild';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -22,5 +22,10 @@ export async function importTs(relPath) {
     target: 'node20',
     logLevel: 'error',
   });
-  return import(pathToFileURL(outfile).href);
+  try {
+    return await import(pathToFileURL(outfile).href);
+  } finally {
+    // Once loaded the module lives in memory; the bundle file would only pile up.
+    rmSync(outfile, { force: true });
+  }
 }

@@ -1,12 +1,31 @@
-// A page that mounts the rink scene on the generated replay, for looking at the engine and for
-// the browser tests and benchmarks. Driven by hand (controls) or by script (window.rinkPage).
-import { WebGLRenderer } from 'three';
+// A page that mounts the rink scene on a generated match with every cue a match page derives,
+// for looking at the engine and for the browser tests and benchmarks. Driven by hand (controls)
+// or by script (window.rinkPage). The clock is fixed: each step advances it by a given time.
+import { PerspectiveCamera, Scene, WebGLRenderer } from 'three';
 import { qualityLevel, setQualityLevel, type QualityLevel } from '../../src/app/core/frame/quality';
+import { icingCameraLeads } from '../../src/app/rink3d/replay/camera-leads';
+import { deriveDoorTransits } from '../../src/app/rink3d/replay/door-transits';
+import { fatigueSeries } from '../../src/app/rink3d/replay/fatigue-series';
+import { gazeTracks } from '../../src/app/rink3d/replay/gaze-tracks';
+import {
+  detectPasses,
+  goalieTouches,
+  contactReach,
+  moveCues,
+  passReceives,
+} from '../../src/app/rink3d/replay/replay-cues';
 import { ReplayTimeline } from '../../src/app/rink3d/replay/replay-timeline';
+import { sampleMatch } from '../../src/app/rink3d/replay/sample-replay';
+import { deriveBlocks, deriveSaves } from '../../src/app/rink3d/replay/saves-and-blocks';
 import type { LooksBySide } from '../../src/app/rink3d/replay/team-look';
 import { openRinkScene, type RinkScene } from '../../src/app/rink3d/scene/rink-scene';
 import type { CameraMode } from '../../src/app/rink3d/scene/render-step';
-import { generatedReplay, seededRandom } from './generated-replay';
+
+/** Park–Miller numbers, so the spray is the same on every run. */
+function seededRandom(seed: number): () => number {
+  let state = seed % 2147483647 || 1;
+  return () => (state = (state * 16807) % 2147483647) / 2147483647;
+}
 
 const LOOKS: LooksBySide = {
   HOME: { primary: '#c8102e', secondary: '#041e42' },
@@ -31,8 +50,26 @@ HTMLCanvasElement.prototype.getContext = function (
 } as typeof getContext;
 const liveContexts = () => [...contexts].filter((c) => !c.isContextLost()).length;
 
-const replay = generatedReplay();
+const { replay, detail } = sampleMatch(7, { periodSeconds: 240 });
 const timeline = new ReplayTimeline(replay);
+const cues = {
+  passes: detectPasses(replay),
+  receives: passReceives(replay),
+  moves: moveCues(replay),
+  touches: goalieTouches(replay),
+  saves: deriveSaves(replay),
+  blocks: deriveBlocks(replay, detail.events),
+  leads: icingCameraLeads(replay, detail.events),
+  gaze: gazeTracks(replay),
+  fatigue: fatigueSeries(replay),
+  transits: deriveDoorTransits(replay),
+  goals: detail.events
+    .filter((e) => e.type === 'GOAL')
+    .map((e) => {
+      const from = (e.frame + 0.5) / replay.fps;
+      return { side: (e.x < 0 ? -1 : 1) as -1 | 1, from, to: from + 5 };
+    }),
+};
 const host = document.getElementById('rink') as HTMLElement;
 
 let scene: RinkScene | null = null;
@@ -49,8 +86,24 @@ export interface OpenOptions {
   bare?: boolean;
 }
 
+/** A reference scene with nothing in it, to compare frame times against in the same run. */
+let bare: { scene: Scene; camera: PerspectiveCamera } | null = null;
+
+function openBare(): string {
+  renderer = new WebGLRenderer({ antialias: true });
+  renderer.setPixelRatio(Math.min(devicePixelRatio || 1, 2));
+  renderer.setSize(host.clientWidth || 800, host.clientHeight || 450, false);
+  renderer.domElement.style.width = '100%';
+  renderer.domElement.style.height = '100%';
+  host.appendChild(renderer.domElement);
+  bare = { scene: new Scene(), camera: new PerspectiveCamera(42, 16 / 9, 0.1, 400) };
+  return '';
+}
+
 function open(options: OpenOptions = {}): string {
   close();
+  failure = '';
+  if (options.bare) return openBare();
   if (options.quality) setQualityLevel(options.quality);
   now = 0;
   frame = 0;
@@ -61,7 +114,7 @@ function open(options: OpenOptions = {}): string {
     LOOKS,
     replay.actions ?? [],
     replay.fps,
-    [],
+    contactReach(replay),
     {
       clock: () => now,
       random: seededRandom(options.seed ?? 11),
@@ -69,30 +122,60 @@ function open(options: OpenOptions = {}): string {
       onError: (e) => (failure = String(e)),
     },
   );
-  if (result.error) return (failure = String(result.error));
-  scene = result.scene;
-  scene.setLabelsVisible(true);
-  if (options.mode) scene.setCameraMode(options.mode);
+  const s = result.scene;
+  if (!s) return (failure = String(result.error));
+  scene = s;
+  s.addPasses(cues.passes);
+  s.addReceives(cues.receives);
+  s.addMoves(cues.moves);
+  s.addTouches(cues.touches);
+  s.addSaves(cues.saves);
+  s.addBlocks(cues.blocks);
+  s.addCameraLeads(cues.leads);
+  s.addGaze(cues.gaze);
+  s.addFatigue(cues.fatigue);
+  s.addGoalLights(cues.goals);
+  s.addDoorTransits(cues.transits, (id, t) => timeline.poseAt(id, t * replay.fps));
+  s.setLabelsVisible(true);
+  if (options.mode) s.setCameraMode(options.mode);
   return '';
 }
 
 function close(): void {
   scene?.dispose();
   scene = null;
+  if (bare && renderer) {
+    renderer.dispose();
+    renderer.forceContextLoss();
+    renderer.domElement.remove();
+  }
+  bare = null;
   renderer = null;
 }
 
-/** Advances the fixed clock and the replay by n frames of ms each; returns the last frame's figures. */
-function step(n = 1, ms = 1000 / 60, speed = 1) {
+/**
+ * Advances the fixed clock and the replay by n frames of ms each. Returns the last frame's
+ * figures, the JS time of a render, and with `sync` the whole frame time (each frame waits for
+ * the GPU by reading a pixel).
+ */
+function step(n = 1, ms = 1000 / 60, speed = 1, sync = false) {
   let js = 0;
-  for (let i = 0; i < n && scene; i++) {
+  const start = performance.now();
+  const gl = renderer?.getContext();
+  const px = new Uint8Array(4);
+  for (let i = 0; i < n && (scene || bare); i++) {
     now += ms;
     frame += (ms / 1000) * replay.fps * speed;
+    // Waiting for the GPU first keeps its backlog out of the JS time of the render call.
+    if (sync && gl) gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
     const t0 = performance.now();
-    scene.render(timeline.snapshot(frame), speed);
+    if (bare && renderer) renderer.render(bare.scene, bare.camera);
+    else scene?.render(timeline.snapshot(frame), speed);
     js += performance.now() - t0;
   }
-  return { ...info(), jsPerFrame: js / Math.max(1, n) };
+  if (sync && gl) gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
+  const frameMs = (performance.now() - start) / Math.max(1, n);
+  return { ...info(), jsPerFrame: js / Math.max(1, n), frameMs };
 }
 
 function info() {
@@ -142,6 +225,8 @@ function image(): string {
 }
 
 const api = {
+  /** The scene itself, for trying things by hand in the console. */
+  scene: () => scene,
   drawingSize,
   image,
   hostSize: (w: string, h: string) => {

@@ -7,7 +7,8 @@ test.beforeEach(async () => {
   await gameServer.reset();
 });
 
-test('the demo league answers the game interface consistently', async ({ page }) => {
+test('the demo league answers the game interface consistently', async ({ page, allowProblems }) => {
+  allowProblems('the server responded with a status of 40'); // the refusals asked for below
   await ensureAccount(ACCOUNTS.manager);
   const signInRes = await fetch(
     `${EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=any`,

@@ -39,9 +39,10 @@ test('the pulse comes every 10 s, every 60 s while hidden, and at once when visi
   await signIn(page, ACCOUNTS.manager);
   await expect.poll(() => count('/api/pulse')).toBeGreaterThan(0);
   await page.clock.pauseAt(Date.now() + 20_000);
-  // Align on one answer that arrived while the clock stood still: its wait starts now.
+  // The jump may fire a pulse; once its answer is in, the next wait starts at the stopped time.
+  await settle(page);
   const first = await count('/api/pulse');
-  await page.clock.runFor(11_000);
+  await page.clock.runFor(10_100);
   await expect.poll(() => count('/api/pulse')).toBe(first + 1);
   await settle(page);
 
@@ -65,7 +66,10 @@ test('the pulse comes every 10 s, every 60 s while hidden, and at once when visi
   await expect.poll(() => count('/api/pulse')).toBe(first + 4);
 });
 
-test('only a changed token bumps a counter, never the first pulse', async ({ page }) => {
+test('only a changed token bumps a counter, never the first pulse', async ({
+  page,
+  allowProblems,
+}) => {
   // The frame reloads the fixtures when the results or the season counter moves.
   await gameServer.script({ path: '/api/pulse', body: pulse() });
   await page.clock.install();
@@ -82,15 +86,20 @@ test('only a changed token bumps a counter, never the first pulse', async ({ pag
     await page.clock.runFor(10_100);
     await expect.poll(() => count('/api/pulse')).toBeGreaterThan(before);
     await settle(page);
+    await page.clock.runFor(50); // the page draws, and runs its effects, on the stopped clock
+    await settle(page);
     return (await count('/api/team/fixtures')) - loads;
   };
   expect(pulses).toBeGreaterThan(0);
+  // One load at sign-in; the first pulse, whatever its tokens, added none.
+  expect(loads).toBe(1);
   expect(await next(pulse())).toBe(0); // the same tokens
   expect(await next(pulse({ unread: 4 }))).toBe(0); // news only: no results reload
   await expect(club).toHaveText(/4 unread news/);
   expect(await next(pulse({ unread: 4, results: 'r2' }))).toBe(1);
   expect(await next(pulse({ unread: 4, results: 'r2' }))).toBe(1);
   expect(await next(pulse({ unread: 4, results: 'r3', season: 's2' }))).toBe(2); // one update for both
+  allowProblems('status of 500');
   await gameServer.script({ path: '/api/pulse', status: 500, body: { detail: 'down' } });
   await page.clock.runFor(10_100);
   await settle(page);
@@ -100,7 +109,9 @@ test('only a changed token bumps a counter, never the first pulse', async ({ pag
 
 test('a manager without a club is asked for a club at the pulse pace and polls no pulse', async ({
   page,
+  allowProblems,
 }) => {
+  allowProblems('status of 404'); // the club request's "no club yet"
   await page.clock.install();
   await signIn(page, ACCOUNTS.newcomer);
   await page.clock.pauseAt(Date.now() + 20_000);

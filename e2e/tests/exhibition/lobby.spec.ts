@@ -1,5 +1,6 @@
 import { readReplay } from '../../../src/app/rink3d/replay/read-replay';
-import { expect, GAME_SERVER, gameServer, test } from '../fixtures';
+import { ACCOUNTS, expect, GAME_SERVER, gameServer, test } from '../fixtures';
+import { ensureAccount, logIn } from '../signin/helpers';
 import { Page } from '@playwright/test';
 
 const homeCard = (page: Page) => page.getByRole('region', { name: 'Home' });
@@ -71,18 +72,21 @@ test.describe('exhibition lobby', () => {
 
   test('the same teams and seed give the same match, and each play is listed', async ({ page }) => {
     const results: string[] = [];
+    const ids: string[] = [];
     for (let i = 0; i < 2; i++) {
       await page.goto('/exhibition');
       await page.getByLabel('Seed (optional)').fill('2027');
       await playButton(page).click();
       await expect(page).toHaveURL(/\/match\//);
       const id = page.url().split('/').pop()!;
+      ids.push(id);
       const detail = await (await fetch(`${GAME_SERVER}/api/matches/${id}`)).json();
       results.push(`${detail.home.goals}-${detail.away.goals}-${detail.events.length}`);
     }
     expect(results[0]).toBe(results[1]);
-    const list = await (await fetch(`${GAME_SERVER}/api/matches`)).json();
-    expect(list).toHaveLength(3);
+    expect(ids[0]).not.toBe(ids[1]);
+    const list: { id: string }[] = await (await fetch(`${GAME_SERVER}/api/matches`)).json();
+    expect(list.slice(0, 2).map((m) => m.id)).toEqual([ids[1], ids[0]]);
   });
 
   test('picking the other side’s team swaps the sides; the swap button swaps back', async ({
@@ -167,5 +171,15 @@ test.describe('exhibition lobby', () => {
     await expect.poll(async () => (await simulateRequests()).length).toBe(1);
     await page.waitForTimeout(3500);
     await expect(page).toHaveURL(/\/team\/north$/);
+  });
+
+  test('a signed-in manager sees only the way to the club', async ({ page }) => {
+    await ensureAccount(ACCOUNTS.manager);
+    await page.goto('/login?next=%2Fexhibition');
+    await logIn(page, ACCOUNTS.manager);
+    await expect(page).toHaveURL('/exhibition');
+    const account = page.locator('app-home-page').getByRole('navigation', { name: 'Account' });
+    await expect(account.getByRole('link')).toHaveText(['Club']);
+    await expect(account.getByRole('link', { name: 'Club' })).toHaveAttribute('href', '/manage');
   });
 });

@@ -240,7 +240,7 @@ describe('HomePage', () => {
   ])('signed in %s shows the links %j', async (signedIn, names, hrefs) => {
     loggedIn.set(signedIn);
     const { el } = await open();
-    const links = [...el.querySelectorAll('.account a')];
+    const links = [...el.querySelectorAll('.entry a')];
     expect(links.map((a) => a.textContent?.trim())).toEqual(names);
     expect(links.map((a) => a.getAttribute('href'))).toEqual(hrefs);
   });

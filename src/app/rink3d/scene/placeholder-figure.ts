@@ -133,12 +133,14 @@ export class PlaceholderFigure implements CastFigure {
   }
 
   shootingAt(t: number): boolean {
-    return this.shots.some((s) => s.time - s.windup - 0.4 < t && t < s.time + 0.6);
+    for (const s of this.shots) if (s.time - s.windup - 0.4 < t && t < s.time + 0.6) return true;
+    return false;
   }
 
   heldPuck(out: Vector3): Vector3 | null {
     if (!this.official) return null;
-    const holding = this.drops.some((d) => d.from <= this.time && this.time < d.to - 0.25);
+    let holding = false;
+    for (const d of this.drops) if (d.from <= this.time && this.time < d.to - 0.25) holding = true;
     if (!holding) return null;
     const h = this.group.rotation.y;
     return out.set(

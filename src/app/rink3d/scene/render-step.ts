@@ -22,9 +22,15 @@ export const MAX_REAL_STEP = 0.1;
 export const MAX_ANIMATION_STEP = 0.25;
 
 /** Real and animation time steps of a frame from the clock readings in milliseconds. */
-export function frameSteps(now: number, last: number, speed: number): { dt: number; anim: number } {
-  const dt = Math.min(MAX_REAL_STEP, Math.max(0, (now - last) / 1000));
-  return { dt, anim: Math.min(MAX_ANIMATION_STEP, dt * Math.max(0, speed)) };
+export function frameSteps(
+  now: number,
+  last: number,
+  speed: number,
+  out: { dt: number; anim: number } = { dt: 0, anim: 0 },
+): { dt: number; anim: number } {
+  out.dt = Math.min(MAX_REAL_STEP, Math.max(0, (now - last) / 1000));
+  out.anim = Math.min(MAX_ANIMATION_STEP, out.dt * Math.max(0, speed));
+  return out;
 }
 
 /** Camera easing factor for a real step. */

@@ -345,6 +345,34 @@ describe('rink scene in the document', () => {
     scene.dispose();
   });
 
+  it('gives figures built later the info flags, with style off when not given', () => {
+    const { scene } = open();
+    scene.setInfo({ number: true, name: true, position: false });
+    scene.setEnergyBars(true);
+    setQualityLevel('high');
+    const figure = figureOf(scene, 1);
+    expect(figure.info).toEqual({ number: true, name: true, position: false, style: false });
+    expect([figure.energyBar, figure.moraleBar]).toEqual([true, false]);
+    scene.dispose();
+  });
+
+  it.each([
+    ['broadcast', 17.48],
+    ['follow', 20],
+    ['overhead', 0],
+  ] as const)('in %s a camera lead draws the focus to x = %d', (mode, x) => {
+    let now = 0;
+    const { scene } = open({ clock: () => now });
+    scene.addCameraLeads([{ from: 0, to: 100, x: 20, y: 0 }]);
+    scene.setCameraMode(mode);
+    for (let i = 0; i < 400; i++) {
+      now += 50;
+      scene.render(snap(1 + i / 20, [-10, 0, 0]));
+    }
+    expect(scene.focus.x).toBeCloseTo(x, 1);
+    scene.dispose();
+  });
+
   it('shows number tags for players only', () => {
     const { scene } = open();
     scene.setLabelsVisible(true);

@@ -168,6 +168,7 @@ const _target = new Vector3();
 const _glove = new Vector3();
 const _offset: [number, number] = [0, 0];
 const _handled = { x: 0, y: 0, z: 0 };
+const _steps = { dt: 0, anim: 0 };
 
 /** The WebGL view of a rink that every 3D page creates on a host element. */
 export class RinkScene {
@@ -405,6 +406,9 @@ export class RinkScene {
     this.repaintIce(null);
     if (!address || typeof Image === 'undefined') return;
     const image = new Image();
+    // A logo from another origin must come with CORS or not at all: a tainted markings canvas
+    // could not be uploaded to the GPU any more.
+    image.crossOrigin = 'anonymous';
     image.decoding = 'async';
     image.onload = () => {
       if (this.disposed || this.centerLogo !== address) return;
@@ -736,10 +740,14 @@ export class RinkScene {
     try {
       step();
     } catch (error) {
-      this.error = error;
-      this.dispose();
-      this.onError?.(error);
+      this.fail(error);
     }
+  }
+
+  private fail(error: unknown): void {
+    this.error = error;
+    this.dispose();
+    this.onError?.(error);
   }
 
   get failed(): boolean {
@@ -754,7 +762,12 @@ export class RinkScene {
   // Frame step.
 
   render(snapshot: TimelineSnapshot, speed = 1): void {
-    this.guard(() => this.step(snapshot, speed));
+    if (this.disposed) return;
+    try {
+      this.step(snapshot, speed);
+    } catch (error) {
+      this.fail(error);
+    }
   }
 
   private step(snap: TimelineSnapshot, speed: number): void {
@@ -764,7 +777,7 @@ export class RinkScene {
     const giveUp = this.governor.frame(now - this.lastTime);
     if (giveUp) this.giveUp(giveUp);
     if (this.disposed) return;
-    const { dt, anim } = frameSteps(now, this.lastTime, speed);
+    const { dt, anim } = frameSteps(now, this.lastTime, speed, _steps);
     this.lastTime = now;
 
     const puck = this.stickhandle(snap, anim);
@@ -905,7 +918,7 @@ export class RinkScene {
     if (!pose) return puck;
     const entity = this.actors.get(carrier);
     const oneHand = this.players.get(carrier)?.oneHandedCarry ?? 0;
-    const [fwd, lat] = handlingOffset(
+    handlingOffset(
       snap.time,
       carrier,
       entity?.shoots === 'L',
@@ -914,6 +927,8 @@ export class RinkScene {
       state,
       _offset,
     );
+    const fwd = _offset[0];
+    const lat = _offset[1];
     const c = Math.cos(pose.heading);
     const s = Math.sin(pose.heading);
     _handled.x = puck.x + fwd * c - lat * s;
