@@ -226,9 +226,11 @@ function playGame(rand, fixture, home, away) {
     }
   }
   events.sort((a, b) => a.period - b.period || b.clock - a.clock);
-  // Running scores as the events happen (penalties carry the score at their time).
+  // Running scores as the events happen (penalties carry the score at their time), and the
+  // frame of each at 5 frames a second of game time, so that events stay in frame order.
   const running = { HOME: 0, AWAY: 0 };
   for (const e of events) {
+    e.frame = Math.round(((e.period - 1) * 1200 + (1200 - e.clock)) * 5);
     if (e.type === 'GOAL') running[e.team]++;
     e.homeScore = running.HOME;
     e.awayScore = running.AWAY;

@@ -7,7 +7,6 @@ import { reply, Reply } from '../http-reply.mjs';
 import {
   admin,
   clubById,
-  isLive,
   iso,
   keyEvents,
   seeded,
@@ -215,10 +214,9 @@ function resolveMatch(api, id, now) {
     const side = (s) => ({ ...teamBox(w, f, s), teamId: s === 'HOME' ? f.homeId : f.awayId });
     const home = side('HOME');
     const away = side('AWAY');
-    const events = keyEvents(w, f).map((e) => ({
-      ...e,
-      frame: Math.min(e.frame, FPS * REPLAY_SECONDS - 1),
-    }));
+    // The short replay stands for the whole game: event times are squeezed into it, in order.
+    const squeeze = (FPS * REPLAY_SECONDS - 1) / (3900 * FPS);
+    const events = keyEvents(w, f).map((e) => ({ ...e, frame: Math.floor(e.frame * squeeze) }));
     const table = standings(w, f.divisionId, f.kickoffAt);
     const form = (clubId) => {
       const r = table.find((x) => x.teamId === clubId);
@@ -262,7 +260,6 @@ function resolveMatch(api, id, now) {
         overtime: f.decidedIn === 'OVERTIME',
         seed: f.id,
         events,
-        live: isLive(f, now),
       },
       intro: { home: form(f.homeId), away: form(f.awayId), meetings },
       rosters: [home.players, away.players].map((list) =>

@@ -1,9 +1,6 @@
 import { Page } from '@playwright/test';
-import { ACCOUNTS, expect, gameServer, test } from '../fixtures';
-import { signIn } from '../frame/helpers';
-
-const count = async (path: string) =>
-  (await gameServer.log()).filter((e) => e.method === 'GET' && e.path === path).length;
+import { expect, gameServer, test } from '../fixtures';
+import { ownManager } from './helpers';
 
 /** Tells the page it is hidden or visible again, as switching tabs would. */
 async function setHidden(page: Page, hidden: boolean): Promise<void> {
@@ -28,15 +25,11 @@ const pulse = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-test.beforeEach(async () => {
-  await gameServer.reset();
-});
-
 test('the pulse comes every 10 s, every 60 s while hidden, and at once when visible again', async ({
   page,
 }) => {
   await page.clock.install();
-  await signIn(page, ACCOUNTS.manager);
+  const count = await ownManager(page);
   await expect.poll(() => count('/api/pulse')).toBeGreaterThan(0);
   await page.clock.pauseAt(Date.now() + 20_000);
   // The jump may fire a pulse; once its answer is in, the next wait starts at the stopped time.
@@ -73,7 +66,7 @@ test('only a changed token bumps a counter, never the first pulse', async ({
   // The frame reloads the fixtures when the results or the season counter moves.
   await gameServer.script({ path: '/api/pulse', body: pulse() });
   await page.clock.install();
-  await signIn(page, ACCOUNTS.manager);
+  const count = await ownManager(page);
   const club = page.getByRole('button', { name: /^Club/ });
   await expect(club).toHaveText(/1 unread news/);
   await page.clock.pauseAt(Date.now() + 20_000);
@@ -113,7 +106,7 @@ test('a manager without a club is asked for a club at the pulse pace and polls n
 }) => {
   allowProblems('status of 404'); // the club request's "no club yet"
   await page.clock.install();
-  await signIn(page, ACCOUNTS.newcomer);
+  const count = await ownManager(page, false);
   await page.clock.pauseAt(Date.now() + 20_000);
   await settle(page);
   const clubs = await count('/api/team');
@@ -123,10 +116,14 @@ test('a manager without a club is asked for a club at the pulse pace and polls n
   expect(await count('/api/pulse')).toBe(0);
 });
 
-test('the chat counts come 4 s after each answer, 30 s while hidden', async ({ page }) => {
+test('the chat counts come 4 s after each answer, 30 s while hidden', async ({
+  page,
+  allowProblems,
+}) => {
+  allowProblems('status of 404'); // this manager has no club
   await page.clock.install();
-  await signIn(page, ACCOUNTS.manager);
-  await expect(page.getByRole('button', { name: 'Unread chat messages' })).toContainText('3');
+  const count = await ownManager(page, false); // the chat counts do not wait for a club
+  await expect.poll(() => count('/api/chat/unread')).toBeGreaterThan(0);
   await page.clock.pauseAt(Date.now() + 20_000);
   await settle(page);
   const start = await count('/api/chat/unread');

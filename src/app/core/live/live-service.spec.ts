@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject } from 'rxjs';
 
@@ -66,12 +66,12 @@ function setHidden(value: boolean): void {
 
 describe('LiveService', () => {
   let api: FakeApi;
-  let loggedIn: ReturnType<typeof signal<boolean>>;
+  let user: ReturnType<typeof signal<{ id: number } | null>>;
   let live: LiveService;
 
   const counters = () => [live.results(), live.notifications(), live.market(), live.season()];
-  const signIn = (value: boolean) => {
-    loggedIn.set(value);
+  const signIn = (value: boolean | number) => {
+    user.set(value === false ? null : { id: value === true ? 11 : value });
     TestBed.tick();
   };
   const advance = (ms: number) => vi.advanceTimersByTime(ms);
@@ -84,11 +84,12 @@ describe('LiveService', () => {
       get: () => (hidden ? 'hidden' : 'visible'),
     });
     api = new FakeApi();
-    loggedIn = signal(false);
+    user = signal<{ id: number } | null>(null);
+    const loggedIn = computed(() => user() !== null);
     TestBed.configureTestingModule({
       providers: [
         { provide: GameApi, useValue: api },
-        { provide: AuthService, useValue: { loggedIn } },
+        { provide: AuthService, useValue: { user, loggedIn } },
       ],
     });
     live = TestBed.inject(LiveService);
@@ -180,6 +181,20 @@ describe('LiveService', () => {
     api.answer('myClub', CLUB);
     api.answer('pulse', pulse({ results: 'r7', season: 's9', unread: 1 }));
     expect(counters()).toEqual([1, 0, 0, 0]);
+  });
+
+  it('starts afresh when another manager signs in without a sign-out between', () => {
+    signIn(11);
+    api.answer('myClub', CLUB);
+    api.answer('pulse', pulse());
+    advance(10_000); // a pulse of manager 11 is in flight
+    signIn(13);
+    expect(() => api.answer('pulse', pulse({ results: 'r5' }))).toThrow('no open pulse call');
+    expect(live.pulse()).toBeNull();
+    api.answer('myClub', CLUB);
+    api.answer('pulse', pulse({ results: 'r9', unread: 7 }));
+    expect(counters()).toEqual([0, 0, 0, 0]);
+    expect(live.unread()).toBe(7);
   });
 
   it('polls the chat counts 4 s after each unread answer, 30 s when hidden, without a club', () => {

@@ -192,11 +192,18 @@ export class LiveService {
   readonly leagueUnread = this.leagueUnreadCell.asReadonly();
 
   private session: LiveSession | null = null;
+  private sessionUser: number | null = null;
 
   constructor() {
+    // One session per signed-in manager: a switch to another account starts afresh, so the
+    // new manager's first pulse is never compared with the previous manager's.
     effect(() => {
-      const signedIn = this.auth.loggedIn();
-      untracked(() => (signedIn ? this.begin() : this.end()));
+      const userId = this.auth.loggedIn() ? (this.auth.user()?.id ?? null) : null;
+      untracked(() => {
+        if (userId === this.sessionUser) return;
+        this.end();
+        if (userId !== null) this.begin(userId);
+      });
     });
   }
 
@@ -224,8 +231,8 @@ export class LiveService {
     this.leagueUnreadCell.set(counts);
   }
 
-  private begin(): void {
-    if (this.session) return;
+  private begin(userId: number): void {
+    this.sessionUser = userId;
     this.pulseCell.set(null);
     this.session = new LiveSession(this, this.api, this.document);
     this.session.start();
@@ -234,6 +241,7 @@ export class LiveService {
   private end(): void {
     this.session?.stop();
     this.session = null;
+    this.sessionUser = null;
     this.pulseCell.set(null);
     this.unreadCell.set(0);
     this.chatUnreadCell.set([]);
