@@ -140,7 +140,14 @@ export const test = base.extend<Fixtures>({
 
 async function watchPage(page: Page, problems: string[]): Promise<void> {
   page.on('console', (msg) => {
-    if (msg.type() === 'error') problems.push(`console: ${msg.text()}`);
+    if (msg.type() !== 'error') return;
+    // A 404 of GET /api/team is how the server says a manager has no club yet; the app frame
+    // and the live poller ask it of every signed-in manager, and the browser logs the answer.
+    const url = msg.location().url;
+    if (msg.text().includes('status of 404') && new URL(url, 'http://x').pathname === '/api/team') {
+      return;
+    }
+    problems.push(`console: ${msg.text()}`);
   });
   page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
   await page.addInitScript(() => {

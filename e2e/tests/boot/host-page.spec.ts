@@ -85,7 +85,9 @@ test.describe('host page', () => {
   });
 
   test('the theme button switches to dark and a reload keeps it', async ({ page }) => {
-    await page.goto('/lineup');
+    await page.goto('/exhibition');
+    // The theme button sits in the frame's settings panel.
+    await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('button', { name: 'Switch to night theme' }).click();
     await expect(page.locator('html')).not.toHaveAttribute('data-theme', /.*/);
     await expect(page.locator('meta[name="theme-color"]').first()).toHaveAttribute(
@@ -93,6 +95,7 @@ test.describe('host page', () => {
       '#0b1020',
     );
     await page.reload();
+    await page.getByRole('button', { name: 'Settings' }).click();
     await expect(page.getByRole('button', { name: 'Switch to day theme' })).toBeVisible();
   });
 });
