@@ -1,5 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, GAME_SERVER, gameServer, test } from '../fixtures';
+import { expect, GAME_SERVER, gameServer, standInSession, test } from '../fixtures';
+
+/** Direct calls to the stand-in go to this worker's session, like the page's. */
+const session = () => ({ 'x-stand-in-session': standInSession() });
 
 // The stand-in's exhibition match m-1 was played three hours before the reset: fully released.
 const OLD_MATCH = 'm-1';
@@ -32,11 +35,13 @@ async function openMatch(page: Page, id: string): Promise<void> {
 async function newMatch(): Promise<{ id: string; playedAt: number }> {
   const res = await fetch(`${GAME_SERVER}/api/matches`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { ...session(), 'content-type': 'application/json' },
     body: JSON.stringify({ homeTeamId: 'north', awayTeamId: 'harbour', seed: 5 }),
   });
   const { id } = (await res.json()) as { id: string };
-  const detail = (await (await fetch(`${GAME_SERVER}/api/matches/${id}`)).json()) as {
+  const detail = (await (
+    await fetch(`${GAME_SERVER}/api/matches/${id}`, { headers: session() })
+  ).json()) as {
     playedAt: string;
   };
   return { id, playedAt: Date.parse(detail.playedAt) };
@@ -95,7 +100,7 @@ test('a fixture not simulated yet is asked again every 2 s and loads once it is'
   // Find the first fixture that has not kicked off by the stand-in's clock.
   let fixture = 0;
   for (let id = 3001; id < 3400 && !fixture; id++) {
-    const res = await fetch(`${GAME_SERVER}/api/matches/fx-${id}`);
+    const res = await fetch(`${GAME_SERVER}/api/matches/fx-${id}`, { headers: session() });
     if (res.status === 404) fixture = id;
   }
   expect(fixture).toBeGreaterThan(0);
