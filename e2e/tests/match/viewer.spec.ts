@@ -285,7 +285,9 @@ test('leaving the viewer stops its loop and clock and releases the scene', async
   // A match in progress, so its one-second clock still runs while it is open; it heads the list.
   await newMatch();
   await page.goto('/exhibition');
-  await expect(page.getByRole('heading', { name: 'Recent matches' })).toBeVisible();
+  // The lobby keeps a clock of its own while a listed match is live: count once the list is in.
+  await expect(page.locator('a.card.match').first()).toBeVisible();
+  await page.waitForTimeout(300);
   const before = await counts();
   await page.locator('a.card.match').first().click();
   await expect(view(page).locator('canvas')).toBeVisible({ timeout: 30_000 });
@@ -295,7 +297,8 @@ test('leaving the viewer stops its loop and clock and releases the scene', async
   expect(open.contexts - open.lost).toBe(1);
 
   await page.goBack();
-  await expect(page.getByRole('heading', { name: 'Recent matches' })).toBeVisible();
+  await expect(page.locator('a.card.match').first()).toBeVisible();
+  await page.waitForTimeout(300);
   await expect(page.locator('canvas')).toHaveCount(0);
   const left = await counts();
   expect(left.contexts).toBeGreaterThan(0);
