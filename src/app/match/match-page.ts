@@ -1,9 +1,590 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  ElementRef,
+  inject,
+  InjectionToken,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, RouterLink } from '@angular/router';
+import { catchError, forkJoin, of, type Subscription } from 'rxjs';
 
-// Stands in until this screen is built; the route table already creates it by this name.
+import { TeamsApi } from '../core/api/teams-api';
+import { SETTINGS } from '../core/boot/settings';
+import { Crest } from '../core/widgets/crest';
+import { SkaterSpinner } from '../core/widgets/skater-spinner';
+import { icingCameraLeads } from '../rink3d/replay/camera-leads';
+import { deriveDoorTransits } from '../rink3d/replay/door-transits';
+import { buildEpilogue, type Epilogue } from '../rink3d/replay/epilogue';
+import { fatigueSeries } from '../rink3d/replay/fatigue-series';
+import { gazeTracks } from '../rink3d/replay/gaze-tracks';
+import { buildLook } from '../rink3d/replay/kit-design';
+import type { MatchEvent, MatchReplay } from '../rink3d/replay/match-replay';
+import { buildIntro, type IntroShow } from '../rink3d/replay/pre-game-intro';
+import { readReplay } from '../rink3d/replay/read-replay';
+import {
+  contactReach,
+  detectPasses,
+  goalieTouches,
+  moveCues,
+  passReceives,
+} from '../rink3d/replay/replay-cues';
+import { formatClock, ReplayTimeline } from '../rink3d/replay/replay-timeline';
+import { deriveBlocks, deriveSaves } from '../rink3d/replay/saves-and-blocks';
+import type { LooksBySide, UniformsCatalogue } from '../rink3d/replay/team-look';
+import { winnerSide } from '../rink3d/replay/three-stars';
+import { openRinkScene, type RinkScene, type RinkSceneResult } from '../rink3d/scene/rink-scene';
+import type { InfoTagFlags } from '../rink3d/scene/scene-cues';
+import { goalCelebrations, goalLights } from './goal-cues';
+import { msToNextRelease, releasedFrames } from './live-release';
+import {
+  CAMERAS,
+  type CameraChoice,
+  clampSeek,
+  detailProblem,
+  isMatchId,
+  jumpTarget,
+  loopStep,
+  MATCH_LOAD_FAILED_TEXT,
+  nextHighlight,
+  playbackCap,
+  playbackKey,
+  releasedEvents,
+  RETRY_DELAY_MS,
+  shouldRetry,
+  SPEEDS,
+  wheelFactor,
+  ZOOM_BUTTON_FACTOR,
+  ZOOM_MAX,
+  ZOOM_MIN,
+  zoomStep,
+} from './match-playback';
+import type { MatchDetail, MatchIntro } from './match-records';
+import { faceoffStances, refereeSignals, waitingStances } from './stance-cues';
+import {
+  isFullscreenSize,
+  lockLandscape,
+  unlockOrientation,
+  VIEW_SIZES,
+  type ViewSize,
+} from './view-size';
+
+export const SCENE_FAILED_TEXT = 'This browser cannot show the 3D match.';
+
+/** Makes the viewer's scene; tests give a stand-in, the app a WebGL rink. */
+export type MatchSceneFactory = (
+  host: HTMLElement,
+  replay: MatchReplay,
+  looks: LooksBySide,
+  onError: (error: unknown) => void,
+) => RinkSceneResult;
+
+export const MATCH_SCENE_FACTORY = new InjectionToken<MatchSceneFactory>('match scene factory', {
+  providedIn: 'root',
+  factory: () => (host, r, looks, onError) =>
+    openRinkScene(host, r.rink, r.entities, looks, r.actions ?? [], r.fps, contactReach(r), {
+      onError,
+    }),
+});
+
+/** The boards' name painting comes with the rink furniture; until then the boards stay plain. */
+interface BoardNamed {
+  setBoardName(name: string, fill: string, stroke: string): void;
+}
+
+function paintBoardName(scene: RinkScene, name: string, fill: string, stroke: string): void {
+  const boards = scene as RinkScene & Partial<BoardNamed>;
+  if (typeof boards.setBoardName === 'function') boards.setBoardName(name, fill, stroke);
+}
+
+/** Replaced by `false` in optimised builds. */
+declare const ngDevMode: unknown;
+
+interface DebugWindow {
+  __tqxMatch?: MatchPage;
+}
+
+/** The 3D match viewer: loads a match, plays what has been released and waits for the rest. */
 @Component({
   selector: 'app-match-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<p class="card" role="status">This screen is not built yet.</p>`,
+  imports: [RouterLink, SkaterSpinner, Crest],
+  templateUrl: './match-page.html',
+  styleUrl: './match-page.css',
+  host: {
+    '(document:keydown)': 'onKey($event)',
+    '(document:fullscreenchange)': 'onFullscreenChange()',
+  },
 })
-export class MatchPage {}
+export class MatchPage {
+  private readonly api = inject(TeamsApi);
+  private readonly makeScene = inject(MATCH_SCENE_FACTORY);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+
+  // Loaded records.
+  readonly full = signal<MatchDetail | null>(null);
+  readonly replay = signal<MatchReplay | null>(null);
+  readonly error = signal<string | null>(null);
+  readonly introData = signal<MatchIntro | null>(null);
+  uniforms: UniformsCatalogue = {};
+  intro: IntroShow | null = null;
+  epilogue: Epilogue | null = null;
+  timeline: ReplayTimeline | null = null;
+  readonly frameCount = signal(1);
+
+  // Release.
+  readonly now = signal(Date.now());
+  readonly released = computed(() => {
+    const d = this.full();
+    const r = this.replay();
+    if (!d || !r) return 0;
+    return releasedFrames(d.playedAt, this.now(), r.fps, r.frames.length);
+  });
+  readonly complete = computed(() => {
+    const r = this.replay();
+    return r !== null && this.released() >= r.frames.length;
+  });
+  readonly detail = computed<MatchDetail | null>(() => {
+    const d = this.full();
+    if (!d) return null;
+    return { ...d, events: releasedEvents(d.events, this.released()) };
+  });
+  readonly nextIn = computed(() => {
+    const d = this.full();
+    return d ? Math.ceil(msToNextRelease(d.playedAt, this.now()) / 1000) : 0;
+  });
+  readonly waiting = signal(false);
+
+  // Playback.
+  position = 0;
+  readonly frame = signal(0);
+  readonly period = signal(1);
+  readonly clock = signal(1200);
+  readonly playing = signal(false);
+  readonly speed = signal(1.5);
+  readonly speeds = SPEEDS;
+  readonly cameraMode = signal<CameraChoice>('broadcast');
+  readonly cameras = CAMERAS;
+  readonly zoom = signal(1);
+  readonly zoomMin = ZOOM_MIN;
+  readonly zoomMax = ZOOM_MAX;
+  readonly statsShown = signal(false);
+  readonly statsClosed = signal(false);
+
+  // Display options; their toggles come with the side panel.
+  readonly labels = signal(false);
+  readonly energyBars = signal(false);
+  readonly moraleBars = signal(false);
+  readonly showNumbers = signal(false);
+  readonly showPositions = signal(false);
+  readonly showNames = signal(false);
+  readonly showStyles = signal(false);
+
+  // View sizes.
+  readonly viewSize = signal<ViewSize>('big');
+  sizeBeforeFull: ViewSize = 'big';
+  protected readonly viewSizes = VIEW_SIZES;
+
+  scene: RinkScene | null = null;
+  private clockTimer: ReturnType<typeof setInterval> | null = null;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private frameRequest: number | null = null;
+  private lastStamp = 0;
+  private loading: Subscription | null = null;
+  private closed = false;
+
+  readonly stage = viewChild<ElementRef<HTMLElement>>('stage');
+  readonly host = viewChild<ElementRef<HTMLElement>>('host');
+
+  protected readonly waitText = computed(() => formatClock(this.nextIn()));
+  protected readonly zoomText = computed(() => `${Math.round(this.zoom() * 100)}%`);
+
+  constructor() {
+    if (typeof ngDevMode !== 'undefined' && !!ngDevMode && SETTINGS.debugHooks) {
+      (window as DebugWindow).__tqxMatch = this;
+    }
+    this.clockTimer = setInterval(() => this.tick(), 1000);
+    this.destroyRef.onDestroy(() => this.close());
+
+    effect(() => {
+      const host = this.host()?.nativeElement;
+      const r = this.replay();
+      const d = this.full();
+      if (!host || !r || !d || this.scene || this.closed) return;
+      untracked(() => this.setUpScene(host, r, d));
+    });
+    effect(() => {
+      const mode = this.cameraMode();
+      untracked(() => this.scene?.setCameraMode(mode));
+    });
+    effect(() => {
+      const zoom = this.zoom();
+      untracked(() => this.scene?.setZoom(zoom));
+    });
+    effect(() => {
+      const flags = this.infoFlags();
+      untracked(() => this.scene?.setInfo(flags));
+    });
+    effect(() => {
+      const on = this.energyBars();
+      untracked(() => this.scene?.setEnergyBars(on));
+    });
+    effect(() => {
+      const on = this.moraleBars();
+      untracked(() => this.scene?.setMoraleBars(on));
+    });
+    effect(() => {
+      const on = this.labels();
+      untracked(() => this.scene?.setLabelsVisible(on));
+    });
+
+    if (isMatchId(this.id)) this.load(this.id, Date.now());
+    else this.error.set(MATCH_LOAD_FAILED_TEXT);
+  }
+
+  private infoFlags(): InfoTagFlags {
+    return {
+      number: this.showNumbers(),
+      name: this.showNames(),
+      position: this.showPositions(),
+      style: this.showStyles(),
+    };
+  }
+
+  private tick(): void {
+    this.now.set(Date.now());
+    if (this.complete()) this.stopClock();
+  }
+
+  private stopClock(): void {
+    if (this.clockTimer !== null) clearInterval(this.clockTimer);
+    this.clockTimer = null;
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Loading.
+
+  load(id: string, firstAttempt: number): void {
+    this.retryTimer = null;
+    this.loading?.unsubscribe();
+    this.loading = forkJoin([
+      this.api.match(id),
+      this.api.replay(id),
+      this.api.matchIntro(id).pipe(catchError(() => of(null))),
+      this.api.uniforms().pipe(catchError(() => of({} as UniformsCatalogue))),
+    ])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: ([detail, replay, intro, uniforms]) => this.loaded(detail, replay, intro, uniforms),
+        error: () => {
+          if (this.closed) return;
+          if (shouldRetry(id, firstAttempt, Date.now())) {
+            this.retryTimer = setTimeout(() => this.load(id, firstAttempt), RETRY_DELAY_MS);
+          } else {
+            this.error.set(MATCH_LOAD_FAILED_TEXT);
+          }
+        },
+      });
+  }
+
+  private loaded(
+    detail: MatchDetail,
+    rawReplay: unknown,
+    intro: MatchIntro | null,
+    uniforms: UniformsCatalogue | null,
+  ): void {
+    const problem = detailProblem(detail);
+    if (problem) return this.error.set(problem);
+    const reading = readReplay(rawReplay);
+    if (!reading.ok) return this.error.set(reading.error);
+    const replay = reading.replay;
+    // Every reader on this screen relies on frame order; a stable sort keeps the server's order
+    // among events of one frame.
+    const events = [...detail.events].sort((a, b) => a.frame - b.frame);
+    const full: MatchDetail = { ...detail, events };
+
+    this.uniforms = uniforms && typeof uniforms === 'object' ? uniforms : {};
+    this.introData.set(intro);
+    this.intro = buildIntro(replay);
+    this.now.set(Date.now());
+    this.epilogue = buildEpilogue(replay, winnerSide(full));
+    this.timeline = new ReplayTimeline(this.epilogue.replay);
+    this.frameCount.set(this.timeline.length);
+    this.replay.set(replay);
+    this.full.set(full);
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Scene set-up and loop.
+
+  private setUpScene(host: HTMLElement, r: MatchReplay, d: MatchDetail): void {
+    const events = d.events;
+    const logo = (id: string | number) => this.api.logoUrl(id);
+    const looks: LooksBySide = {
+      HOME: buildLook(
+        {
+          id: String(d.home.teamId),
+          primaryColor: d.home.primaryColor,
+          secondaryColor: d.home.secondaryColor,
+        },
+        'home',
+        this.uniforms,
+        logo(d.home.teamId),
+      ),
+      AWAY: buildLook(
+        {
+          id: String(d.away.teamId),
+          primaryColor: d.away.primaryColor,
+          secondaryColor: d.away.secondaryColor,
+        },
+        'away',
+        this.uniforms,
+        logo(d.away.teamId),
+      ),
+    };
+    const made = this.makeScene(host, r, looks, () => this.sceneFailed());
+    if (!made.scene) {
+      this.error.set(SCENE_FAILED_TEXT);
+      return;
+    }
+    const scene = made.scene;
+    this.scene = scene;
+    paintBoardName(scene, d.home.name, d.home.primaryColor, d.home.secondaryColor);
+    scene.addStances([...faceoffStances(r, events), ...waitingStances(r)]);
+    scene.addCameraLeads(icingCameraLeads(r, events));
+    scene.addSignals(refereeSignals(r, events));
+    scene.addCelebrations([...goalCelebrations(r, events), ...(this.epilogue?.celebrations ?? [])]);
+    scene.addPasses(detectPasses(r));
+    scene.addReceives(passReceives(r));
+    scene.addMoves(moveCues(r));
+    scene.addGaze(gazeTracks(r));
+    scene.addSaves(deriveSaves(r));
+    scene.addTouches(goalieTouches(r));
+    scene.addBlocks(deriveBlocks(r, events));
+    scene.addFatigue(fatigueSeries(r));
+    scene.addDoorTransits(deriveDoorTransits(r), (entityId, t) =>
+      this.timeline ? this.timeline.poseAt(entityId, t * r.fps) : null,
+    );
+    scene.addGoalLights(goalLights(r, events));
+    scene.setCameraMode(this.cameraMode());
+    scene.setZoom(this.zoom());
+    scene.setLabelsVisible(this.labels());
+    scene.setEnergyBars(this.energyBars());
+    scene.setMoraleBars(this.moraleBars());
+    scene.setInfo(this.infoFlags());
+    this.startPlayback();
+  }
+
+  private startPlayback(): void {
+    this.lastStamp = performance.now();
+    this.frameRequest = requestAnimationFrame((t) => this.loop(t));
+    this.playing.set(true);
+  }
+
+  private sceneFailed(): void {
+    if (this.frameRequest !== null) cancelAnimationFrame(this.frameRequest);
+    this.frameRequest = null;
+    this.scene = null;
+    this.playing.set(false);
+    this.error.set(SCENE_FAILED_TEXT);
+  }
+
+  /** The furthest frame playback may reach now. */
+  cap(): number {
+    return playbackCap(this.timeline?.length ?? 1, this.released(), this.complete());
+  }
+
+  loop(stamp: number): void {
+    this.frameRequest = null;
+    if (this.closed) return;
+    const timeline = this.timeline;
+    const scene = this.scene;
+    if (!timeline || !scene) return;
+    const dt = loopStep(stamp, this.lastStamp);
+    this.lastStamp = stamp;
+
+    if (!this.introStep(dt)) {
+      const before = Math.floor(this.position);
+      const limit = this.cap();
+      const complete = this.complete();
+      const playing = this.playing();
+      if (playing) {
+        this.position += dt * timeline.data.fps * this.speed();
+        if (this.position >= limit) {
+          this.position = limit;
+          if (complete) this.playing.set(false);
+        }
+      }
+      const waiting = !complete && this.playing() && this.position >= limit;
+      if (waiting !== this.waiting()) this.waiting.set(waiting);
+      const snap = timeline.snapshot(this.position);
+      scene.render(snap, this.playing() && !waiting ? this.speed() : 0);
+      const whole = Math.floor(this.position);
+      if (whole !== this.frame()) {
+        this.frame.set(whole);
+        this.period.set(snap.period);
+        this.clock.set(snap.clock);
+        const step = whole - before;
+        if (this.playing() && step >= 1 && step <= 39) this.announce(before, whole);
+        this.noticeAt(whole);
+        const shown = this.epilogue !== null && whole >= this.epilogue.statsFrame;
+        if (shown !== this.statsShown()) {
+          this.statsShown.set(shown);
+          this.statsClosed.set(false);
+        }
+      }
+    }
+    if (!this.closed && this.scene) {
+      this.frameRequest = requestAnimationFrame((t) => this.loop(t));
+    }
+  }
+
+  /** The pre-game introduction's step; true while it runs and owns the frame. */
+  protected introStep(_dt: number): boolean {
+    return false;
+  }
+
+  /** Seam for the event banners: highlights passed between two frames during play. */
+  protected announce(_before: number, _frame: number): void {
+    /* The banners come with the notices layer. */
+  }
+
+  /** Seam for the stoppage notice of a frame. */
+  protected noticeAt(_frame: number): void {
+    /* The notices come with the notices layer. */
+  }
+
+  /** Seam for clearing the event banner when playback jumps. */
+  protected clearBanner(): void {
+    /* The banners come with the notices layer. */
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Playback controls.
+
+  togglePlay(): void {
+    const timeline = this.timeline;
+    if (!timeline) return;
+    if (!this.playing() && this.complete() && this.position >= timeline.length - 1) {
+      this.position = 0;
+    }
+    this.playing.update((p) => !p);
+  }
+
+  seek(target: number): void {
+    if (!this.timeline) return;
+    this.position = clampSeek(target, this.cap());
+    this.clearBanner();
+  }
+
+  seekBy(seconds: number): void {
+    if (!this.timeline) return;
+    this.seek(this.position + seconds * (this.timeline.data.fps || 5));
+  }
+
+  jumpTo(event: MatchEvent): void {
+    if (!this.timeline) return;
+    this.seek(jumpTarget(event, this.timeline.data.fps));
+    this.playing.set(true);
+  }
+
+  nextHighlight(): void {
+    const timeline = this.timeline;
+    const d = this.detail();
+    if (!timeline || !d) return;
+    const next = nextHighlight(d.events, this.position, timeline.data.fps);
+    if (next) this.jumpTo(next);
+  }
+
+  onScrub(event: Event): void {
+    const value = Number((event.target as HTMLInputElement | null)?.value);
+    if (Number.isFinite(value)) this.seek(value);
+    // The input shows the position playback actually took (the cap may hold it back).
+    const input = event.target as HTMLInputElement | null;
+    const whole = Math.floor(this.position);
+    if (input && Number(input.value) !== whole) input.value = String(whole);
+  }
+
+  zoomBy(factor: number): void {
+    this.zoom.update((z) => zoomStep(z, factor));
+  }
+
+  protected zoomIn(): void {
+    this.zoomBy(ZOOM_BUTTON_FACTOR);
+  }
+
+  protected zoomOut(): void {
+    this.zoomBy(1 / ZOOM_BUTTON_FACTOR);
+  }
+
+  onWheel(event: WheelEvent): void {
+    event.preventDefault();
+    this.zoomBy(wheelFactor(event.deltaY));
+  }
+
+  onKey(event: KeyboardEvent): void {
+    const action = playbackKey(event.code, event.key, event.target as HTMLElement | null);
+    if (!action) return;
+    // A focused range input or button must not also take the key as its own.
+    event.preventDefault();
+    if (action === 'toggle') this.togglePlay();
+    else this.seekBy(action === 'back' ? -10 : 10);
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // View sizes.
+
+  setViewSize(size: ViewSize): void {
+    const current = this.viewSize();
+    if (isFullscreenSize(size)) {
+      if (!isFullscreenSize(current)) this.sizeBeforeFull = current;
+      this.viewSize.set(size);
+      if (document.fullscreenElement) return;
+      const stage = this.stage()?.nativeElement;
+      const asked = stage?.requestFullscreen?.();
+      if (!asked) {
+        this.viewSize.set('big');
+        return;
+      }
+      asked.then(
+        () => lockLandscape(),
+        () => {
+          if (!this.closed) this.viewSize.set('big');
+        },
+      );
+      return;
+    }
+    unlockOrientation();
+    if (document.fullscreenElement) document.exitFullscreen?.().catch(() => undefined);
+    this.viewSize.set(size);
+  }
+
+  onFullscreenChange(): void {
+    if (document.fullscreenElement) return;
+    if (isFullscreenSize(this.viewSize())) this.viewSize.set(this.sizeBeforeFull);
+    unlockOrientation();
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Closing.
+
+  private close(): void {
+    this.closed = true;
+    if (this.frameRequest !== null) cancelAnimationFrame(this.frameRequest);
+    this.frameRequest = null;
+    this.stopClock();
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    this.loading?.unsubscribe();
+    this.scene?.dispose();
+    this.scene = null;
+  }
+}

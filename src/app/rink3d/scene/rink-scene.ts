@@ -158,6 +158,9 @@ export function openRinkScene(
   }
 }
 
+/** Replaced by `false` in optimised builds. */
+declare const ngDevMode: unknown;
+
 interface DebugWindow {
   __tqxScene?: RinkScene;
   __tqxDoorTransitsOf?: typeof deriveDoorTransits;
@@ -372,7 +375,12 @@ export class RinkScene {
     this.puck.add(puck);
     this.scene.add(this.puck, this.trail.mesh, this.spray.points);
 
-    if (SETTINGS.debugHooks && typeof window !== 'undefined') {
+    if (
+      typeof ngDevMode !== 'undefined' &&
+      !!ngDevMode &&
+      SETTINGS.debugHooks &&
+      typeof window !== 'undefined'
+    ) {
       (window as DebugWindow).__tqxScene = this;
       (window as DebugWindow).__tqxDoorTransitsOf = deriveDoorTransits;
     }
@@ -735,7 +743,13 @@ export class RinkScene {
       renderer.domElement.remove();
     }
     this.renderer = null;
-    if (typeof window !== 'undefined' && (window as DebugWindow).__tqxScene === this) {
+    if (
+      typeof ngDevMode !== 'undefined' &&
+      !!ngDevMode &&
+      SETTINGS.debugHooks &&
+      typeof window !== 'undefined' &&
+      (window as DebugWindow).__tqxScene === this
+    ) {
       delete (window as DebugWindow).__tqxScene;
     }
   }
