@@ -31,10 +31,9 @@ export function settingsOf(config) {
 function unicodeRanges(pkg, weight) {
   const css = readFileSync(join(root, 'node_modules/@fontsource', pkg, `${weight}.css`), 'utf8');
   const ranges = {};
-  for (const m of css.matchAll(
-    /\/\* [a-z-]+-([a-z-]+)-\d+-normal \*\/[^}]*unicode-range: ([^;]+);/g,
-  )) {
-    ranges[m[1]] = m[2];
+  // Block names read "<package>-<subset>-<weight>-normal"; subsets may hold hyphens (latin-ext).
+  for (const m of css.matchAll(/\/\* ([a-z-]+)-\d+-normal \*\/[^}]*unicode-range: ([^;]+);/g)) {
+    if (m[1].startsWith(`${pkg}-`)) ranges[m[1].slice(pkg.length + 1)] = m[2];
   }
   return ranges;
 }
