@@ -1,12 +1,5 @@
-import { ACCOUNTS, expect, gameServer, test } from '../fixtures';
-import { quietLive, schedule, signIn } from './helpers';
-
-// The stand-in's scripted answers are shared; these tests set them and run one after another.
-test.describe.configure({ mode: 'serial' });
-
-test.beforeEach(async () => {
-  await gameServer.reset();
-});
+import { ACCOUNTS, expect, test } from '../fixtures';
+import { fakeFixtures, fakeLive, LiveAnswers, schedule, signIn } from './helpers';
 
 test('theme and 3D quality are set from the frame and kept across a reload', async ({ page }) => {
   await page.goto('/exhibition');
@@ -66,14 +59,13 @@ test('the ticker counts down, goes live with the 3D match link, and moves on aft
 }) => {
   const start = Date.now();
   await page.clock.install({ time: start });
-  await quietLive();
-  await gameServer.script({
-    path: '/api/team/fixtures',
-    body: schedule([
-      { id: 41, matchDay: 4, kickoffAt: start + 90_000 },
-      { id: 42, matchDay: 5, kickoffAt: start + 86_400_000 + 90_000, home: false },
-    ]),
-  });
+  const live: LiveAnswers = { unread: 0, results: 'r1', chats: [] };
+  await fakeLive(page, live);
+  let games = schedule([
+    { id: 41, matchDay: 4, kickoffAt: start + 90_000 },
+    { id: 42, matchDay: 5, kickoffAt: start + 86_400_000 + 90_000, home: false },
+  ]);
+  await fakeFixtures(page, () => games);
   await signIn(page, ACCOUNTS.manager);
   const ticker = page.locator('.ticker');
   await expect(ticker).toHaveAttribute('title', 'Next match: Matchday 4');
@@ -91,37 +83,35 @@ test('the ticker counts down, goes live with the 3D match link, and moves on aft
   await expect(watch).toHaveCount(0);
 
   // The server reports the result: the frame reloads and shows the next game.
-  await gameServer.script([
-    {
-      path: '/api/team/fixtures',
-      body: schedule([
-        { id: 41, matchDay: 4, kickoffAt: start + 90_000, played: [3, 1] },
-        { id: 42, matchDay: 5, kickoffAt: start + 86_400_000 + 90_000, home: false },
-      ]),
-    },
-    {
-      path: '/api/pulse',
-      body: { unread: 0, results: 'r2', notifications: 'n1', market: 'm1', season: 's1' },
-    },
+  games = schedule([
+    { id: 41, matchDay: 4, kickoffAt: start + 90_000, played: [3, 1] },
+    { id: 42, matchDay: 5, kickoffAt: start + 86_400_000 + 90_000, home: false },
   ]);
+  live.results = 'r2';
   await page.clock.fastForward(11_000);
   await expect(ticker).toHaveAttribute('title', 'Next match: Matchday 5');
   await expect(ticker).toContainText('LPK vs HOW');
-  await expect(ticker.locator('.left')).toHaveText(/^\dh \d\dm \d\ds$|^\d+d \d\dh \d\dm$/);
+  await expect(ticker.locator('.left')).toHaveText(/^\d+h \d\dm \d\ds$|^\d+d \d\dh \d\dm$/);
 });
 
 test('unread news and chat counts show on their menus and follow the server', async ({ page }) => {
-  await quietLive(2, [
-    { userId: 12, name: 'Nils Newcomer', clubId: null, count: 1 },
-    { userId: 13, name: 'Ada Admin', clubId: 102, count: 2 },
-  ]);
+  const live: LiveAnswers = {
+    unread: 2,
+    results: 'r1',
+    chats: [
+      { userId: 12, name: 'Nils Newcomer', clubId: null, count: 1 },
+      { userId: 13, name: 'Ada Admin', clubId: 102, count: 2 },
+    ],
+  };
+  await fakeLive(page, live);
   await signIn(page, ACCOUNTS.manager);
   const club = page.getByRole('button', { name: /^Club/ });
   await expect(club).toHaveText(/2 unread news/);
   const chat = page.getByRole('button', { name: 'Unread chat messages' });
   await expect(chat).toContainText('3');
 
-  await quietLive(5, [{ userId: 13, name: 'Ada Admin', clubId: 102, count: 4 }]);
+  live.unread = 5;
+  live.chats = [{ userId: 13, name: 'Ada Admin', clubId: 102, count: 4 }];
   await expect(club).toHaveText(/5 unread news/, { timeout: 20_000 });
   await expect(chat).toContainText('4');
   await chat.click();

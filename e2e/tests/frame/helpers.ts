@@ -1,17 +1,39 @@
 import { Page } from '@playwright/test';
-import { Account, expect, gameServer } from '../fixtures';
+import { Account, expect } from '../fixtures';
 import { ensureAccount, logIn } from '../signin/helpers';
 
-/** Quiet live answers for a signed-in manager: no news, no chats, tokens that never move. */
-export async function quietLive(unread = 0, chats: unknown[] = []): Promise<void> {
-  await gameServer.script([
-    {
-      path: '/api/pulse',
-      body: { unread, results: 'r1', notifications: 'n1', market: 'm1', season: 's1' },
-    },
-    { path: '/api/chat/unread', body: chats },
-    { path: '/api/chat/league-unread', body: { divisionId: 4, count: 0 } },
-  ]);
+/** What the page's own stand-in answers of the live endpoints say; a test changes it as it goes. */
+export interface LiveAnswers {
+  unread: number;
+  results: string;
+  chats: { userId: number; name: string; clubId: number | null; count: number }[];
+}
+
+/**
+ * Answers the live endpoints for this page only (the shared stand-in's state stays untouched, so
+ * tests in other workers see none of it).
+ */
+export async function fakeLive(page: Page, live: LiveAnswers): Promise<void> {
+  await page.route('**/api/pulse', (route) =>
+    route.fulfill({
+      json: {
+        unread: live.unread,
+        results: live.results,
+        notifications: 'n1',
+        market: 'm1',
+        season: 's1',
+      },
+    }),
+  );
+  await page.route('**/api/chat/unread', (route) => route.fulfill({ json: live.chats }));
+  await page.route('**/api/chat/league-unread', (route) =>
+    route.fulfill({ json: { divisionId: null, count: 0 } }),
+  );
+}
+
+/** Answers GET /api/team/fixtures for this page with whatever `games` holds at the time. */
+export async function fakeFixtures(page: Page, games: () => unknown[]): Promise<void> {
+  await page.route('**/api/team/fixtures', (route) => route.fulfill({ json: games() }));
 }
 
 /** Signs in through the login screen and waits for the account area to show the manager. */

@@ -1,17 +1,11 @@
-import { ACCOUNTS, expect, gameServer, test } from '../fixtures';
-import { quietLive, signIn } from './helpers';
-
-// The stand-in's scripted answers are shared; these tests set them and run one after another.
-test.describe.configure({ mode: 'serial' });
-
-test.beforeEach(async () => {
-  await gameServer.reset();
-});
+import { ACCOUNTS, expect, test } from '../fixtures';
+import { signIn } from './helpers';
 
 test('a menu opens and closes by keyboard, and gives the focus back to its toggle', async ({
   page,
 }) => {
   await page.goto('/exhibition');
+  await expect(page.getByRole('link', { name: 'Tarnquill' })).toHaveAttribute('href', '/');
   const toggle = page.getByRole('button', { name: 'Club', exact: true });
   await toggle.focus();
   await page.keyboard.press('Enter');
@@ -59,7 +53,6 @@ test('a menu follows the pointer across its gap and closes on an outside click',
 });
 
 test('every menu entry leads to its route', async ({ page }) => {
-  await quietLive();
   await signIn(page, ACCOUNTS.admin);
   const entries: [string, string, string][] = [
     ['Club', 'Home', '/manage'],
@@ -87,11 +80,12 @@ test('every menu entry leads to its route', async ({ page }) => {
     ['More', 'Feedbacks', '/admin/feedback'],
   ];
   for (const [menu, entry, path] of entries) {
-    await page.getByRole('button', { name: menu, exact: true }).click();
-    const link = page.locator(`#menu-${menu.toLowerCase()}`).getByRole('link', {
-      name: entry,
-      exact: true,
-    });
+    // The club menu's name carries the unread-news badge when there is news.
+    await page.locator(`#menu-toggle-${menu.toLowerCase()}`).click();
+    const name = new RegExp(
+      `^${entry.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( \\d+ unread news)?$`,
+    );
+    const link = page.locator(`#menu-${menu.toLowerCase()}`).getByRole('link', { name });
     await link.click();
     await expect(page, `${menu} › ${entry}`).toHaveURL(path);
     await expect(page.locator('.menu')).toHaveCount(0);
@@ -106,7 +100,6 @@ test('every menu entry leads to its route', async ({ page }) => {
 });
 
 test('a manager without the admin flag sees no admin entries', async ({ page }) => {
-  await quietLive();
   await signIn(page, ACCOUNTS.manager);
   await page.getByRole('button', { name: 'More', exact: true }).click();
   await expect(page.locator('#menu-more a')).toHaveText([
@@ -123,7 +116,6 @@ test.describe('on a 360-pixel-wide screen', () => {
   test('the bar fits, an open menu is a panel inside the window, and entries still lead on', async ({
     page,
   }) => {
-    await quietLive();
     await signIn(page, ACCOUNTS.manager);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
       360,
@@ -143,7 +135,8 @@ test.describe('on a 360-pixel-wide screen', () => {
     expect(box.x + box.width).toBeLessThanOrEqual(352);
     expect(box.height).toBeLessThanOrEqual(0.7 * 740 + 1);
     const header = (await page.locator('header').boundingBox())!;
-    expect(Math.round(box.y)).toBe(Math.round(header.y + header.height));
+    // Right under the bar (its bottom border aside).
+    expect(Math.abs(box.y - (header.y + header.height))).toBeLessThanOrEqual(2);
     await panel.getByRole('link', { name: 'Feedback', exact: true }).click();
     await expect(page).toHaveURL('/feedback');
   });
