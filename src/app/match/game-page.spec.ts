@@ -1,4 +1,4 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -85,6 +85,5 @@ describe('GamePage', () => {
     expect(text()).toMatch(/in now\. The report appears here a moment after the game\./);
     expect(text()).toContain('vs');
     expect(http.match(() => true).map((r) => r.request.url)).toEqual(['/api/team']);
-    void HttpErrorResponse;
   });
 });
