@@ -14,8 +14,10 @@ interface GameReply {
   box: { overtime: boolean; shootout: boolean; keyEvents: { type: string }[] };
 }
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ allowProblems }) => {
   await gameServer.reset();
+  // The stand-in keeps no club emblems: each crest's image answers 404 and it shows its colours.
+  allowProblems('status of 404');
 });
 
 async function ownFixtures(page: Page): Promise<OwnFixture[]> {
@@ -43,10 +45,9 @@ test('a played away game shows periods, stars, statistics, scoring, players and 
   const home = record.home.name;
   await expect(page.getByText(new RegExp(`matchday ${record.matchDay} · `))).toBeVisible();
   await expect(page.locator('.score')).toHaveText(`${record.homeGoals} – ${record.awayGoals}`);
-  await expect(page.getByRole('link', { name: 'Watch the 3D match' })).toHaveAttribute(
-    'href',
-    `/match/fx-${fixture.id}`,
-  );
+  await expect(
+    page.locator('app-game-page').getByRole('link', { name: 'Watch the 3D match' }),
+  ).toHaveAttribute('href', `/match/fx-${fixture.id}`);
 
   const periods = page.locator('table.periods');
   await expect(periods.locator('thead th')).toHaveText([
@@ -177,7 +178,9 @@ test('a played game whose 3D match is gone says so and still shows the report', 
   await expect(
     page.getByText('The 3D match of this game is no longer stored. The report below is kept.'),
   ).toBeVisible();
-  await expect(page.getByRole('link', { name: 'Watch the 3D match' })).toHaveCount(0);
+  await expect(
+    page.locator('app-game-page').getByRole('link', { name: 'Watch the 3D match' }),
+  ).toHaveCount(0);
   await expect(page.getByText('No goals.')).toBeVisible();
   await expect(page.getByText('No penalties.')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Shot map' })).toHaveCount(0);
