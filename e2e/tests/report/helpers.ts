@@ -40,7 +40,13 @@ export async function settledDrawing(page: Page): Promise<string> {
   const canvas = page.locator('app-match-compare-chart canvas');
   let last = '';
   for (let i = 0; i < 30; i++) {
-    const now = await canvas.evaluate((c: HTMLCanvasElement) => c.toDataURL());
+    // A short hash of the pixels keeps failure messages readable.
+    const now = await canvas.evaluate((c: HTMLCanvasElement) => {
+      const data = c.toDataURL();
+      let h = 0;
+      for (let i = 0; i < data.length; i++) h = (h * 31 + data.charCodeAt(i)) | 0;
+      return `${c.width}x${c.height}:${h}`;
+    });
     if (now === last) return now;
     last = now;
     await page.waitForTimeout(250);

@@ -100,21 +100,26 @@ test('a home game keeps our shots on the right, and the chart repaints with the 
 
   const chart = page.getByRole('img', { name: /against .*: Expected goals / });
   await expect(chart).toBeVisible();
-  const dark = await settledDrawing(page);
-  await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'light'));
-  await expect.poll(() => settledDrawing(page)).not.toBe(dark);
-  await page.evaluate(() => document.documentElement.removeAttribute('data-theme'));
-  await expect.poll(() => settledDrawing(page)).toBe(dark);
+  const first = await settledDrawing(page);
+  // Flips the root's theme attribute as the frame's switch does, whichever theme the page opened in.
+  const flip = () =>
+    page.evaluate(() => {
+      const root = document.documentElement;
+      if (root.getAttribute('data-theme') === 'light') root.removeAttribute('data-theme');
+      else root.setAttribute('data-theme', 'light');
+    });
+  await flip();
+  await expect.poll(() => settledDrawing(page)).not.toBe(first);
+  await flip();
+  await expect.poll(() => settledDrawing(page)).toBe(first);
 });
 
 test('a game not played yet shows the waiting card with its countdown', async ({ page }) => {
   await openReport(page, (all) => all.find((f) => Date.parse(f.kickoffAt) > Date.now()));
   await expect(page.getByRole('heading', { name: 'Not played yet' })).toBeVisible();
-  await expect(
-    page.getByText(
-      /^Kickoff is \w{3} \d+ \w{3}, \d\d:\d\d your time, in \d+d \d\dh \d\dm\. The report appears here a moment after the game\.$/,
-    ),
-  ).toBeVisible();
+  await expect(page.locator('.waiting p')).toHaveText(
+    /^Kickoff is \w{3} \d+ \w{3}, \d\d:\d\d your time, in \d+d \d\dh \d\dm\. The report appears here a moment after the game\.$/,
+  );
   await expect(page.getByText('vs', { exact: true })).toBeVisible();
   await expect(page.locator('.actions')).toHaveCount(0);
 });
