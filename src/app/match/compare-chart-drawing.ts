@@ -32,8 +32,8 @@ export interface CompareDrawing {
 
 /** What the widget holds of a chart; a stand-in with the same shape serves in unit tests. */
 export interface CompareChartHandle {
+  /** Fits the canvas to its element and paints the drawing, replacing the previous one. */
   draw(drawing: CompareDrawing): void;
-  resize(): void;
   destroy(): void;
 }
 
@@ -224,7 +224,6 @@ export function createCompareChart(canvas: HTMLCanvasElement): CompareChartHandl
       chart.options = next.options ?? {};
       chart.update();
     },
-    resize: () => chart.resize(),
     destroy: () => chart.destroy(),
   };
 }

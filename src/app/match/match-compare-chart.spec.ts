@@ -29,7 +29,7 @@ function setUp(factory: () => unknown = () => chart, rows?: CompareRow[]) {
 }
 
 const draws: CompareDrawing[] = [];
-const chart = { draw: (d: CompareDrawing) => draws.push(d), resize: vi.fn(), destroy: vi.fn() };
+const chart = { draw: (d: CompareDrawing) => draws.push(d), destroy: vi.fn() };
 const settle = async (fixture: { whenStable(): Promise<unknown> }) => {
   await fixture.whenStable();
   await new Promise((r) => setTimeout(r));

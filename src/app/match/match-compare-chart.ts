@@ -128,7 +128,8 @@ export class MatchCompareChart {
     }
     const area = this.area().nativeElement;
     if (typeof ResizeObserver !== 'undefined') {
-      const sizes = new ResizeObserver(() => this.chart?.resize());
+      // A new size repaints from the inputs: resizing alone leaves the bars at the old scale.
+      const sizes = new ResizeObserver(() => this.draw());
       sizes.observe(area);
       this.stops.push(() => sizes.disconnect());
     }
