@@ -120,7 +120,7 @@ test('a game not played yet shows the waiting card with its countdown', async ({
   await expect(page.locator('.waiting p')).toHaveText(
     /Kickoff is \w{3} \d+ \w{3}, \d\d:\d\d your time, in \d+d \d\dh \d\dm\. The report appears here a moment after the game\./,
   );
-  await expect(page.getByText('vs', { exact: true })).toBeVisible();
+  await expect(page.locator('app-game-page .vs')).toHaveText('vs');
   await expect(page.locator('.actions')).toHaveCount(0);
 });
 
