@@ -166,7 +166,8 @@ function describe(d: CompareDrawing): ChartConfiguration<'bar'> {
     data: { labels: rows.map((r) => r.label), datasets: [side(true), side(false)] },
     options: {
       indexAxis: 'y',
-      responsive: false,
+      // Chart.js fits the canvas to the chart area itself, so bars and marks share one scale.
+      responsive: true,
       maintainAspectRatio: false,
       animation: { duration: 600 },
       layout: { padding: 4 },
@@ -207,7 +208,7 @@ export function createCompareChart(canvas: HTMLCanvasElement): CompareChartHandl
   const chart = new Chart<'bar'>(canvas, {
     type: 'bar',
     data: { labels: [], datasets: [] },
-    options: { responsive: false, animation: false },
+    options: { responsive: true, maintainAspectRatio: false, animation: false },
     plugins: [middleLine(marks), barValues(marks), captions(marks)],
   });
   if (!chart.ctx) {
