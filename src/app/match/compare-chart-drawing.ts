@@ -169,7 +169,9 @@ function describe(d: CompareDrawing): ChartConfiguration<'bar'> {
       // Chart.js fits the canvas to the chart area itself, so bars and marks share one scale.
       responsive: true,
       maintainAspectRatio: false,
-      animation: { duration: 600 },
+      // Painted without the 600 ms growth: in the browser tests an animated update left the
+      // bars on the scale of an earlier size while the marks used the new one.
+      animation: false,
       layout: { padding: 4 },
       interaction: { mode: 'index', axis: 'y', intersect: false },
       scales: {
