@@ -1,0 +1,55 @@
+import { Page } from '@playwright/test';
+import { Account, EMULATOR } from '../fixtures';
+import { ensureAccount } from '../signin/helpers';
+
+export interface OwnFixture {
+  id: number;
+  status: string;
+  home: boolean;
+  kickoffAt: string;
+  opponent: { name: string };
+}
+
+/** The ID token of an account, for asking the stand-in what the report should show. */
+export async function tokenOf(account: Account): Promise<string> {
+  await ensureAccount(account);
+  const res = await fetch(
+    `${EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=any`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ...account, returnSecureToken: true }),
+    },
+  );
+  return ((await res.json()) as { idToken: string }).idToken;
+}
+
+/** A GET through the page and the test host, as the app's own requests go. */
+export function apiGet<T>(page: Page, token: string, path: string): Promise<T> {
+  return page.evaluate(
+    async ([address, bearer]) => {
+      const res = await fetch(address, { headers: { authorization: `Bearer ${bearer}` } });
+      return res.json();
+    },
+    [path, token] as const,
+  );
+}
+
+/** The canvas drawing once it has stopped changing (the chart animates for 600 ms). */
+export async function settledDrawing(page: Page): Promise<string> {
+  const canvas = page.locator('app-match-compare-chart canvas');
+  let last = '';
+  for (let i = 0; i < 30; i++) {
+    // A short hash of the pixels keeps failure messages readable.
+    const now = await canvas.evaluate((c: HTMLCanvasElement) => {
+      const data = c.toDataURL();
+      let h = 0;
+      for (let i = 0; i < data.length; i++) h = (h * 31 + data.charCodeAt(i)) | 0;
+      return `${c.width}x${c.height}:${h}`;
+    });
+    if (now === last) return now;
+    last = now;
+    await page.waitForTimeout(250);
+  }
+  return last;
+}

@@ -1,0 +1,89 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { GamePage } from './game-page';
+
+function open(id: string) {
+  TestBed.configureTestingModule({
+    providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()],
+  });
+  const http = TestBed.inject(HttpTestingController);
+  const fixture = TestBed.createComponent(GamePage);
+  fixture.componentRef.setInput('id', id);
+  fixture.detectChanges();
+  const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
+  return { http, fixture, text };
+}
+
+describe('GamePage', () => {
+  it.each(['abc', '7a', '-1', '1.5', '..'])(
+    'shows the not-found text for %j without asking',
+    async (id) => {
+      const { http, fixture, text } = open(id);
+      http.expectOne('/api/team');
+      http.expectNone((r) => r.url.startsWith('/api/games'));
+      await fixture.whenStable();
+      expect(text()).toContain('This game does not exist.');
+      expect(text()).toContain('← Back to the calendar');
+      http.verify();
+    },
+  );
+
+  it.each([
+    [404, 'This game does not exist.'],
+    [500, 'Cannot reach the game server. Try again in a moment.'],
+    [0, 'Cannot reach the game server. Try again in a moment.'],
+  ])('a failed game request with status %i shows "%s"', async (status, shown) => {
+    const { http, fixture, text } = open('007');
+    http
+      .expectOne('/api/team')
+      .flush({ detail: 'no club' }, { status: 404, statusText: 'Not Found' });
+    const req = http.expectOne('/api/games/7');
+    if (status === 0) req.error(new ProgressEvent('error'));
+    else req.flush({ detail: 'x' }, { status, statusText: 'Failed' });
+    await fixture.whenStable();
+    expect(text()).toContain(shown);
+  });
+
+  it('turns a reply it cannot read into the server text instead of breaking', async () => {
+    const { http, fixture, text } = open('7');
+    http.expectOne('/api/games/7').flush({ id: 7, box: { home: 1 } });
+    await fixture.whenStable();
+    expect(text()).toContain('Cannot reach the game server. Try again in a moment.');
+  });
+
+  it('shows the waiting card with "now" for a game past its kick-off without a box', async () => {
+    const { http, fixture, text } = open('7');
+    http.expectOne('/api/games/7').flush({
+      id: 7,
+      divisionName: 'North',
+      matchDay: 3,
+      kickoffAt: new Date(Date.now() - 60_000).toISOString(),
+      home: {
+        id: 1,
+        name: 'Owls',
+        shortName: 'OWL',
+        primaryColor: '#123456',
+        secondaryColor: '#fff',
+      },
+      away: {
+        id: 2,
+        name: 'Wolves',
+        shortName: 'WOL',
+        primaryColor: '#654321',
+        secondaryColor: '#fff',
+      },
+      homeGoals: null,
+      awayGoals: null,
+      matchId: null,
+      replayAvailable: false,
+      box: null,
+    });
+    await fixture.whenStable();
+    expect(text()).toContain('Not played yet');
+    expect(text()).toMatch(/in now\. The report appears here a moment after the game\./);
+    expect(text()).toContain('vs');
+    expect(http.match(() => true).map((r) => r.request.url)).toEqual(['/api/team']);
+  });
+});
