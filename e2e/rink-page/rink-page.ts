@@ -102,6 +102,16 @@ function openBare(): string {
 
 function open(options: OpenOptions = {}): string {
   close();
+  const started = performance.now();
+  const message = openScene(options);
+  lastOpenMs = performance.now() - started;
+  return message;
+}
+
+/** Milliseconds the last `open` took, cast build included. */
+let lastOpenMs = 0;
+
+function openScene(options: OpenOptions): string {
   failure = '';
   if (options.bare) return openBare();
   if (options.quality) setQualityLevel(options.quality);
@@ -120,6 +130,7 @@ function open(options: OpenOptions = {}): string {
       random: seededRandom(options.seed ?? 11),
       createRenderer: () => (renderer = new WebGLRenderer({ antialias: true })),
       onError: (e) => (failure = String(e)),
+      onFigureError: (e) => (failure ||= String(e)),
     },
   );
   const s = result.scene;
@@ -243,6 +254,14 @@ const api = {
   camera: (mode: CameraMode) => scene?.setCameraMode(mode),
   zoom: (z: number) => scene?.setZoom(z),
   seek: (f: number) => (frame = f),
+  openMs: () => lastOpenMs,
+  /** Milliseconds of a quality change, which rebuilds every figure. */
+  setQuality: (level: QualityLevel) => {
+    const started = performance.now();
+    setQualityLevel(level);
+    return performance.now() - started;
+  },
+  failure: () => failure,
   frames: timeline.length,
 };
 (window as unknown as { rinkPage: typeof api }).rinkPage = api;

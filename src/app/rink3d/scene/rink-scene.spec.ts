@@ -489,22 +489,36 @@ describe('rink scene failures', () => {
     expect(stub!.forceContextLoss).toHaveBeenCalled();
   });
 
-  it('stops and releases itself when a rebuild fails, and tells the page once', () => {
+  it.each([
+    ['the first build', true],
+    ['a rebuild after a quality change', false],
+  ])('goes on without a figure that fails in %s and reports it', (_case, atStart) => {
+    const figureErrors: unknown[] = [];
     const errors: unknown[] = [];
-    let fail = false;
+    let fail = atStart;
     const figures: FigureFactory = (e, l, q) => {
-      if (fail) throw new Error('figure broke');
+      if (fail && e.id === 2)
+        throw new Error('figure skin: weight on a joint outside the skeleton');
       return recording(e, l, q);
     };
-    const { scene, host, stub } = open({ figures, onError: (e) => errors.push(e) });
+    const { scene, host, stub } = open({
+      figures,
+      onError: (e) => errors.push(e),
+      onFigureError: (e) => figureErrors.push(e),
+    });
     fail = true;
-    setQualityLevel('low');
-    expect(errors).toHaveLength(1);
-    expect(scene.failed).toBe(true);
-    expect(host.childElementCount).toBe(0);
+    setQualityLevel(atStart ? 'high' : 'low');
+    expect(String(figureErrors[0])).toContain(
+      'figure skin: weight on a joint outside the skeleton',
+    );
+    expect(String(scene.figureError)).toContain('figure skin');
+    expect(errors).toHaveLength(0);
+    expect(scene.failed).toBe(false);
+    expect(scene.players.has(2)).toBe(false);
+    expect(scene.players.has(1)).toBe(true);
+    expect(host.childElementCount).toBe(1);
     scene.render(snap(1));
-    setQualityLevel('high');
-    expect(errors).toHaveLength(1);
-    expect(stub.frames).toBe(0);
+    expect(stub.frames).toBe(1);
+    scene.dispose();
   });
 });

@@ -51,7 +51,9 @@ import { IceSurface, makeCanvas } from './ice-surface';
 import { iceWear } from './ice-wear';
 import type { MoveCue, PassCue, ReceiveCue, TouchCue } from '../replay/replay-cues';
 import type { BlockCue, SaveCue } from '../replay/saves-and-blocks';
-import { OFFICIAL_LOOK, placeholderFigures } from './placeholder-figure';
+import { figureEnvironment, setFigureEnvironment } from '../figure/figure-materials';
+import { REFEREE_LOOK } from '../figure/figure-skin';
+import { standingFigures } from '../figure/standing-figure';
 import { PuckTrail } from './puck-trail';
 import {
   cameraEase,
@@ -125,6 +127,8 @@ export interface RinkSceneOptions {
   random?: () => number;
   /** Told once when the scene fails and releases itself. */
   onError?: (error: unknown) => void;
+  /** Told of each figure that could not be built; the scene goes on without it. */
+  onFigureError?: (error: unknown) => void;
 }
 
 /** A scene or the error that stopped it being built. */
@@ -254,6 +258,9 @@ export class RinkScene {
 
   /** Set when the scene failed and released itself. */
   error: unknown = null;
+  /** The first figure that could not be built since the last cast build, if any. */
+  figureError: unknown = null;
+  private readonly onFigureError: ((error: unknown) => void) | undefined;
   private disposed = false;
   private readonly clock: () => number;
   private readonly figures: FigureFactory;
@@ -274,8 +281,9 @@ export class RinkScene {
     this.host = host;
     this.rink = rink;
     this.clock = options.clock ?? (() => performance.now());
-    this.figures = options.figures ?? placeholderFigures;
+    this.figures = options.figures ?? standingFigures;
     this.onError = options.onError;
+    this.onFigureError = options.onFigureError;
     this.lastTime = this.clock();
     this.spray = new IceSpray(options.random);
     try {
@@ -334,6 +342,7 @@ export class RinkScene {
       this.envTarget = buildEnv(renderer);
       this.env = this.envTarget.texture;
     }
+    setFigureEnvironment(this.env);
 
     this.hemi = new HemisphereLight('#dfe8ff', '#20283a', 1.4);
     const sun = new DirectionalLight('#ffffff', 2);
@@ -451,9 +460,19 @@ export class RinkScene {
     this.actors.clear();
     this.handling.clear();
     const level = qualityLevel();
+    this.figureError = null;
     for (const entity of cast.entities) {
       this.actors.set(entity.id, entity);
-      const figure = this.figures(entity, lookOf(entity, cast.looks), level);
+      const look = lookOf(entity, cast.looks);
+      let figure: CastFigure;
+      try {
+        figure = this.figures(entity, look, level);
+      } catch (error) {
+        // A figure that cannot be built stays missing; the match goes on with everyone else.
+        this.figureError ??= error;
+        this.onFigureError?.(error);
+        continue;
+      }
       this.players.set(entity.id, figure);
       figure.hide();
       figure.label.visible = this.labelsVisible && !figure.official;
@@ -694,6 +713,7 @@ export class RinkScene {
     this.controls?.dispose();
     this.controls = null;
     this.releaseFigures();
+    if (this.env && figureEnvironment() === this.env) setFigureEnvironment(null);
     this.arena?.dispose();
     this.life?.dispose();
     this.ice?.dispose();
@@ -1041,7 +1061,7 @@ export class RinkScene {
 }
 
 function lookOf(entity: ReplayEntity, looks: LooksBySide): TeamLook {
-  if (entity.team === 'REF') return OFFICIAL_LOOK;
+  if (entity.team === 'REF') return REFEREE_LOOK;
   const look = looks?.[entity.team];
   if (!look)
     throw new Error(`rink scene: no look for team ${String(entity.team)} of entity ${entity.id}`);

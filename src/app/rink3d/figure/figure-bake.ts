@@ -1,0 +1,876 @@
+// Turns the part builders' piece groups into what the renderer draws: one skinned geometry per
+// figure holding every detail tier, with atlas and cloth coordinates, baked occlusion and joint
+// weights, and the per-draw tier choice with a dithered cross-fade.
+
+import {
+  BufferAttribute,
+  BufferGeometry,
+  Camera,
+  Float32BufferAttribute,
+  Matrix4,
+  Mesh,
+  MeshBasicMaterial,
+  MeshStandardMaterial,
+  Object3D,
+  OrthographicCamera,
+  Quaternion,
+  Skeleton,
+  SkinnedMesh,
+  Sphere,
+  Uint16BufferAttribute,
+  Vector2,
+  Vector3,
+  type Material,
+  type WebGLRenderer,
+} from 'three';
+import { isConstrainedDevice } from '../../core/frame/quality';
+import {
+  patternUv,
+  stripeZoneUv,
+  swatchUv,
+  type PatternKey,
+  type StripeZoneKey,
+  type SwatchKey,
+  type UvRect,
+} from './figure-atlas';
+import { appearanceSwatch } from './figure-appearance';
+import { occlusionChains, skinJoints, type FigureJoints } from './figure-joints';
+import { patchFigureShader } from './figure-materials';
+import { isShared } from './figure-primitives';
+
+export interface PatternTag {
+  readonly pattern: PatternKey;
+  readonly axis: 'x' | 'y' | 'z';
+  readonly from: number;
+  readonly to: number;
+  readonly around?: StripeZoneKey | null;
+}
+
+export type WeightList = readonly (readonly [Object3D, number])[];
+
+export interface PieceTags {
+  swatch?: SwatchKey | 'hair';
+  pattern?: PatternTag;
+  rect?: UvRect;
+  fit?: (p: Vector3) => void;
+  cloth?: { axis: 'y' | 'z'; weight?: number };
+  weights?: (p: Vector3) => WeightList;
+}
+
+/** Pieces are never drawn themselves; one stand-in material serves them all. */
+const PIECE_MATERIAL = new MeshBasicMaterial();
+
+/** A tagged piece mesh placed in its group. */
+export function piece(
+  geometry: BufferGeometry,
+  tags: PieceTags,
+  at?: readonly [number, number, number],
+  scale?: readonly [number, number, number],
+  rotation?: readonly [number, number, number],
+): Mesh {
+  const mesh = new Mesh(geometry, PIECE_MATERIAL);
+  mesh.userData['tags'] = tags;
+  if (at) mesh.position.set(at[0], at[1], at[2]);
+  if (scale) mesh.scale.set(scale[0], scale[1], scale[2]);
+  if (rotation) mesh.rotation.set(rotation[0], rotation[1], rotation[2]);
+  return mesh;
+}
+
+const clamp01 = (x: number) => (x < 0 ? 0 : x > 1 ? 1 : x);
+
+export function blendWeights(a: Object3D, b: Object3D, t: number): WeightList {
+  const u = clamp01(t);
+  if (u <= 0) return [[a, 1]];
+  if (u >= 1) return [[b, 1]];
+  return [
+    [a, 1 - u],
+    [b, u],
+  ];
+}
+
+/** Turns a (radius, height) profile about y; an open lathe carries a seam column of its own. */
+export function latheGeometry(
+  profile: readonly (readonly [number, number])[],
+  segments: number,
+  open = false,
+): BufferGeometry {
+  const points = profile[profile.length - 1][1] < profile[0][1] ? [...profile].reverse() : profile;
+  const n = points.length;
+  const columns = segments + (open ? 1 : 0);
+  const pos = new Float32Array(columns * n * 3);
+  const uv = new Float32Array(columns * n * 2);
+  for (let c = 0; c < columns; c++) {
+    const a = (2 * Math.PI * c) / segments;
+    const sin = Math.sin(a);
+    const cos = Math.cos(a);
+    for (let k = 0; k < n; k++) {
+      const i = c * n + k;
+      const [r, y] = points[k];
+      pos[i * 3] = r * sin;
+      pos[i * 3 + 1] = y;
+      pos[i * 3 + 2] = r * cos;
+      uv[i * 2] = c / segments;
+      uv[i * 2 + 1] = k / (n - 1);
+    }
+  }
+  const index: number[] = [];
+  for (let c = 0; c < segments; c++) {
+    const next = open ? c + 1 : (c + 1) % columns;
+    for (let k = 0; k < n - 1; k++) {
+      const a = c * n + k;
+      const b = next * n + k;
+      index.push(a, b, a + 1, b + 1, a + 1, b);
+    }
+  }
+  const g = new BufferGeometry();
+  g.setAttribute('position', new BufferAttribute(pos, 3));
+  if (open) g.setAttribute('uv', new BufferAttribute(uv, 2));
+  g.setIndex(index);
+  g.computeVertexNormals();
+  if (open) g.userData['seam'] = { columns, points: n };
+  repairSeam(g);
+  return g;
+}
+
+/** Seam vertices of an open lathe share the sum of their two normals, so the seam never shows. */
+function repairSeam(g: BufferGeometry): void {
+  const seam = g.userData['seam'] as { columns: number; points: number } | undefined;
+  if (!seam) return;
+  const normal = g.getAttribute('normal') as BufferAttribute;
+  const last = (seam.columns - 1) * seam.points;
+  for (let k = 0; k < seam.points; k++) {
+    _a.fromBufferAttribute(normal, k)
+      .add(_b.fromBufferAttribute(normal, last + k))
+      .normalize();
+    normal.setXYZ(k, _a.x, _a.y, _a.z);
+    normal.setXYZ(last + k, _a.x, _a.y, _a.z);
+  }
+}
+
+/** The lathe with its height along +z and its seam on −y (sleeves). */
+export function latheAlongZ(
+  profile: readonly (readonly [number, number])[],
+  segments: number,
+  open = false,
+): BufferGeometry {
+  const g = latheGeometry(profile, segments, open);
+  g.rotateX(Math.PI / 2);
+  return g;
+}
+
+const _a = new Vector3();
+const _b = new Vector3();
+
+/** Moves every vertex through `move` and recomputes normals, seam repaired. */
+export function reshapeGeometry(g: BufferGeometry, move: (p: Vector3) => void): BufferGeometry {
+  const pos = g.getAttribute('position') as BufferAttribute;
+  for (let i = 0; i < pos.count; i++) {
+    _a.fromBufferAttribute(pos, i);
+    move(_a);
+    pos.setXYZ(i, _a.x, _a.y, _a.z);
+  }
+  pos.needsUpdate = true;
+  g.computeVertexNormals();
+  repairSeam(g);
+  return g;
+}
+
+/** Concatenates indexed geometries with the first one's attributes. */
+export function mergePieces(list: readonly BufferGeometry[]): BufferGeometry {
+  const first = list[0];
+  const names = Object.keys(first.attributes);
+  let vertices = 0;
+  let indices = 0;
+  for (const g of list) {
+    for (const name of names) {
+      const attr = g.getAttribute(name);
+      if (!attr || attr.itemSize !== first.getAttribute(name).itemSize) {
+        throw new Error(`figure skin: pieces differ in attribute ${name}`);
+      }
+    }
+    vertices += g.getAttribute('position').count;
+    indices += g.index ? g.index.count : g.getAttribute('position').count;
+  }
+  const out = new BufferGeometry();
+  for (const name of names) {
+    const proto = first.getAttribute(name) as BufferAttribute;
+    const Ctor = proto.array.constructor as new (n: number) => Float32Array | Uint16Array;
+    const array = new Ctor(vertices * proto.itemSize);
+    let at = 0;
+    for (const g of list) {
+      const src = (g.getAttribute(name) as BufferAttribute).array;
+      array.set(src as Float32Array, at);
+      at += src.length;
+    }
+    out.setAttribute(name, new BufferAttribute(array, proto.itemSize, proto.normalized));
+  }
+  const index = new Uint32Array(indices);
+  let at = 0;
+  let offset = 0;
+  for (const g of list) {
+    const count = g.getAttribute('position').count;
+    if (g.index) {
+      const src = g.index.array;
+      for (let i = 0; i < src.length; i++) index[at++] = src[i] + offset;
+    } else {
+      for (let i = 0; i < count; i++) index[at++] = i + offset;
+    }
+    offset += count;
+  }
+  out.setIndex(new BufferAttribute(vertices > 65535 ? index : new Uint16Array(index), 1));
+  return out;
+}
+
+/** Cloth coordinates: a whole number of 0.12 m repeats round the girth, length / 0.12 along. */
+export function clothCoordinates(
+  g: BufferGeometry,
+  cloth: PieceTags['cloth'] | undefined,
+): Float32Array {
+  const pos = g.getAttribute('position');
+  const out = new Float32Array(pos.count * 2);
+  if (!cloth) return out;
+  const uv = g.getAttribute('uv');
+  if (!uv)
+    throw new Error('figure skin: a cloth piece needs its own texture coordinates (an open lathe)');
+  const alongY = cloth.axis === 'y';
+  let sum = 0;
+  for (let i = 0; i < pos.count; i++) {
+    sum += alongY ? Math.hypot(pos.getX(i), pos.getZ(i)) : Math.hypot(pos.getX(i), pos.getY(i));
+  }
+  const mean = pos.count ? sum / pos.count : 0;
+  const repeats = Math.max(1, Math.round((2 * Math.PI * mean) / 0.12));
+  for (let i = 0; i < pos.count; i++) {
+    out[i * 2] = uv.getX(i) * repeats;
+    out[i * 2 + 1] = (alongY ? pos.getY(i) : pos.getZ(i)) / 0.12;
+  }
+  return out;
+}
+
+export interface SkinBinding {
+  readonly owner: Object3D;
+  readonly index: ReadonlyMap<Object3D, number>;
+}
+
+const AXIS = { x: 0, y: 1, z: 2 } as const;
+
+/** Normalises up to four (index, weight) pairs in place: the first four, divided by their sum. */
+export function normaliseWeights(weights: readonly number[]): number[] {
+  const kept = weights.slice(0, 4);
+  const sum = kept.reduce((s, w) => s + w, 0) || 1;
+  return kept.map((w) => w / sum);
+}
+
+/** Bakes one piece group into one geometry, skinned to the binding's joints when given. */
+export function bakePart(group: Object3D, skin?: SkinBinding): BufferGeometry {
+  group.updateMatrixWorld(true);
+  const copies: BufferGeometry[] = [];
+  group.traverse((obj) => {
+    if (!(obj instanceof Mesh)) return;
+    const mesh = obj as Mesh;
+    const tags = (mesh.userData['tags'] ?? {}) as PieceTags;
+    const src = mesh.geometry as BufferGeometry;
+    const copy = new BufferGeometry();
+    copy.setAttribute('position', (src.getAttribute('position') as BufferAttribute).clone());
+    if (src.getAttribute('normal'))
+      copy.setAttribute('normal', (src.getAttribute('normal') as BufferAttribute).clone());
+    const own = src.getAttribute('uv') as BufferAttribute | undefined;
+    if (own) copy.setAttribute('uv', own.clone());
+    const count = copy.getAttribute('position').count;
+    if (src.index) copy.setIndex(src.index.clone());
+    else copy.setIndex(Array.from({ length: count }, (_, i) => i));
+    if (!copy.getAttribute('normal')) copy.computeVertexNormals();
+
+    copy.setAttribute('uv1', new BufferAttribute(clothCoordinates(copy, tags.cloth), 2));
+    const shade = new Float32Array(count * 2);
+    const clothWeight = tags.cloth ? (tags.cloth.weight ?? 1) : 0;
+    for (let i = 0; i < count; i++) {
+      shade[i * 2] = 1;
+      shade[i * 2 + 1] = clothWeight;
+    }
+    copy.setAttribute('shade', new BufferAttribute(shade, 2));
+
+    copy.applyMatrix4(mesh.matrixWorld);
+    const pos = copy.getAttribute('position') as BufferAttribute;
+    if (tags.fit) {
+      for (let i = 0; i < count; i++) {
+        _a.fromBufferAttribute(pos, i);
+        tags.fit(_a);
+        pos.setXYZ(i, _a.x, _a.y, _a.z);
+      }
+      copy.computeVertexNormals();
+    }
+
+    const uv = new Float32Array(count * 2);
+    if (tags.rect) {
+      // Planes always carry their own coordinates; a piece without them sits on the corner.
+      const [l, b, r, t] = tags.rect;
+      for (let i = 0; i < count; i++) {
+        uv[i * 2] = l + (own ? own.getX(i) : 0) * (r - l);
+        uv[i * 2 + 1] = b + (own ? own.getY(i) : 0) * (t - b);
+      }
+    } else if (tags.pattern) {
+      const p = tags.pattern;
+      const axis = AXIS[p.axis];
+      const span = p.to - p.from || 1;
+      const along = (i: number) => clamp01((pos.array[i * 3 + axis] - p.from) / span);
+      if (p.around) {
+        if (!own)
+          throw new Error(
+            'figure skin: a striped piece needs its own texture coordinates (an open lathe)',
+          );
+        const [l, b, r, t] = stripeZoneUv(p.around);
+        for (let i = 0; i < count; i++) {
+          uv[i * 2] = l + own.getX(i) * (r - l);
+          uv[i * 2 + 1] = b + along(i) * (t - b);
+        }
+      } else {
+        const strip = patternUv(p.pattern);
+        for (let i = 0; i < count; i++) {
+          uv[i * 2] = strip.u;
+          uv[i * 2 + 1] = strip.bottom + along(i) * (strip.top - strip.bottom);
+        }
+      }
+    } else {
+      const [u, v] = swatchUv(appearanceSwatch(tags.swatch ?? 'black'));
+      for (let i = 0; i < count; i++) {
+        uv[i * 2] = u;
+        uv[i * 2 + 1] = v;
+      }
+    }
+    copy.setAttribute('uv', new BufferAttribute(uv, 2));
+
+    if (skin) {
+      const joints = new Uint16Array(count * 4);
+      const weights = new Float32Array(count * 4);
+      for (let i = 0; i < count; i++) {
+        _a.fromBufferAttribute(pos, i);
+        const list = tags.weights ? tags.weights(_a) : ([[skin.owner, 1]] as WeightList);
+        const kept = list.slice(0, 4);
+        let sum = 0;
+        for (const [, w] of kept) sum += w;
+        if (sum === 0) sum = 1;
+        kept.forEach(([joint, w], slot) => {
+          const index = skin.index.get(joint);
+          if (index === undefined)
+            throw new Error('figure skin: weight on a joint outside the skeleton');
+          joints[i * 4 + slot] = index;
+          weights[i * 4 + slot] = w / sum;
+        });
+      }
+      copy.setAttribute('skinIndex', new Uint16BufferAttribute(joints, 4));
+      copy.setAttribute('skinWeight', new Float32BufferAttribute(weights, 4));
+    }
+    copies.push(copy);
+    if (!isShared(src)) src.dispose();
+  });
+  const merged = mergePieces(copies);
+  for (const c of copies) c.dispose();
+  return merged;
+}
+
+/** Bakes a group without skin into one mesh on `joint`. */
+export function attachRigid(
+  joint: Object3D,
+  group: Object3D,
+  material: Material,
+  castShadow: boolean,
+): Mesh {
+  const mesh = new Mesh(bakePart(group), material);
+  mesh.castShadow = castShadow;
+  mesh.userData['ownGeometry'] = true;
+  joint.add(mesh);
+  return mesh;
+}
+
+const LEFT_ARM_DIR = new Vector3(0.35, -0.9, -0.12).normalize();
+const RIGHT_ARM_DIR = new Vector3(0.35, -0.9, 0.12).normalize();
+const UP = new Vector3(0, 1, 0);
+const ORIGIN = new Vector3();
+
+/** Rest transform of every skin joint relative to the pelvis, in skin order. */
+export function bindPose(j: FigureJoints): Map<Object3D, Matrix4> {
+  const rest = new Map<Object3D, Matrix4>();
+  const offset = (parent: Matrix4, joint: Object3D) =>
+    parent.clone().multiply(new Matrix4().makeTranslation(joint.position));
+  const pelvis = new Matrix4();
+  rest.set(j.pelvis, pelvis);
+  const torso = offset(pelvis, j.torso);
+  rest.set(j.torso, torso);
+  rest.set(j.hem, offset(torso, j.hem));
+  if (j.chest && j.neck && j.clavicles) {
+    const chest = offset(torso, j.chest);
+    const neck = offset(chest, j.neck);
+    rest.set(j.chest, chest);
+    rest.set(j.neck, neck);
+    rest.set(j.head, offset(neck, j.head));
+    for (const c of j.clavicles) rest.set(c, offset(chest, c));
+  } else {
+    rest.set(j.head, offset(torso, j.head));
+  }
+  for (const leg of j.legs) {
+    const hip = offset(pelvis, leg.hip);
+    const knee = offset(hip, leg.knee);
+    rest.set(leg.hip, hip);
+    rest.set(leg.knee, knee);
+    rest.set(leg.ankle, offset(knee, leg.ankle));
+  }
+  const { shoulderY, shoulderZ, upperArm, forearm } = j.body;
+  j.arms.forEach((arm, i) => {
+    const side = i === 0 ? -1 : 1;
+    const turn = new Matrix4().lookAt(i === 0 ? LEFT_ARM_DIR : RIGHT_ARM_DIR, ORIGIN, UP);
+    const upper = torso
+      .clone()
+      .multiply(new Matrix4().makeTranslation(0, shoulderY, side * shoulderZ))
+      .multiply(turn);
+    const lower = upper.clone().multiply(new Matrix4().makeTranslation(0, 0, upperArm));
+    rest.set(arm.upper, upper);
+    rest.set(arm.lower, lower);
+    rest.set(arm.glove, lower.clone().multiply(new Matrix4().makeTranslation(0, 0, forearm)));
+    if (arm.twist)
+      rest.set(
+        arm.twist,
+        lower.clone().multiply(new Matrix4().makeTranslation(0, 0, 0.5 * forearm)),
+      );
+  });
+  rest.set(j.shaft, new Matrix4());
+  rest.set(j.flex, new Matrix4());
+  return rest;
+}
+
+const VOXEL = 0.02;
+const START = 0.03;
+const STEP = 0.025;
+const STEPS = 6;
+const GROW = 0.23;
+
+/** The twelve ray directions (tangent, bitangent, normal) of the occlusion bake. */
+export const OCCLUSION_DIRECTIONS: readonly (readonly [number, number, number])[] = (() => {
+  const dirs: [number, number, number][] = [[0, 0, 1]];
+  const ring = (e: number, count: number, first: number) => {
+    for (let k = 0; k < count; k++) {
+      const a = ((first + (360 / count) * k) * Math.PI) / 180;
+      dirs.push([Math.cos(e) * Math.cos(a), Math.cos(e) * Math.sin(a), Math.sin(e)]);
+    }
+  };
+  ring(0.6, 6, 0);
+  ring(1.1, 5, 36);
+  return dirs;
+})();
+
+/** One step of a multiply-rotate hash (murmur3's block mix) with a final avalanche. */
+function mix(h: number, k: number): number {
+  k = Math.imul(k, 0xcc9e2d51);
+  k = (k << 15) | (k >>> 17);
+  h ^= Math.imul(k, 0x1b873593);
+  h = (h << 13) | (h >>> 19);
+  h = (Math.imul(h, 5) + 0xe6546b64) | 0;
+  h ^= h >>> 16;
+  return Math.imul(h, 0x85ebca6b);
+}
+
+/** Openness from the summed ray hits: 1 − 1.1 H / 12, never below 0.3. */
+export function opennessFromHits(h: number): number {
+  return Math.max(0.3, 1 - (1.1 * h) / 12);
+}
+
+export interface BakedTier {
+  readonly geometry: BufferGeometry;
+  /** Occlusion chain per vertex (255: none). */
+  readonly chains: Uint8Array;
+}
+
+/** Writes `shade` x of every tier from a voxel grid of the occluder tier, chain by chain. */
+export function bakeOcclusion(tiers: readonly BakedTier[], occluder: BakedTier): void {
+  const opos = occluder.geometry.getAttribute('position').array as Float32Array;
+  const oindex = occluder.geometry.index!.array;
+  // Tiers repeat many pieces exactly, and pieces repeat corners: a vertex whose position,
+  // normal and chain equal an earlier one's takes its result instead of casting its rays again.
+  const total = tiers.reduce((n, t) => n + t.chains.length, 0);
+  let size = 1;
+  while (size < total * 2) size <<= 1;
+  const mask = size - 1;
+  const keys = new Int32Array(size * 6);
+  const keyChain = new Int16Array(size).fill(-1);
+  const results = new Float32Array(size);
+  for (let chain = 0; chain <= 4; chain++) {
+    let minX = Infinity,
+      minY = Infinity,
+      minZ = Infinity;
+    let maxX = -Infinity,
+      maxY = -Infinity,
+      maxZ = -Infinity;
+    const tris: number[] = [];
+    for (let t = 0; t < oindex.length; t += 3) {
+      if (occluder.chains[oindex[t]] !== chain) continue;
+      tris.push(t);
+      for (let c = 0; c < 3; c++) {
+        const v = oindex[t + c] * 3;
+        minX = Math.min(minX, opos[v]);
+        maxX = Math.max(maxX, opos[v]);
+        minY = Math.min(minY, opos[v + 1]);
+        maxY = Math.max(maxY, opos[v + 1]);
+        minZ = Math.min(minZ, opos[v + 2]);
+        maxZ = Math.max(maxZ, opos[v + 2]);
+      }
+    }
+    if (tris.length === 0) continue;
+    minX -= GROW;
+    minY -= GROW;
+    minZ -= GROW;
+    const nx = Math.ceil((maxX + GROW - minX) / VOXEL);
+    const ny = Math.ceil((maxY + GROW - minY) / VOXEL);
+    const nz = Math.ceil((maxZ + GROW - minZ) / VOXEL);
+    const grid = new Uint8Array(nx * ny * nz);
+    const mark = (x: number, y: number, z: number) => {
+      const i = Math.floor((x - minX) / VOXEL);
+      const j = Math.floor((y - minY) / VOXEL);
+      const k = Math.floor((z - minZ) / VOXEL);
+      if (i >= 0 && j >= 0 && k >= 0 && i < nx && j < ny && k < nz) grid[(k * ny + j) * nx + i] = 1;
+    };
+    for (const t of tris) {
+      const a = oindex[t] * 3,
+        b = oindex[t + 1] * 3,
+        c = oindex[t + 2] * 3;
+      const e1x = opos[b] - opos[a],
+        e1y = opos[b + 1] - opos[a + 1],
+        e1z = opos[b + 2] - opos[a + 2];
+      const e2x = opos[c] - opos[a],
+        e2y = opos[c + 1] - opos[a + 1],
+        e2z = opos[c + 2] - opos[a + 2];
+      const e3 = Math.hypot(
+        opos[c] - opos[b],
+        opos[c + 1] - opos[b + 1],
+        opos[c + 2] - opos[b + 2],
+      );
+      const longest = Math.max(Math.hypot(e1x, e1y, e1z), Math.hypot(e2x, e2y, e2z), e3);
+      const m = Math.max(1, Math.ceil(longest / 0.012));
+      for (let i = 0; i <= m; i++) {
+        for (let j = 0; j <= m - i; j++) {
+          const s = i / m,
+            r = j / m;
+          mark(
+            opos[a] + s * e1x + r * e2x,
+            opos[a + 1] + s * e1y + r * e2y,
+            opos[a + 2] + s * e1z + r * e2z,
+          );
+        }
+      }
+    }
+    const dirs = OCCLUSION_DIRECTIONS;
+    const inv = 1 / VOXEL;
+    for (const tier of tiers) {
+      const pos = tier.geometry.getAttribute('position').array as Float32Array;
+      const nor = tier.geometry.getAttribute('normal').array as Float32Array;
+      const shade = tier.geometry.getAttribute('shade') as BufferAttribute;
+      const pbits = new Int32Array(pos.buffer, pos.byteOffset, pos.length);
+      const nbits = new Int32Array(nor.buffer, nor.byteOffset, nor.length);
+      for (let v = 0; v < tier.chains.length; v++) {
+        if (tier.chains[v] !== chain) continue;
+        const k0 = pbits[v * 3],
+          k1 = pbits[v * 3 + 1],
+          k2 = pbits[v * 3 + 2];
+        const k3 = nbits[v * 3],
+          k4 = nbits[v * 3 + 1],
+          k5 = nbits[v * 3 + 2];
+        let slot = mix(mix(mix(mix(mix(mix(chain, k0), k1), k2), k3), k4), k5) & mask;
+        let known = false;
+        while (keyChain[slot] !== -1) {
+          const b = slot * 6;
+          if (
+            keyChain[slot] === chain &&
+            keys[b] === k0 &&
+            keys[b + 1] === k1 &&
+            keys[b + 2] === k2 &&
+            keys[b + 3] === k3 &&
+            keys[b + 4] === k4 &&
+            keys[b + 5] === k5
+          ) {
+            known = true;
+            break;
+          }
+          slot = (slot + 1) & mask;
+        }
+        if (known) {
+          shade.setX(v, results[slot]);
+          continue;
+        }
+        let nX = nor[v * 3],
+          nY = nor[v * 3 + 1],
+          nZ = nor[v * 3 + 2];
+        const nl = Math.hypot(nX, nY, nZ) || 1;
+        nX /= nl;
+        nY /= nl;
+        nZ /= nl;
+        // t = ref × n with ref = up, or x when the normal is near vertical.
+        let tX: number, tY: number, tZ: number;
+        if (Math.abs(nY) >= 0.9) {
+          tX = 0;
+          tY = -nZ;
+          tZ = nY;
+        } else {
+          tX = nZ;
+          tY = 0;
+          tZ = -nX;
+        }
+        const tl = Math.hypot(tX, tY, tZ) || 1;
+        tX /= tl;
+        tY /= tl;
+        tZ /= tl;
+        const bX = nY * tZ - nZ * tY,
+          bY = nZ * tX - nX * tZ,
+          bZ = nX * tY - nY * tX;
+        const sX = (pos[v * 3] + START * nX - minX) * inv;
+        const sY = (pos[v * 3 + 1] + START * nY - minY) * inv;
+        const sZ = (pos[v * 3 + 2] + START * nZ - minZ) * inv;
+        let h = 0;
+        for (let d = 0; d < dirs.length; d++) {
+          const dir = dirs[d];
+          const rX = (dir[0] * tX + dir[1] * bX + dir[2] * nX) * STEP * inv;
+          const rY = (dir[0] * tY + dir[1] * bY + dir[2] * nY) * STEP * inv;
+          const rZ = (dir[0] * tZ + dir[1] * bZ + dir[2] * nZ) * STEP * inv;
+          for (let k = 1; k <= STEPS; k++) {
+            // The grid's margin exceeds the rays' reach, so samples stay at non-negative
+            // coordinates where truncation equals flooring; the checks catch the rest.
+            const fx = sX + k * rX;
+            const fy = sY + k * rY;
+            const fz = sZ + k * rZ;
+            if (fx < 0 || fy < 0 || fz < 0) continue;
+            const i = fx | 0;
+            const j = fy | 0;
+            const l = fz | 0;
+            if (i < nx && j < ny && l < nz && grid[(l * ny + j) * nx + i] === 1) {
+              h += 1 - (k - 1) / STEPS;
+              break;
+            }
+          }
+        }
+        const open = opennessFromHits(h);
+        const b = slot * 6;
+        keys[b] = k0;
+        keys[b + 1] = k1;
+        keys[b + 2] = k2;
+        keys[b + 3] = k3;
+        keys[b + 4] = k4;
+        keys[b + 5] = k5;
+        keyChain[slot] = chain;
+        results[slot] = open;
+        shade.setX(v, open);
+      }
+    }
+  }
+}
+
+const _world = new Vector3();
+const _scale = new Vector3();
+const _size = new Vector2();
+
+/** On-screen height in device pixels of a 1.9 m figure drawn by `mesh`. */
+export function projectedHeight(renderer: WebGLRenderer, camera: Camera, mesh: Object3D): number {
+  const target = renderer.getRenderTarget();
+  const h = target ? target.height : renderer.getDrawingBufferSize(_size).y;
+  mesh.matrixWorld.decompose(_world, _q, _scale);
+  const sy = _scale.y;
+  if ((camera as OrthographicCamera).isOrthographicCamera) {
+    const p = camera.projectionMatrix.elements[5];
+    return (1.9 * sy * p * h) / 2;
+  }
+  const p = camera.projectionMatrix.elements[5];
+  _cam.setFromMatrixPosition(camera.matrixWorld);
+  const d = _world.distanceTo(_cam);
+  return (1.9 * sy * p * h) / 2 / Math.max(d, 0.001);
+}
+const _cam = new Vector3();
+const _q = new Quaternion();
+
+let scale: number | null = null;
+
+/** Switch heights are scaled by 1 on a constrained device, else 0.65; decided once. */
+export function detailScale(): number {
+  if (scale === null) scale = isConstrainedDevice() ? 1 : 0.65;
+  return scale;
+}
+
+/** (down, up) device pixels per boundary between neighbouring tiers, finest first. */
+export type SwitchPair = readonly [down: number, up: number];
+
+/** The tier to draw at height h: coarser while below down × s, then finer while above up × s. */
+export function tierAfter(
+  current: number,
+  h: number,
+  pairs: readonly SwitchPair[],
+  s: number,
+): number {
+  let t = current;
+  while (t < pairs.length && h < pairs[t][0] * s) t++;
+  while (t > 0 && h > pairs[t - 1][1] * s) t--;
+  return t;
+}
+
+export const FIGURE_BOUNDS = new Sphere(new Vector3(0.2, 0, 0), 2.6);
+export const FADE_MS = 220;
+
+export interface TierRecord {
+  readonly ranges: readonly (readonly [start: number, count: number])[];
+  level: number;
+  /** True while the finest tier is drawn. */
+  close: boolean;
+}
+
+export type TierPieces = readonly (readonly [Object3D, Object3D])[];
+
+/** Bakes every tier into one skinned mesh under the pelvis; several tiers switch by size. */
+export function buildSkinnedFigure(
+  joints: FigureJoints,
+  tiers: readonly TierPieces[],
+  material: Material,
+  pairs: readonly SwitchPair[],
+): SkinnedMesh {
+  const rest = bindPose(joints);
+  const order = skinJoints(joints);
+  const index = new Map<Object3D, number>(order.map((j, i) => [j, i]));
+  const chains = occlusionChains(joints);
+  const baked: BakedTier[] = tiers.map((parts) => {
+    const pieces: BufferGeometry[] = [];
+    const chainParts: Uint8Array[] = [];
+    for (const [joint, group] of parts) {
+      const transform = rest.get(joint);
+      if (!transform || !index.has(joint))
+        throw new Error('figure skin: part on a joint outside the skeleton');
+      const g = bakePart(group, { owner: joint, index });
+      g.applyMatrix4(transform);
+      pieces.push(g);
+      chainParts.push(
+        new Uint8Array(g.getAttribute('position').count).fill(chains.get(joint) ?? 255),
+      );
+    }
+    const geometry = pieces.length === 1 ? pieces[0] : mergePieces(pieces);
+    if (pieces.length > 1) for (const p of pieces) p.dispose();
+    const all = new Uint8Array(chainParts.reduce((n, c) => n + c.length, 0));
+    let at = 0;
+    for (const c of chainParts) {
+      all.set(c, at);
+      at += c.length;
+    }
+    return { geometry, chains: all };
+  });
+  bakeOcclusion(baked, baked[baked.length - 1]);
+  const geometry =
+    baked.length === 1 ? baked[0].geometry : mergePieces(baked.map((b) => b.geometry));
+  const ranges: [number, number][] = [];
+  if (baked.length > 1) {
+    let start = 0;
+    for (const b of baked) {
+      const count = b.geometry.index!.count;
+      ranges.push([start, count]);
+      start += count;
+      b.geometry.dispose();
+    }
+  }
+  geometry.boundingSphere = FIGURE_BOUNDS.clone();
+  const bones = order;
+  const inverses = order.map((j) => rest.get(j)!.clone().invert());
+  const skeleton = new Skeleton(bones as never, inverses);
+  const mesh = new SkinnedMesh(geometry, material);
+  mesh.bind(skeleton, new Matrix4());
+  mesh.castShadow = true;
+  mesh.name = 'figure-skin';
+  mesh.userData['ownGeometry'] = true;
+  joints.pelvis.add(mesh);
+  if (ranges.length > 1) installTierSwitching(mesh, ranges, pairs);
+  return mesh;
+}
+
+type FadeState = 'idle' | 'requested' | 'fading';
+
+/** The per-draw tier choice and the dithered cross-fade between the old and the new tier. */
+function installTierSwitching(
+  mesh: SkinnedMesh,
+  ranges: [number, number][],
+  pairs: readonly SwitchPair[],
+): void {
+  const record: TierRecord = { ranges, level: 0, close: true };
+  mesh.userData['tiers'] = record;
+  const kit = mesh.material as Material;
+  const twin = new SkinnedMesh(mesh.geometry, kit);
+  twin.bind(mesh.skeleton, new Matrix4());
+  twin.castShadow = false;
+  twin.visible = false;
+  twin.name = 'figure-skin-fade';
+  twin.frustumCulled = mesh.frustumCulled;
+  mesh.parent?.add(twin);
+  mesh.userData['twin'] = twin;
+  let state: FadeState = 'idle';
+  let started = 0;
+  let previous = 0;
+  let fadeIn: MeshStandardMaterial | null = null;
+  let fadeOut: MeshStandardMaterial | null = null;
+  const coarsest = ranges.length - 1;
+  const draw = (target: Mesh, level: number) =>
+    target.geometry.setDrawRange(ranges[level][0], ranges[level][1]);
+
+  const endFade = () => {
+    twin.visible = false;
+    mesh.material = kit;
+    twin.material = kit;
+    fadeIn?.dispose();
+    fadeOut?.dispose();
+    fadeIn = fadeOut = null;
+    state = 'idle';
+  };
+  mesh.userData['endFade'] = endFade;
+
+  mesh.onBeforeShadow = () => draw(mesh, coarsest);
+  twin.onBeforeRender = () => draw(twin, previous);
+  mesh.onBeforeRender = (renderer, _scene, camera) => {
+    if (state === 'requested') {
+      started = performance.now();
+      state = 'fading';
+    }
+    if (state === 'fading') {
+      const q = clamp01((performance.now() - started) / FADE_MS);
+      if (fadeIn) fadeIn.opacity = q;
+      if (fadeOut) fadeOut.opacity = 1 - q;
+      if (q >= 1) endFade();
+    } else {
+      const h = projectedHeight(renderer, camera, mesh);
+      const next = tierAfter(record.level, h, pairs, detailScale());
+      if (next !== record.level) {
+        previous = record.level;
+        record.level = next;
+        if ((kit as MeshStandardMaterial).isMeshStandardMaterial) {
+          fadeIn = fadeMaterial(kit as MeshStandardMaterial, 0);
+          fadeOut = fadeMaterial(kit as MeshStandardMaterial, 1);
+          mesh.material = fadeIn;
+          twin.material = fadeOut;
+          twin.visible = true;
+          state = 'requested';
+          // This frame still shows the old tier with the kit material.
+          draw(mesh, previous);
+          record.close = previous === 0;
+          return;
+        }
+      }
+    }
+    record.close = record.level === 0;
+    draw(mesh, record.level);
+  };
+}
+
+function fadeMaterial(kit: MeshStandardMaterial, opacity: number): MeshStandardMaterial {
+  const m = kit.clone();
+  patchFigureShader(m);
+  m.alphaHash = true;
+  m.opacity = opacity;
+  return m;
+}
+
+/** Releases a figure's own geometry and any fade materials; shared materials stay. */
+export function disposeSkinnedFigure(mesh: SkinnedMesh): void {
+  (mesh.userData['endFade'] as (() => void) | undefined)?.();
+  const twin = mesh.userData['twin'] as SkinnedMesh | undefined;
+  twin?.removeFromParent();
+  // The skeleton's bone texture belongs to this figure alone.
+  mesh.skeleton.dispose();
+  mesh.geometry.dispose();
+  mesh.removeFromParent();
+}

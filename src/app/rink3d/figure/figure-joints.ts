@@ -1,0 +1,64 @@
+// The joints a figure's skin binds to, as the rig hands them over.
+
+import type { Object3D } from 'three';
+import type { BodyProportions } from './body-proportions';
+
+export interface FigureLegJoints {
+  readonly hip: Object3D;
+  readonly knee: Object3D;
+  readonly ankle: Object3D;
+}
+
+export interface FigureArmJoints {
+  readonly upper: Object3D;
+  readonly lower: Object3D;
+  readonly glove: Object3D;
+  readonly twist?: Object3D | null;
+}
+
+export interface FigureJoints {
+  readonly body: BodyProportions;
+  readonly goalie: boolean;
+  readonly official: boolean;
+  readonly pelvis: Object3D;
+  readonly torso: Object3D;
+  readonly head: Object3D;
+  readonly hem: Object3D;
+  readonly chest?: Object3D | null;
+  readonly neck?: Object3D | null;
+  readonly clavicles?: readonly [Object3D, Object3D] | null;
+  readonly legs: readonly [FigureLegJoints, FigureLegJoints];
+  readonly arms: readonly [FigureArmJoints, FigureArmJoints];
+  readonly shaft: Object3D;
+  readonly flex: Object3D;
+  /** Carries the stick blade; not a skin joint. */
+  readonly blade: Object3D;
+}
+
+/** The skeleton's joints in skin order: a vertex's joint indices count in this list. */
+export function skinJoints(j: FigureJoints): Object3D[] {
+  const list: Object3D[] = [j.pelvis, j.torso, j.hem];
+  if (j.chest && j.neck && j.clavicles)
+    list.push(j.chest, j.neck, j.head, j.clavicles[0], j.clavicles[1]);
+  else list.push(j.head);
+  for (const leg of j.legs) list.push(leg.hip, leg.knee, leg.ankle);
+  for (const arm of j.arms) {
+    list.push(arm.upper, arm.lower, arm.glove);
+    if (arm.twist) list.push(arm.twist);
+  }
+  list.push(j.shaft, j.flex);
+  return list;
+}
+
+/** Occlusion chain of each skin joint: 0 body, 1/2 legs, 3/4 arms; the stick has none (255). */
+export function occlusionChains(j: FigureJoints): Map<Object3D, number> {
+  const chains = new Map<Object3D, number>();
+  for (const joint of [j.pelvis, j.torso, j.hem, j.chest, j.neck, j.head, ...(j.clavicles ?? [])]) {
+    if (joint) chains.set(joint, 0);
+  }
+  j.legs.forEach((leg, i) => [leg.hip, leg.knee, leg.ankle].forEach((x) => chains.set(x, 1 + i)));
+  j.arms.forEach((arm, i) =>
+    [arm.upper, arm.lower, arm.glove, arm.twist].forEach((x) => x && chains.set(x, 3 + i)),
+  );
+  return chains;
+}
