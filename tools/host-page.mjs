@@ -6,7 +6,7 @@ import { readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
-const CONFIGS = {
+export const CONFIGS = {
   production: 'settings.json',
   development: 'settings.development.json',
   e2e: 'settings.e2e.json',
@@ -31,17 +31,17 @@ export function settingsOf(config) {
 function unicodeRanges(pkg, weight) {
   const css = readFileSync(join(root, 'node_modules/@fontsource', pkg, `${weight}.css`), 'utf8');
   const ranges = {};
-  for (const m of css.matchAll(
-    /\/\* [a-z-]+-([a-z-]+)-\d+-normal \*\/[^}]*unicode-range: ([^;]+);/g,
-  )) {
-    ranges[m[1]] = m[2];
+  // Block names read "<package>-<subset>-<weight>-normal"; subsets may hold hyphens (latin-ext).
+  for (const m of css.matchAll(/\/\* ([a-z-]+)-\d+-normal \*\/[^}]*unicode-range: ([^;]+);/g)) {
+    if (m[1].startsWith(`${pkg}-`)) ranges[m[1].slice(pkg.length + 1)] = m[2];
   }
   return ranges;
 }
 
-function fontFaces(s) {
+/** The font faces of the given families (all by default), each subset a file of the font service. */
+export function fontFaces(s, families = FAMILIES.map((f) => f.family)) {
   const lines = [];
-  for (const { family, pkg, weights } of FAMILIES) {
+  for (const { family, pkg, weights } of FAMILIES.filter((f) => families.includes(f.family))) {
     for (const weight of weights) {
       const ranges = unicodeRanges(pkg, weight);
       for (const subset of SUBSETS[pkg]) {
@@ -155,7 +155,7 @@ export function policyFor(s, html, { devServer = false } = {}) {
     .join('; ');
 }
 
-function writeAll(check) {
+async function writeAll(check) {
   const stale = [];
   const put = (file, text) => {
     const path = join(root, file);
@@ -172,10 +172,15 @@ function writeAll(check) {
     'Content-Security-Policy': contentSecurityPolicy('development', { devServer: true }),
   };
   put('angular.json', JSON.stringify(angular, null, 2) + '\n');
+  // The static site's pages carry SITE_ORIGIN as well, so they are written and checked together.
+  const { writeSite } = await import('./static-site.mjs');
+  stale.push(...writeSite(check));
   if (stale.length) {
     console.error(`Out of date (run node tools/host-page.mjs): ${stale.join(', ')}`);
     process.exit(1);
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) writeAll(process.argv.includes('--check'));
+// Not awaited at the top: the static site's module imports this one, which must finish first.
+if (import.meta.url === `file://${process.argv[1]}`)
+  void writeAll(process.argv.includes('--check'));

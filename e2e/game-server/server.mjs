@@ -1,6 +1,7 @@
 // Stand-in game server for local runs and browser tests. It speaks the game server's /api as the
 // client expects it, from fixture files, and offers a control interface under /__control that only
 // tests call: a request log, scripted answers per path, a settable clock and a reset.
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { createServer } from 'node:http';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -47,19 +48,42 @@ function compile(pattern) {
   return { re: new RegExp(`^${source}$`), names };
 }
 
+/**
+ * Browser tests run in parallel workers against one stand-in: each worker names its own session
+ * (cookie `tq-stand-in` on the app's requests, header `x-stand-in-session` on control calls), and
+ * every session has its own state, request log, scripted answers and clock.
+ */
+export function sessionIdOf(req) {
+  const header = req.headers['x-stand-in-session'];
+  if (typeof header === 'string' && header !== '') return header;
+  const cookie = /(?:^|;\s*)tq-stand-in=([\w-]+)/.exec(req.headers.cookie ?? '');
+  return cookie ? cookie[1] : 'default';
+}
+
 export async function createGameServer() {
   const routes = [];
-  const log = [];
-  let scripts = [];
-  let clockOffset = 0;
-  let state = {};
+  const sessions = new Map();
+  const current = new AsyncLocalStorage();
   const resetHooks = [];
 
+  const freshSession = () => {
+    const session = { log: [], scripts: [], clockOffset: 0, state: {} };
+    current.run(session, () => {
+      for (const fn of resetHooks) fn(session.state);
+    });
+    return session;
+  };
+  const sessionFor = (id) => {
+    if (!sessions.has(id)) sessions.set(id, freshSession());
+    return sessions.get(id);
+  };
+  const active = () => current.getStore() ?? sessionFor('default');
+
   const api = {
-    now: () => new Date(Date.now() + clockOffset),
+    now: () => new Date(Date.now() + active().clockOffset),
     fixture,
     get state() {
-      return state;
+      return active().state;
     },
     onReset: (fn) => resetHooks.push(fn),
     route(method, pattern, handler) {
@@ -70,12 +94,8 @@ export async function createGameServer() {
     api[m] = (pattern, handler) => api.route(m.toUpperCase(), pattern, handler);
   }
 
-  const reset = () => {
-    log.length = 0;
-    scripts = [];
-    clockOffset = 0;
-    state = {};
-    for (const fn of resetHooks) fn(state);
+  const reset = (id = 'default') => {
+    sessions.set(id, freshSession());
   };
 
   const routeDir = join(here, 'routes');
@@ -85,7 +105,7 @@ export async function createGameServer() {
     const mod = await import(pathToFileURL(join(routeDir, file)).href);
     mod.default(api);
   }
-  reset();
+  sessions.clear();
 
   async function readBody(req) {
     const chunks = [];
@@ -121,23 +141,30 @@ export async function createGameServer() {
 
   async function control(req, res, url, body) {
     const what = url.pathname.slice('/__control/'.length);
+    const id = sessionIdOf(req);
+    const session = sessionFor(id);
+    const { log } = session;
     if (what === 'log' && req.method === 'GET') return send(res, 200, log);
     if (what === 'log' && req.method === 'DELETE') return ((log.length = 0), send(res, 204, null));
     if (what === 'script' && req.method === 'POST') {
       // { method?, path, status?, body?, delayMs?, times? }: answers that take a path's place.
       const list = Array.isArray(body) ? body : [body];
-      for (const s of list) scripts.unshift({ method: s.method ?? null, status: 200, ...s });
+      for (const s of list)
+        session.scripts.unshift({ method: s.method ?? null, status: 200, ...s });
       return send(res, 204, null);
     }
-    if (what === 'script' && req.method === 'DELETE') return ((scripts = []), send(res, 204, null));
-    if (what === 'clock' && req.method === 'POST') {
-      clockOffset = body?.now ? Date.parse(body.now) - Date.now() : 0;
-      return send(res, 200, { now: api.now().toISOString() });
+    if (what === 'script' && req.method === 'DELETE') {
+      session.scripts = [];
+      return send(res, 204, null);
     }
-    if (what === 'clock' && req.method === 'GET')
-      return send(res, 200, { now: api.now().toISOString() });
-    if (what === 'reset' && req.method === 'POST') return (reset(), send(res, 204, null));
-    if (what === 'state' && req.method === 'GET') return send(res, 200, state);
+    if (what === 'clock' && req.method === 'POST') {
+      session.clockOffset = body?.now ? Date.parse(body.now) - Date.now() : 0;
+    }
+    if (what === 'clock') {
+      return send(res, 200, { now: new Date(Date.now() + session.clockOffset).toISOString() });
+    }
+    if (what === 'reset' && req.method === 'POST') return (reset(id), send(res, 204, null));
+    if (what === 'state' && req.method === 'GET') return send(res, 200, session.state);
     return send(res, 404, { detail: 'unknown control' });
   }
 
@@ -145,6 +172,12 @@ export async function createGameServer() {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const body = await readBody(req);
     if (url.pathname.startsWith('/__control/')) return control(req, res, url, body);
+    const session = sessionFor(sessionIdOf(req));
+    return current.run(session, () => answer(req, res, url, body, session));
+  });
+
+  async function answer(req, res, url, body, session) {
+    const { log } = session;
     if (!url.pathname.startsWith('/api/') && url.pathname !== '/api') {
       return send(res, 404, { detail: 'Not found' });
     }
@@ -158,14 +191,14 @@ export async function createGameServer() {
     };
     log.push(entry);
 
-    const script = scripts.find(
+    const script = session.scripts.find(
       (s) =>
         (s.method === null || s.method === req.method) &&
         (s.path === url.pathname || s.path === url.pathname + url.search),
     );
     if (script) {
       if (script.times !== undefined && --script.times <= 0)
-        scripts = scripts.filter((s) => s !== script);
+        session.scripts = session.scripts.filter((s) => s !== script);
       if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
       if (script.status === 0) return req.socket.destroy();
       if (script.body !== undefined || script.status !== 200)
@@ -196,11 +229,11 @@ export async function createGameServer() {
       }
     }
     return send(res, 404, { detail: 'Not found' });
-  });
+  }
   return { server, api, reset };
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const port = Number(process.env.GAME_SERVER_PORT ?? 8080);
   const { server } = await createGameServer();
   server.listen(port, '127.0.0.1', () =>

@@ -93,7 +93,7 @@ export function createOutsideServices() {
   });
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const port = Number(process.env.OUTSIDE_PORT ?? 8090);
   createOutsideServices().listen(port, '127.0.0.1', () =>
     console.log(`font and flag stand-ins on http://127.0.0.1:${port}`),

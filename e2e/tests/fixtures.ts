@@ -22,28 +22,38 @@ export interface ScriptedAnswer {
   times?: number;
 }
 
+/**
+ * Each parallel worker has its own session on the stand-in (state, log, scripts, clock): the
+ * browser names it in a cookie, the control calls in a header.
+ */
+export function standInSession(): string {
+  return `w${process.env['TEST_PARALLEL_INDEX'] ?? '0'}`;
+}
+const session = () => ({ 'x-stand-in-session': standInSession() });
+const sessionJson = () => ({ ...session(), 'content-type': 'application/json' });
+
 /** The stand-in game server's control interface. */
 export const gameServer = {
   async reset(): Promise<void> {
-    await fetch(`${GAME_SERVER}/__control/reset`, { method: 'POST' });
+    await fetch(`${GAME_SERVER}/__control/reset`, { method: 'POST', headers: session() });
   },
   async log(): Promise<LoggedRequest[]> {
-    return (await fetch(`${GAME_SERVER}/__control/log`)).json();
+    return (await fetch(`${GAME_SERVER}/__control/log`, { headers: session() })).json();
   },
   async clearLog(): Promise<void> {
-    await fetch(`${GAME_SERVER}/__control/log`, { method: 'DELETE' });
+    await fetch(`${GAME_SERVER}/__control/log`, { method: 'DELETE', headers: session() });
   },
   async script(answers: ScriptedAnswer | ScriptedAnswer[]): Promise<void> {
     await fetch(`${GAME_SERVER}/__control/script`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: sessionJson(),
       body: JSON.stringify(answers),
     });
   },
   async setClock(now: string | null): Promise<void> {
     await fetch(`${GAME_SERVER}/__control/clock`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: sessionJson(),
       body: JSON.stringify({ now }),
     });
   },
@@ -107,6 +117,12 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
+  context: async ({ context }, use) => {
+    await context.addCookies([
+      { name: 'tq-stand-in', value: standInSession(), domain: 'localhost', path: '/' },
+    ]);
+    await use(context);
+  },
   problems: [
     async ({ page }, use) => {
       const problems: Problems = { seen: [], allowed: [] };

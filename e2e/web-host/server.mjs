@@ -15,6 +15,7 @@ const TYPES = {
   '.json': 'application/json',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
+  '.gif': 'image/gif',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.webp': 'image/webp',
@@ -101,7 +102,7 @@ export function createWebHost({ dir, config = 'e2e', apiTarget = 'http://127.0.0
   });
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const root = new URL('../..', import.meta.url).pathname;
   const dir = join(root, process.env.WEB_DIR ?? 'dist/e2e/browser');
   const port = Number(process.env.WEB_PORT ?? 4300);

@@ -1,0 +1,523 @@
+// Club operations: stadium, departments and staff, the staff market, finance and sponsors, and
+// the club look (uniforms, name and logo).
+import { reply } from '../http-reply.mjs';
+import { clubState, iso, playersOf, seeded, withClub } from '../league-world.mjs';
+
+const HOUR = 3_600_000;
+const LEDGER = [
+  'TICKETS',
+  'SPONSOR',
+  'MERCHANDISE',
+  'PRIZE_MONEY',
+  'TRANSFER_IN',
+  'WAGES',
+  'STAFF_WAGES',
+  'UPKEEP',
+  'STADIUM_UPKEEP',
+  'CONSTRUCTION',
+  'TRANSFER_OUT',
+  'SIGNING_FEES',
+  'CAMPS',
+  'TEAM_BUILDING',
+  'OTHER',
+];
+
+/** Departments and staff of a club, built on first use. */
+function operations(api, w, club) {
+  const own = clubState(w, club.id);
+  if (!own.ops) {
+    const ops = api.fixture('club/operations.json');
+    const rand = seeded(club.id);
+    let staffId = club.id * 10;
+    const person = (b, name) => ({
+      staffId: staffId++,
+      name,
+      nationality: ['SWE', 'FIN', 'CAN', 'GER'][staffId % 4],
+      role: b.role,
+      roleTitle: b.roleTitle,
+      skillA: 40 + Math.floor(rand() * 50),
+      skillB: 40 + Math.floor(rand() * 50),
+      skillAName: b.skillAName,
+      skillBName: b.skillBName,
+      wagePerGame: 2000 + Math.floor(rand() * 3000),
+      buildingTitle: b.title,
+      listingId: null,
+    });
+    const names = [...ops.staffNames];
+    own.ops = {
+      buildings: ops.buildings.map((b, i) => ({
+        ...b,
+        level: 1 + (i % 3),
+        maxLevel: 5,
+        head: i < 4 ? person(b, names.shift()) : null,
+        assistant: null,
+      })),
+      idle: [person(ops.buildings[0], names.shift())],
+      applicants: ops.buildings
+        .slice(0, 3)
+        .map((b, i) => ({ ...person(b, names.shift()), id: 900 + i, fee: 5000 + i * 2500 })),
+      catalogue: ops,
+      staffListings: [],
+    };
+  }
+  return own.ops;
+}
+
+const upgrade = (b) =>
+  b.level >= b.maxLevel
+    ? null
+    : {
+        level: b.level + 1,
+        cost: 150_000 * (b.level + 1),
+        hours: 24 * (b.level + 1),
+        upkeepPerGame: 1500 * (b.level + 1),
+      };
+
+function buildingView(b) {
+  const half = (p, k) => (p ? p[k] : 0);
+  return {
+    kind: b.kind,
+    title: b.title,
+    level: b.level,
+    maxLevel: b.maxLevel,
+    effect: b.effect,
+    next: upgrade(b),
+    role: b.role,
+    roleTitle: b.roleTitle,
+    roleEffect: b.roleEffect,
+    head: b.head,
+    assistant: b.assistant,
+    skillAName: b.skillAName,
+    skillBName: b.skillBName,
+    combinedSkillA: half(b.head, 'skillA') + half(b.assistant, 'skillA') / 2,
+    combinedSkillB: half(b.head, 'skillB') + half(b.assistant, 'skillB') / 2,
+  };
+}
+
+/** The one piece of building work, dropped once it is done. */
+function work(own, now) {
+  if (own.stadiumWork && Date.parse(own.stadiumWork.completesAt) <= now) {
+    if (own.stadiumWork.kind === 'STADIUM') own.capacity += own.stadiumWork.seats;
+    else {
+      const b = own.ops?.buildings.find((x) => x.kind === own.stadiumWork.facility);
+      if (b) b.level = own.stadiumWork.level;
+    }
+    own.stadiumWork = null;
+  }
+  return own.stadiumWork;
+}
+
+const allStaff = (ops) => [
+  ...ops.buildings.flatMap((b) => [b.head, b.assistant]).filter(Boolean),
+  ...ops.idle,
+];
+
+export default function register(api) {
+  const ops = api.fixture('club/operations.json');
+
+  api.get(
+    '/api/team/stadium',
+    withClub(api, ({ w, club, now }) => {
+      const own = clubState(w, club.id);
+      const building = work(own, now);
+      return {
+        capacity: own.capacity,
+        upkeepPerHomeGame: Math.round(own.capacity * 1.5),
+        balance: club.balance,
+        building,
+        options: ops.stadiumOptions
+          .filter((o) => own.capacity + o.seats <= ops.maxCapacity)
+          .map((o) => ({
+            ...o,
+            newCapacity: own.capacity + o.seats,
+            upkeepAfter: Math.round((own.capacity + o.seats) * 1.5),
+          })),
+        maxCapacity: ops.maxCapacity,
+      };
+    }),
+  );
+
+  api.post(
+    '/api/team/stadium/expand',
+    withClub(api, ({ w, club, ctx, now }) => {
+      const own = clubState(w, club.id);
+      const option = ops.stadiumOptions.find((o) => o.seats === ctx.body?.seats);
+      if (!option || own.capacity + option.seats > ops.maxCapacity)
+        return reply(400, { detail: 'No such extension.' });
+      if (work(own, now)) return reply(409, { detail: 'Building work is in progress.' });
+      if (club.balance < option.cost) return reply(409, { detail: 'Not enough cash.' });
+      club.balance -= option.cost;
+      own.stadiumWork = {
+        kind: 'STADIUM',
+        seats: option.seats,
+        cost: option.cost,
+        startedAt: iso(now),
+        completesAt: iso(now + option.hours * HOUR),
+      };
+    }),
+  );
+
+  api.get(
+    '/api/team/club-facilities',
+    withClub(api, ({ w, club, now }) => {
+      const o = operations(api, w, club);
+      const own = clubState(w, club.id);
+      const staff = allStaff(o);
+      return {
+        balance: club.balance,
+        upkeepPerGame: o.buildings.reduce((s, b) => s + 1500 * b.level, 0),
+        staffWagesPerGame: staff.reduce((s, p) => s + p.wagePerGame, 0),
+        building: work(own, now),
+        buildings: o.buildings.map(buildingView),
+        idle: o.idle,
+        applicants: o.applicants,
+        applicantsUntil: iso(Math.ceil(now / (7 * 24 * HOUR)) * 7 * 24 * HOUR),
+      };
+    }),
+  );
+
+  api.post(
+    '/api/team/club-facilities/buildings/:building/upgrade',
+    withClub(api, ({ w, club, ctx, now }) => {
+      const o = operations(api, w, club);
+      const own = clubState(w, club.id);
+      const b = o.buildings.find((x) => x.kind === ctx.params.building);
+      if (!b) return reply(404, { detail: 'No such department.' });
+      const next = upgrade(b);
+      if (!next) return reply(409, { detail: 'The department is at its top level.' });
+      if (work(own, now)) return reply(409, { detail: 'Building work is in progress.' });
+      if (club.balance < next.cost) return reply(409, { detail: 'Not enough cash.' });
+      club.balance -= next.cost;
+      own.stadiumWork = {
+        kind: 'FACILITY',
+        facility: b.kind,
+        level: next.level,
+        cost: next.cost,
+        startedAt: iso(now),
+        completesAt: iso(now + next.hours * HOUR),
+      };
+    }),
+  );
+
+  api.post(
+    '/api/team/club-facilities/staff/applicants/:id/hire',
+    withClub(api, ({ w, club, ctx }) => {
+      const o = operations(api, w, club);
+      const a = o.applicants.find((x) => String(x.id) === ctx.params.id);
+      if (!a) return reply(404, { detail: 'No such applicant.' });
+      if (club.balance < a.fee) return reply(409, { detail: 'Not enough cash.' });
+      club.balance -= a.fee;
+      o.applicants = o.applicants.filter((x) => x !== a);
+      const { id, fee: _fee, ...person } = a;
+      o.idle.push({
+        ...person,
+        staffId: club.id * 10 + 50 + (id % 100),
+        role: o.buildings.find((b) => b.title === a.buildingTitle)?.role ?? 'COACH',
+        listingId: null,
+      });
+    }),
+  );
+
+  api.delete(
+    '/api/team/club-facilities/staff/:id',
+    withClub(api, ({ w, club, ctx }) => {
+      const o = operations(api, w, club);
+      const found = allStaff(o).find((p) => String(p.staffId) === ctx.params.id);
+      if (!found) return reply(404, { detail: 'No such member of staff.' });
+      for (const b of o.buildings) {
+        if (b.head === found) b.head = null;
+        if (b.assistant === found) b.assistant = null;
+      }
+      o.idle = o.idle.filter((p) => p !== found);
+    }),
+  );
+
+  api.post(
+    '/api/team/club-facilities/staff/:id/assign',
+    withClub(api, ({ w, club, ctx }) => {
+      const o = operations(api, w, club);
+      const person = o.idle.find((p) => String(p.staffId) === ctx.params.id);
+      if (!person) return reply(404, { detail: 'Only idle staff can be assigned.' });
+      const slot = ctx.body?.slot;
+      if (slot !== 'HEAD' && slot !== 'ASSISTANT') return reply(400, { detail: 'No such post.' });
+      const b = o.buildings.find((x) => x.role === person.role);
+      const key = slot === 'HEAD' ? 'head' : 'assistant';
+      if (!b) return reply(400, { detail: 'No department for that role.' });
+      if (b[key]) return reply(409, { detail: 'That post is taken.' });
+      b[key] = person;
+      o.idle = o.idle.filter((p) => p !== person);
+    }),
+  );
+
+  api.post(
+    '/api/team/club-facilities/staff/:id/unassign',
+    withClub(api, ({ w, club, ctx }) => {
+      const o = operations(api, w, club);
+      for (const b of o.buildings) {
+        for (const key of ['head', 'assistant']) {
+          if (b[key] && String(b[key].staffId) === ctx.params.id) {
+            o.idle.push(b[key]);
+            b[key] = null;
+            return undefined;
+          }
+        }
+      }
+      return reply(404, { detail: 'Not working in a department.' });
+    }),
+  );
+
+  // Staff market: other clubs' people come from the stand-in's fixed offer.
+  const staffAuctions = (w, club, now) => {
+    const o = operations(api, w, club);
+    w.staffMarket ??= [
+      {
+        id: 501,
+        person: { ...o.idle[0], staffId: 9001, name: 'Otto Saari', listingId: 501 },
+        currentBid: null,
+        startPrice: 4000,
+        bidCount: 0,
+        seller: 'Kestrel Bay',
+        endsAt: iso(w.builtAt + 20 * HOUR),
+        nextMinBid: 4000,
+        leader: null,
+      },
+    ];
+    return [...w.staffMarket, ...o.staffListings].filter((a) => Date.parse(a.endsAt) > now);
+  };
+  api.get(
+    '/api/staff-market/info',
+    withClub(api, ({ w, club }) => ({
+      openListings: operations(api, w, club).staffListings.length,
+      maxListings: ops.staffMarket.maxListings,
+      minStartPrice: ops.staffMarket.minStartPrice,
+      maxStartPrice: ops.staffMarket.maxStartPrice,
+      hours: ops.staffMarket.hours,
+      taxPercent: ops.staffMarket.taxPercent,
+      spendable: club.balance,
+    })),
+  );
+  api.get(
+    '/api/staff-market/auctions',
+    withClub(api, ({ w, club, now }) =>
+      staffAuctions(w, club, now).map(({ leader, sellerId, ...a }) => ({
+        ...a,
+        mine: sellerId === club.id,
+        youLead: leader === club.id,
+      })),
+    ),
+  );
+  api.post(
+    '/api/staff-market/listings',
+    withClub(api, ({ w, club, ctx, now }) => {
+      const o = operations(api, w, club);
+      const { staffId, startPrice, hours } = ctx.body ?? {};
+      const person = o.idle.find((p) => p.staffId === staffId);
+      if (!person) return reply(404, { detail: 'Only idle staff can be listed.' });
+      if (
+        !ops.staffMarket.hours.includes(hours) ||
+        !(
+          startPrice >= ops.staffMarket.minStartPrice && startPrice <= ops.staffMarket.maxStartPrice
+        )
+      ) {
+        return reply(400, { detail: 'Check the price and the length.' });
+      }
+      if (o.staffListings.length >= ops.staffMarket.maxListings)
+        return reply(409, { detail: 'Too many listings.' });
+      const id = 600 + o.staffListings.length + club.id * 10;
+      person.listingId = id;
+      o.staffListings.push({
+        id,
+        person,
+        currentBid: null,
+        startPrice,
+        bidCount: 0,
+        seller: club.name,
+        sellerId: club.id,
+        endsAt: iso(now + hours * HOUR),
+        nextMinBid: startPrice,
+        leader: null,
+      });
+    }),
+  );
+  api.delete(
+    '/api/staff-market/listings/:id',
+    withClub(api, ({ w, club, ctx }) => {
+      const o = operations(api, w, club);
+      const listing = o.staffListings.find((l) => String(l.id) === ctx.params.id);
+      if (!listing) return reply(404, { detail: 'No such listing of yours.' });
+      if (listing.bidCount > 0) return reply(409, { detail: 'There are bids already.' });
+      listing.person.listingId = null;
+      o.staffListings = o.staffListings.filter((l) => l !== listing);
+    }),
+  );
+  api.post(
+    '/api/staff-market/auctions/:auctionId/bids',
+    withClub(api, ({ w, club, ctx, now }) => {
+      const a = staffAuctions(w, club, now).find((x) => String(x.id) === ctx.params.auctionId);
+      if (!a) return reply(404, { detail: 'The auction is over.' });
+      if (a.sellerId === club.id)
+        return reply(409, { detail: 'You cannot bid on your own listing.' });
+      if (ctx.body?.amount !== a.nextMinBid) return reply(409, { detail: 'Someone bid higher.' });
+      if (club.balance < a.nextMinBid) return reply(409, { detail: 'Not enough cash.' });
+      Object.assign(a, {
+        currentBid: a.nextMinBid,
+        bidCount: a.bidCount + 1,
+        nextMinBid: Math.round(a.nextMinBid * 1.1),
+        leader: club.id,
+      });
+    }),
+  );
+
+  const finance = (w, club, now) => {
+    const own = clubState(w, club.id);
+    const squad = playersOf(w, club.id);
+    const seasonWages = squad.reduce((s, p) => s + p.salary, 0);
+    const curve = [10, 15, 20, 25, 30, 35, 40, 50].map((price) => {
+      const attendance = Math.min(
+        own.capacity,
+        Math.round(own.capacity * 1.3 * Math.exp(-(price - 10) / 28)),
+      );
+      return { price, attendance, income: price * attendance };
+    });
+    const at = (price) =>
+      curve.reduce((best, p) =>
+        Math.abs(p.price - price) < Math.abs(best.price - price) ? p : best,
+      );
+    const rand = seeded(club.id + 7);
+    const totals = Object.fromEntries(
+      LEDGER.map((k, i) => [k, (i < 5 ? 1 : -1) * Math.round(rand() * 200_000)]),
+    );
+    let balance = club.balance;
+    const entries = Array.from({ length: 12 }, (_, i) => {
+      const amount = i % 3 === 0 ? 42_000 : -Math.round(8_000 + rand() * 9_000);
+      const entry = {
+        id: 12 - i,
+        createdAt: iso(now - i * 12 * HOUR),
+        description: i % 3 === 0 ? 'Ticket sales' : 'Wages',
+        amount,
+        balanceAfter: balance,
+      };
+      balance -= amount;
+      return entry;
+    });
+    return {
+      balance: club.balance,
+      reservedCash: 0,
+      totals,
+      playerCount: squad.length,
+      wagesPerDay: Math.round(seasonWages / 56),
+      staffWagesPerDay: 3000,
+      upkeepPerDay: 4000,
+      sponsorPerGame: own.sponsor?.perGame ?? 6000,
+      stadiumCapacity: own.capacity,
+      upkeepPerHomeGame: Math.round(own.capacity * 1.5),
+      expectedAttendance: at(own.ticketPrice).attendance,
+      ticketPrice: own.ticketPrice,
+      seasonWages,
+      sellOutPrice: [...curve].reverse().find((p) => p.attendance >= own.capacity)?.price ?? 10,
+      priceCurve: curve,
+      minTicketPrice: 5,
+      maxTicketPrice: 80,
+      interest: 0.9,
+      entries,
+    };
+  };
+  api.get(
+    '/api/team/finance',
+    withClub(api, ({ w, club, now }) => finance(w, club, now)),
+  );
+  api.put(
+    '/api/team/finance/ticket-price',
+    withClub(api, ({ w, club, ctx }) => {
+      const price = ctx.body?.price;
+      if (!Number.isInteger(price) || price < 5 || price > 80)
+        return reply(400, { detail: 'Choose a price from 5 to 80.' });
+      clubState(w, club.id).ticketPrice = price;
+    }),
+  );
+
+  const sponsors = (w, club) => {
+    const own = clubState(w, club.id);
+    return { active: own.sponsor, offers: own.sponsor ? [] : ops.sponsors, noDealPerGame: 6000 };
+  };
+  api.get(
+    '/api/team/sponsors',
+    withClub(api, ({ w, club }) => sponsors(w, club)),
+  );
+  api.post(
+    '/api/team/sponsors/:id/accept',
+    withClub(api, ({ w, club, ctx }) => {
+      const own = clubState(w, club.id);
+      const offer = ops.sponsors.find((o) => String(o.id) === ctx.params.id);
+      if (!offer) return reply(404, { detail: 'No such offer.' });
+      if (own.sponsor) return reply(409, { detail: 'You already have a sponsor.' });
+      own.sponsor = {
+        sponsorName: offer.sponsorName,
+        perGame: offer.perGame,
+        winBonus: offer.winBonus,
+        gamesPlayed: 0,
+        gamesTotal: offer.gamesTotal,
+      };
+      return sponsors(w, club);
+    }),
+  );
+
+  // Club look: the own club's uniforms share the catalogue of /api/uniforms (kit keys by id).
+  const kitOf = (ctx) =>
+    ['home', 'away'].includes(ctx.query.get('kit')) ? ctx.query.get('kit') : null;
+  const kitKey = (id, kit) => (kit === 'away' ? `${id}-away` : String(id));
+  api.put(
+    '/api/team/look/uniform',
+    withClub(api, ({ w, club, ctx }) => {
+      const kit = kitOf(ctx);
+      const body = ctx.body;
+      if (
+        !kit ||
+        !body ||
+        typeof body !== 'object' ||
+        !Object.values(body).every((v) => /^#[0-9a-fA-F]{6}$/.test(v))
+      ) {
+        return reply(400, { detail: 'The uniform is not valid.' });
+      }
+      w.uniforms ??= {};
+      w.uniforms[kitKey(club.id, kit)] = body;
+      return body;
+    }),
+  );
+  api.delete(
+    '/api/team/look/uniform',
+    withClub(api, ({ w, club, ctx }) => {
+      const kit = kitOf(ctx);
+      if (!kit) return reply(400, { detail: 'No such kit.' });
+      if (w.uniforms) delete w.uniforms[kitKey(club.id, kit)];
+    }),
+  );
+  api.put(
+    '/api/team/look/name',
+    withClub(api, ({ w, club, ctx }) => {
+      const name = typeof ctx.body?.name === 'string' ? ctx.body.name.trim() : '';
+      if (name.length < 3 || name.length > 30)
+        return reply(400, { detail: 'Choose a name of 3 to 30 characters.' });
+      if (w.clubs.some((c) => c !== club && c.name.toLowerCase() === name.toLowerCase()))
+        return reply(409, { detail: 'That name is taken.' });
+      club.name = name;
+      return { name };
+    }),
+  );
+  api.put(
+    '/api/team/look/logo',
+    withClub(api, ({ w, club, ctx }) => {
+      const b = ctx.body;
+      if (!b || b.__type !== 'image/png' || !b.__bytes)
+        return reply(400, { detail: 'Send a PNG picture.' });
+      w.logos ??= {};
+      w.logos[String(club.id)] = true;
+    }),
+  );
+  api.delete(
+    '/api/team/look/logo',
+    withClub(api, ({ w, club }) => {
+      if (w.logos) delete w.logos[String(club.id)];
+    }),
+  );
+}

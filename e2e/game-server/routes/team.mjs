@@ -1,0 +1,696 @@
+// The own club and its squad: club, join, players, lineup, tactics, fixtures, contracts,
+// scouting, training, camps, free days and set plays.
+import { reply } from '../http-reply.mjs';
+import {
+  autoLineup,
+  autoSpecial,
+  clubById,
+  clubState,
+  clubSummary,
+  fixtureOf,
+  isPlayed,
+  iso,
+  playersOf,
+  playedGames,
+  seasonLine,
+  signedIn,
+  standings,
+  withClub,
+  world,
+} from '../league-world.mjs';
+import { Reply } from '../http-reply.mjs';
+
+const DAY = 86_400_000;
+const ids = (list) => Array.isArray(list) && list.every((n) => Number.isInteger(n));
+
+function clubRecord(club) {
+  const { id, name, shortName, primaryColor, secondaryColor, divisionId, balance } = club;
+  return {
+    id,
+    name,
+    shortName,
+    primaryColor,
+    secondaryColor,
+    divisionId,
+    divisionName: '',
+    balance,
+  };
+}
+
+export function ownClubRecord(w, club) {
+  const division = w.divisions.find((d) => d.id === club.divisionId);
+  return { ...clubRecord(club), divisionName: division?.name ?? '' };
+}
+
+const scoutingState = (w, club) => {
+  const own = clubState(w, club.id);
+  return {
+    queue: own.scouting.map((e, i) => ({ ...e, active: i === 0 })),
+    queueLimit: 5,
+    perDay: 25,
+    departmentLevel: 2,
+    efficiency: 80,
+    playerIds: playersOf(w, club.id).map((p) => p.id),
+  };
+};
+
+export default function register(api) {
+  api.get(
+    '/api/team',
+    withClub(api, ({ w, club }) => ownClubRecord(w, club)),
+  );
+
+  api.post('/api/join', (ctx) => {
+    const account = signedIn(ctx, api);
+    if (account instanceof Reply) return account;
+    const w = world(api);
+    if (account.clubId) return reply(409, { detail: 'You already manage a club.' });
+    const name = ctx.body?.clubName;
+    if (name !== undefined && (typeof name !== 'string' || name.trim().length < 3)) {
+      return reply(400, { detail: 'Choose a club name of at least 3 letters.' });
+    }
+    if (name && w.clubs.some((c) => c.name.toLowerCase() === name.trim().toLowerCase())) {
+      return reply(409, { detail: 'That club name is taken.' });
+    }
+    const club = [...w.clubs].reverse().find((c) => c.managerId === null);
+    if (!club) return reply(409, { detail: 'No club is free right now.' });
+    Object.assign(
+      club,
+      { managerId: account.id, manager: 'ONLINE' },
+      name ? { name: name.trim() } : {},
+    );
+    w.managers.push({
+      id: account.id,
+      name: account.displayName,
+      clubId: club.id,
+      status: 'ONLINE',
+    });
+    account.clubId = club.id;
+    return ownClubRecord(w, club);
+  });
+
+  api.get(
+    '/api/team/players',
+    withClub(api, ({ w, club }) => playersOf(w, club.id)),
+  );
+
+  api.post(
+    '/api/team/players/:playerId/talk',
+    withClub(api, ({ w, club, ctx, now }) => {
+      const player = playersOf(w, club.id).find((p) => p.id === Number(ctx.params.playerId));
+      if (!player) return reply(404, { detail: 'No such player in your squad.' });
+      if (player.canTalkAt && Date.parse(player.canTalkAt) > now) {
+        return reply(409, { detail: 'He needs time before the next talk.' });
+      }
+      const left = playersOf(w, club.id)[0].talksLeft;
+      if (left <= 0) return reply(409, { detail: 'No talks left today.' });
+      for (const p of playersOf(w, club.id)) p.talksLeft = left - 1;
+      player.morale = Math.min(100, (player.morale ?? 60) + 5);
+      player.canTalkAt = iso(now + DAY);
+      return player;
+    }),
+  );
+
+  api.get(
+    '/api/team/lineup',
+    withClub(api, ({ w, club, now }) => {
+      const own = clubState(w, club.id);
+      const next = w.fixtures
+        .filter((f) => (f.homeId === club.id || f.awayId === club.id) && f.kickoffAt > now)
+        .sort((a, b) => a.kickoffAt - b.kickoffAt)[0];
+      const live = w.fixtures.some(
+        (f) =>
+          (f.homeId === club.id || f.awayId === club.id) && f.kickoffAt <= now && !isPlayed(f, now),
+      );
+      return {
+        lineup: own.lineup ?? autoLineup(club.id),
+        auto: autoLineup(club.id),
+        tactics: own.tactics,
+        special: own.special ?? autoSpecial(club.id),
+        autoSpecial: autoSpecial(club.id),
+        lock: { locked: live, locksAt: next ? iso(next.kickoffAt - 15 * 60_000) : null },
+        saved: own.lineup !== null,
+        specialSaved: own.special !== null,
+      };
+    }),
+  );
+
+  api.get(
+    '/api/team/chemistry',
+    withClub(api, ({ club }) => {
+      const line = autoLineup(club.id).forwards;
+      return [
+        [0, 1],
+        [1, 2],
+        [0, 2],
+        [3, 4],
+      ].map(([a, b], i) => ({ a: line[a], b: line[b], level: 0.4 + i * 0.1 }));
+    }),
+  );
+
+  api.get(
+    '/api/team/lineup/league',
+    withClub(api, ({ w, club }) => {
+      const others = w.clubs.filter((c) => c.divisionId === club.divisionId && c.id !== club.id);
+      const level = (c, k) => 55 + ((c.id * 7 + k * 3) % 20);
+      return {
+        forwards: [0, 1, 2, 3].map((k) => others.map((c) => level(c, k) - k * 3)),
+        defense: [0, 1, 2].map((k) => others.map((c) => level(c, k + 4) - k * 3)),
+        goalies: others.map((c) => level(c, 9)),
+        powerPlay: [0, 1].map((k) => others.map((c) => level(c, k + 10))),
+        penaltyKill: [0, 1].map((k) => others.map((c) => level(c, k + 12))),
+        rosters: others.map((c) => +(50 + ((c.id * 13) % 150) / 10).toFixed(1)),
+      };
+    }),
+  );
+
+  const saveUnits = (key, check) =>
+    withClub(api, ({ w, club, ctx }) => {
+      const body = ctx.body ?? {};
+      if (!check(body)) return reply(400, { detail: 'Check every place.' });
+      const squad = new Set(playersOf(w, club.id).map((p) => p.id));
+      if (![...Object.values(body)].flat(2).every((id) => squad.has(id))) {
+        return reply(400, { detail: 'Check every place.' });
+      }
+      clubState(w, club.id)[key] = body;
+    });
+  api.put(
+    '/api/team/lineup',
+    saveUnits(
+      'lineup',
+      (b) =>
+        ids(b.forwards) &&
+        b.forwards.length === 12 &&
+        ids(b.defense) &&
+        b.defense.length === 6 &&
+        ids(b.goalies) &&
+        b.goalies.length === 2,
+    ),
+  );
+  api.put(
+    '/api/team/special-teams',
+    saveUnits(
+      'special',
+      (b) =>
+        Array.isArray(b.powerPlay) &&
+        b.powerPlay.length === 2 &&
+        b.powerPlay.every((u) => ids(u) && u.length === 5) &&
+        Array.isArray(b.penaltyKill) &&
+        b.penaltyKill.length === 2 &&
+        b.penaltyKill.every((u) => ids(u) && u.length === 4),
+    ),
+  );
+
+  api.put(
+    '/api/team/tactics',
+    withClub(api, ({ w, club, ctx }) => {
+      const t = ctx.body ?? {};
+      const keys = ['forecheck', 'offensiveStyle', 'physicality', 'coverage', 'zoneEntry', 'pinch'];
+      if (
+        !keys.every((k) => typeof t[k] === 'string') ||
+        !ids(t.forwardLineShares) ||
+        !ids(t.defensePairShares)
+      ) {
+        return reply(400, { detail: 'Those tactics are not valid.' });
+      }
+      clubState(w, club.id).tactics = t;
+    }),
+  );
+
+  api.get(
+    '/api/team/fixtures',
+    withClub(api, ({ w, club, now }) =>
+      w.fixtures
+        .filter((f) => f.homeId === club.id || f.awayId === club.id)
+        .map((f) => fixtureOf(w, f, club.id, now)),
+    ),
+  );
+
+  api.get(
+    '/api/team/next-opponent',
+    withClub(api, ({ w, club, now }) => {
+      const next = w.fixtures
+        .filter((f) => (f.homeId === club.id || f.awayId === club.id) && f.kickoffAt > now)
+        .sort((a, b) => a.kickoffAt - b.kickoffAt)[0];
+      if (!next) return reply(404, { detail: 'No next game.' });
+      const other = clubById(w, next.homeId === club.id ? next.awayId : next.homeId);
+      const table = standings(w, club.divisionId, now);
+      const row = table.find((r) => r.teamId === other.id);
+      const ratings = (c) => {
+        const squad = playersOf(w, c.id);
+        const avg = (list) => Math.round(list.reduce((s, p) => s + p.overall, 0) / list.length);
+        const offense = avg(squad.filter((p) => ['C', 'LW', 'RW'].includes(p.position)));
+        const defense = avg(squad.filter((p) => p.position.endsWith('D')));
+        const goaltending = avg(squad.filter((p) => p.position === 'G'));
+        return {
+          offense,
+          defense,
+          goaltending,
+          overall: Math.round((offense + defense + goaltending) / 3),
+        };
+      };
+      const totals = (c) => {
+        const games = playedGames(w, now, { clubId: c.id });
+        const side = (f) => (f.homeId === c.id ? 'HOME' : 'AWAY');
+        const sum = (fn) => games.reduce((s, f) => s + fn(f, side(f)), 0);
+        return {
+          games: games.length,
+          goalsFor: sum((f, s) => (s === 'HOME' ? f.homeGoals : f.awayGoals)),
+          goalsAgainst: sum((f, s) => (s === 'HOME' ? f.awayGoals : f.homeGoals)),
+          shotsFor: sum((f, s) => f.shots.filter((x) => x.team === s).length),
+          shotsAgainst: sum((f, s) => f.shots.filter((x) => x.team !== s).length),
+          powerPlayGoals: Math.floor(games.length / 2),
+          powerPlayChances: games.length * 3,
+          timesShorthanded: games.length * 3,
+          powerPlayGoalsAgainst: Math.floor(games.length / 3),
+          faceoffsWon: games.length * 28,
+          faceoffsLost: games.length * 26,
+          penaltyMinutes: games.length * 7,
+          hitsFor: games.length * 18,
+          blocksFor: games.length * 11,
+          takeaways: games.length * 6,
+        };
+      };
+      const squad = playersOf(w, other.id);
+      return {
+        opponent: { ...clubSummary(other), bot: other.managerId === null },
+        stage: next.stage,
+        matchDay: next.matchDay,
+        home: next.homeId === club.id,
+        kickoffAt: iso(next.kickoffAt),
+        standing: row
+          ? {
+              rank: row.rank,
+              clubs: table.length,
+              wins: row.wins,
+              otWins: row.otWins,
+              otLosses: row.otLosses,
+              losses: row.losses,
+              points: row.points,
+              goalsFor: row.goalsFor,
+              goalsAgainst: row.goalsAgainst,
+            }
+          : null,
+        strengths: ['Strong on the power play'],
+        weaknesses: ['Concedes late goals'],
+        hints: ['Keep the top line fresh for the third period.'],
+        mine: ratings(club),
+        theirs: ratings(other),
+        floor: { offense: 40, defense: 40, goaltending: 40, overall: 40 },
+        mineSeason: totals(club),
+        theirsSeason: totals(other),
+        meetings: [],
+        form: playedGames(w, now, { clubId: other.id })
+          .slice(-5)
+          .reverse()
+          .map((f) => ({
+            fixtureId: f.id,
+            goalsFor: f.homeId === other.id ? f.homeGoals : f.awayGoals,
+            goalsAgainst: f.homeId === other.id ? f.awayGoals : f.homeGoals,
+            decidedIn: f.decidedIn,
+            home: f.homeId === other.id,
+            opponent: clubById(w, f.homeId === other.id ? f.awayId : f.homeId).name,
+          })),
+        keyPlayers: squad.slice(0, 3).map((p) => ({
+          id: p.id,
+          number: p.jerseyNumber,
+          name: `${p.firstName} ${p.lastName}`,
+          position: p.position,
+          traits: p.traits,
+          stat: `${seasonLine(p, playedGames(w, now, { clubId: other.id })).points} points`,
+          overall: p.overall,
+        })),
+        injuries: [],
+        tactics: clubState(w, other.id).tactics,
+      };
+    }),
+  );
+
+  const contractRow = (p, now) => {
+    const daysLeft = Math.round((Date.parse(p.contractEnds) - now) / DAY);
+    return {
+      playerId: p.id,
+      name: `${p.firstName} ${p.lastName}`,
+      position: p.position,
+      age: p.age,
+      overall: p.overall,
+      salary: p.salary,
+      endsOn: p.contractEnds,
+      daysLeft,
+      listed: false,
+      releaseCost: Math.round(p.salary / 2),
+      quotes: [1, 2, 3].map((seasons) => ({
+        seasons,
+        salary: Math.round(p.salary * (1.05 + 0.05 * seasons)),
+      })),
+    };
+  };
+  api.get(
+    '/api/team/contracts',
+    withClub(api, ({ w, club, now }) => {
+      const squad = playersOf(w, club.id);
+      return {
+        squadSize: squad.length,
+        minSquad: 20,
+        freeSquad: 26,
+        seasonWages: squad.reduce((s, p) => s + p.salary, 0),
+        cash: club.balance,
+        contracts: squad.map((p) => contractRow(p, now)),
+      };
+    }),
+  );
+  api.post(
+    '/api/team/contracts/:playerId/renew',
+    withClub(api, ({ w, club, ctx, now }) => {
+      const player = playersOf(w, club.id).find((p) => p.id === Number(ctx.params.playerId));
+      if (!player) return reply(404, { detail: 'No such player in your squad.' });
+      const quote = contractRow(player, now).quotes.find((q) => q.seasons === ctx.body?.seasons);
+      if (!quote) return reply(400, { detail: 'He offers no such renewal.' });
+      player.salary = quote.salary;
+      player.contractEnds = iso(Date.parse(player.contractEnds) + quote.seasons * 56 * DAY).slice(
+        0,
+        10,
+      );
+      return { salary: player.salary, endsOn: player.contractEnds };
+    }),
+  );
+  api.post(
+    '/api/team/contracts/:playerId/release',
+    withClub(api, ({ w, club, ctx }) => {
+      const squad = playersOf(w, club.id);
+      const player = squad.find((p) => p.id === Number(ctx.params.playerId));
+      if (!player) return reply(404, { detail: 'No such player in your squad.' });
+      if (squad.length <= 20) return reply(409, { detail: 'Your squad is at its smallest size.' });
+      w.players = w.players.filter((p) => p !== player);
+    }),
+  );
+
+  api.get(
+    '/api/team/scouting',
+    withClub(api, ({ w, club }) => scoutingState(w, club)),
+  );
+  api.put(
+    '/api/team/scouting/:playerId',
+    withClub(api, ({ w, club, ctx }) => {
+      const own = clubState(w, club.id);
+      const player = w.players.find((p) => p.id === Number(ctx.params.playerId));
+      if (!player) return reply(404, { detail: 'No such player.' });
+      if (own.scouting.length >= 5) return reply(409, { detail: 'The scouting queue is full.' });
+      if (!own.scouting.some((e) => e.playerId === player.id)) {
+        own.scouting.push({
+          playerId: player.id,
+          name: `${player.firstName} ${player.lastName}`,
+          progress: 0,
+          available: true,
+          etaDays: 4,
+        });
+      }
+      return scoutingState(w, club);
+    }),
+  );
+  api.put(
+    '/api/team/scouting/:playerId/position/:position',
+    withClub(api, ({ w, club, ctx }) => {
+      const own = clubState(w, club.id);
+      const at = own.scouting.findIndex((e) => e.playerId === Number(ctx.params.playerId));
+      const to = Number(ctx.params.position);
+      if (at < 0) return reply(404, { detail: 'He is not in the queue.' });
+      if (!Number.isInteger(to) || to < 0 || to >= own.scouting.length)
+        return reply(400, { detail: 'No such place.' });
+      own.scouting.splice(to, 0, ...own.scouting.splice(at, 1));
+      return scoutingState(w, club);
+    }),
+  );
+  api.delete(
+    '/api/team/scouting/:playerId',
+    withClub(api, ({ w, club, ctx }) => {
+      const own = clubState(w, club.id);
+      own.scouting = own.scouting.filter((e) => e.playerId !== Number(ctx.params.playerId));
+      return scoutingState(w, club);
+    }),
+  );
+
+  const training = api.fixture('squad/training.json');
+  api.get(
+    '/api/team/training',
+    withClub(api, ({ w, club, now }) => {
+      const own = clubState(w, club.id).training;
+      const lastRun = Math.floor(now / DAY) * DAY;
+      const squad = playersOf(w, club.id);
+      return {
+        groups: own.groups,
+        options: training.options,
+        players: squad.map((p, i) => ({
+          id: p.id,
+          name: `${p.firstName} ${p.lastName}`,
+          position: p.position,
+          focus: own.players[p.id] ?? null,
+          outlook: p.age >= 32 ? 'Declining' : p.age < 23 ? 'High' : 'Good',
+          progress: ((p.id * 37) % 100) / 100,
+          lastGain: p.age >= 32 ? -0.1 : 0.2 + (i % 3) / 10,
+          lastAt: iso(lastRun),
+          lastSkill: 'SKATING',
+          lastCampGain: 0,
+        })),
+        recentChanges: squad.slice(0, 4).map((p, i) => ({
+          playerId: p.id,
+          player: `${p.firstName} ${p.lastName}`,
+          skill: ['SKATING', 'SHOOTING', 'PASSING', 'PUCK_HANDLING'][i],
+          delta: 1,
+          at: iso(lastRun - i * DAY),
+        })),
+      };
+    }),
+  );
+  api.put(
+    '/api/team/training',
+    withClub(api, ({ w, club, ctx }) => {
+      const b = ctx.body ?? {};
+      const allowed = (focus, group) =>
+        training.options.some((o) => o.value === focus && o.groups.includes(group));
+      if (
+        !allowed(b.forwards, 'FORWARDS') ||
+        !allowed(b.defense, 'DEFENSE') ||
+        !allowed(b.goalies, 'GOALIES')
+      ) {
+        return reply(400, { detail: 'That training is not possible for the group.' });
+      }
+      clubState(w, club.id).training.groups = {
+        forwards: b.forwards,
+        defense: b.defense,
+        goalies: b.goalies,
+      };
+    }),
+  );
+  api.put(
+    '/api/team/training/players/:playerId',
+    withClub(api, ({ w, club, ctx }) => {
+      const player = playersOf(w, club.id).find((p) => p.id === Number(ctx.params.playerId));
+      if (!player) return reply(404, { detail: 'No such player in your squad.' });
+      const focus = ctx.body?.focus ?? null;
+      if (focus !== null && !training.options.some((o) => o.value === focus))
+        return reply(400, { detail: 'No such training.' });
+      const own = clubState(w, club.id).training.players;
+      if (focus === null) delete own[player.id];
+      else own[player.id] = focus;
+    }),
+  );
+
+  const campView = (w, club, now) => {
+    const own = clubState(w, club.id);
+    if (own.camp && Date.parse(own.camp.endsAt) <= now) own.camp = null;
+    return {
+      spendable: club.balance,
+      ...training.camp,
+      running: own.camp,
+      players: playersOf(w, club.id).map((p) => ({
+        id: p.id,
+        name: `${p.firstName} ${p.lastName}`,
+        age: p.age,
+        blockers:
+          p.position === 'G'
+            ? { FACEOFFS: 'Goalies take no faceoffs.' }
+            : { GOALTENDING: 'Only goalies train in goal.' },
+      })),
+    };
+  };
+  api.get(
+    '/api/team/training/camp',
+    withClub(api, ({ w, club, now }) => campView(w, club, now)),
+  );
+  api.post(
+    '/api/team/training/camp',
+    withClub(api, ({ w, club, ctx, now }) => {
+      const own = clubState(w, club.id);
+      const { focus, playerIds } = ctx.body ?? {};
+      if (own.camp && Date.parse(own.camp.endsAt) > now)
+        return reply(409, { detail: 'A camp is already running.' });
+      if (!ids(playerIds) || playerIds.length === 0 || playerIds.length > training.camp.slots) {
+        return reply(400, { detail: 'Choose between one and six players.' });
+      }
+      const squad = playersOf(w, club.id).filter((p) => playerIds.includes(p.id));
+      if (squad.length !== playerIds.length) return reply(400, { detail: 'A player cannot go.' });
+      const fee = training.camp.feePerPlayerDay * training.camp.days * squad.length;
+      if (fee > club.balance) return reply(409, { detail: 'Not enough cash for the camp.' });
+      club.balance -= fee;
+      own.camp = {
+        focus,
+        endsAt: iso(now + training.camp.days * DAY),
+        fee,
+        players: squad.map((p) => `${p.firstName} ${p.lastName}`),
+      };
+      return campView(w, club, now);
+    }),
+  );
+
+  api.get(
+    '/api/team/free-days',
+    withClub(api, ({ w, club, ctx, now }) => {
+      const own = clubState(w, club.id);
+      const gameDays = new Set(
+        w.fixtures
+          .filter((f) => f.homeId === club.id || f.awayId === club.id)
+          .map((f) => iso(f.kickoffAt).slice(0, 10)),
+      );
+      const start = Math.floor(now / DAY) * DAY - 7 * DAY;
+      const days = [];
+      for (let d = 0; d < 28; d++) {
+        const date = iso(start + d * DAY).slice(0, 10);
+        const past = start + d * DAY < Math.floor(now / DAY) * DAY;
+        days.push({
+          date,
+          free: !gameDays.has(date),
+          open: !past,
+          done: past && !!own.freeDays[date],
+          activity: own.freeDays[date] ?? null,
+        });
+      }
+      const account = signedIn(ctx, api);
+      return {
+        days,
+        options: training.freeDayOptions,
+        experience: account.experience ?? 0,
+        teamBuildingCost: training.teamBuildingCost,
+        teamBuildingOverdue: false,
+      };
+    }),
+  );
+  api.put(
+    '/api/team/free-days/:date',
+    withClub(api, ({ w, club, ctx, now }) => {
+      const date = ctx.params.date;
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return reply(400, { detail: 'No such day.' });
+      if (Date.parse(`${date}T00:00:00Z`) < Math.floor(now / 86_400_000) * 86_400_000)
+        return reply(409, { detail: 'That day is over.' });
+      const activity = ctx.body?.activity ?? null;
+      const option = training.freeDayOptions.find((o) => o.id === activity);
+      if (activity !== null && !option) return reply(400, { detail: 'No such activity.' });
+      if (option && !option.unlocked) return reply(409, { detail: 'Not unlocked yet.' });
+      clubState(w, club.id).freeDays[date] = activity;
+    }),
+  );
+
+  const plays = api.fixture('plays/plays.json');
+  const playsView = (w, club, account) => {
+    const own = clubState(w, club.id);
+    return {
+      catalogue: [...plays.catalogue, ...own.customPlays],
+      practice: own.practice,
+      rules: plays.rules,
+      experience: account.experience ?? 0,
+      requiredExperience: plays.requiredExperience,
+      unlockOn: null,
+      maxActive: 2,
+      minMastery: 0.25,
+    };
+  };
+  const validPlay = (b) =>
+    b &&
+    typeof b.name === 'string' &&
+    b.name.trim() !== '' &&
+    b.name.length <= plays.rules.maxName &&
+    ['EVEN_STRENGTH', 'POWER_PLAY'].includes(b.situation) &&
+    Array.isArray(b.roles) &&
+    Array.isArray(b.steps) &&
+    b.roles.length >= plays.rules.minPlayers &&
+    b.roles.length <= plays.rules.maxPlayers &&
+    b.steps.length >= plays.rules.minPasses &&
+    b.steps.length <= plays.rules.maxPasses;
+  api.get(
+    '/api/team/plays',
+    withClub(api, ({ w, club, account }) => playsView(w, club, account)),
+  );
+  api.post(
+    '/api/team/plays',
+    withClub(api, ({ w, club, account, ctx }) => {
+      const { playId, playerIds } = ctx.body ?? {};
+      const play = playsView(w, club, account).catalogue.find((p) => p.id === playId);
+      if (!play) return reply(404, { detail: 'No such play.' });
+      if ((account.experience ?? 0) < plays.requiredExperience)
+        return reply(409, { detail: 'Not enough experience yet.' });
+      const own = clubState(w, club.id);
+      if (own.practice.filter((e) => e.active).length >= 2)
+        return reply(409, { detail: 'Two plays are practised already.' });
+      if (!ids(playerIds) || playerIds.length !== play.roles.length)
+        return reply(400, { detail: 'Pick a player for every role.' });
+      const squad = playersOf(w, club.id);
+      own.practice.push({
+        id: (own.nextPractice = (own.nextPractice ?? 0) + 1),
+        playId,
+        active: true,
+        mastery: 0,
+        players: playerIds.map((id) => {
+          const p = squad.find((s) => s.id === id);
+          return { name: p ? `${p.firstName} ${p.lastName}` : '?' };
+        }),
+      });
+      return playsView(w, club, account);
+    }),
+  );
+  api.post(
+    '/api/team/plays/custom',
+    withClub(api, ({ w, club, account, ctx }) => {
+      const own = clubState(w, club.id);
+      if (!validPlay(ctx.body)) return reply(400, { detail: 'The play breaks the rules.' });
+      if (own.customPlays.length >= plays.rules.maxCustom)
+        return reply(409, { detail: 'You keep three plays at most.' });
+      own.nextCustom = (own.nextCustom ?? 0) + 1;
+      own.customPlays.push({
+        ...ctx.body,
+        id: `C${own.nextCustom}`,
+        description: '',
+        custom: true,
+      });
+      return playsView(w, club, account);
+    }),
+  );
+  api.put(
+    '/api/team/plays/custom/:id',
+    withClub(api, ({ w, club, account, ctx }) => {
+      const own = clubState(w, club.id);
+      const at = own.customPlays.findIndex((p) => p.id === ctx.params.id);
+      if (at < 0) return reply(404, { detail: 'No such play.' });
+      if (!validPlay(ctx.body)) return reply(400, { detail: 'The play breaks the rules.' });
+      own.customPlays[at] = { ...ctx.body, id: ctx.params.id, description: '', custom: true };
+      return playsView(w, club, account);
+    }),
+  );
+  api.delete(
+    '/api/team/plays/custom/:id',
+    withClub(api, ({ w, club, ctx }) => {
+      const own = clubState(w, club.id);
+      if (!own.customPlays.some((p) => p.id === ctx.params.id))
+        return reply(404, { detail: 'No such play.' });
+      own.customPlays = own.customPlays.filter((p) => p.id !== ctx.params.id);
+    }),
+  );
+  api.delete(
+    '/api/team/plays/:id',
+    withClub(api, ({ w, club, ctx }) => {
+      const own = clubState(w, club.id);
+      const entry = own.practice.find((e) => String(e.id) === ctx.params.id);
+      if (!entry) return reply(404, { detail: 'No such practice group.' });
+      entry.active = false;
+    }),
+  );
+}

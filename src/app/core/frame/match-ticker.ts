@@ -1,0 +1,32 @@
+import { countdownParts, formatCountdown } from '../shared/countdown';
+import { currentOrNextGame, Fixture, stageLabel } from '../shared/fixtures';
+
+/** What the top bar's ticker shows of the club's current or next game. */
+export interface MatchTicker {
+  readonly live: boolean;
+  readonly home: string;
+  readonly away: string;
+  readonly type: string;
+  readonly left: string;
+  /** The 3D match of the fixture. */
+  readonly replay: string;
+}
+
+export function matchTicker(
+  games: readonly Fixture[],
+  clubShort: string,
+  nowMs: number,
+): MatchTicker | null {
+  const current = currentOrNextGame(games, nowMs);
+  if (!current) return null;
+  const { game, live } = current;
+  const other = game.opponent?.shortName ?? '';
+  return {
+    live,
+    home: game.home ? clubShort : other,
+    away: game.home ? other : clubShort,
+    type: game.stage === 'REGULAR' ? `Matchday ${game.matchDay}` : stageLabel(game.stage),
+    left: live ? 'LIVE' : formatCountdown(countdownParts(game.kickoffAt, nowMs)),
+    replay: `/match/fx-${game.id}`,
+  };
+}

@@ -1,0 +1,91 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TeamsApi } from '../api/teams-api';
+import { Crest } from './crest';
+
+/** Logo addresses as the teams client makes them, with a revision the test can move. */
+class FakeTeams {
+  readonly revision = signal(0);
+  logoUrl(id: string): string {
+    const rev = this.revision();
+    return `/api/teams/${id}/logo${rev ? `?v=${rev}` : ''}`;
+  }
+}
+
+@Component({
+  imports: [Crest],
+  template: `
+    <app-crest
+      id="a"
+      [clubId]="7"
+      name="Northside Owls"
+      shortName="NOW"
+      primary="#1d4ed8"
+      secondary="#fde68a"
+    />
+    <app-crest id="b" [clubId]="7" shortName="NOW" [height]="24" radius="6px" [fontSize]="11" />
+    @if (later()) {
+      <app-crest id="c" clubId="7" shortName="NOW" />
+    }
+    <app-crest id="d" [clubId]="8" shortName="LPK" />
+  `,
+})
+class Host {
+  readonly later = signal(false);
+}
+
+describe('Crest', () => {
+  let teams: FakeTeams;
+
+  async function render() {
+    teams = new FakeTeams();
+    TestBed.configureTestingModule({ providers: [{ provide: TeamsApi, useValue: teams }] });
+    const fixture = TestBed.createComponent(Host);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const crest = (id: string) => el.querySelector<HTMLElement>(`#${id}`)!;
+    return { fixture, el, crest };
+  }
+
+  it('shows the logo sized to the box, with the club name in its alternative text', async () => {
+    const { crest } = await render();
+    const img = crest('a').querySelector('img')!;
+    expect(img.getAttribute('src')).toBe('/api/teams/7/logo');
+    expect(img.alt).toBe('Northside Owls emblem');
+    expect(crest('a').style.width).toBe('38px');
+    expect(crest('a').style.height).toBe('38px');
+    expect(crest('b').style.width).toBe('38px');
+    expect(crest('b').style.height).toBe('24px');
+  });
+
+  it('switches every crest of a club to the fallback when its logo fails, later ones too', async () => {
+    const { fixture, crest } = await render();
+    crest('a').querySelector('img')!.dispatchEvent(new Event('error'));
+    fixture.componentInstance.later.set(true);
+    await fixture.whenStable();
+    for (const id of ['a', 'b', 'c']) {
+      expect(crest(id).querySelector('img')).toBeNull();
+      expect(crest(id).querySelector('.fallback')?.textContent).toBe('NOW');
+    }
+    expect(crest('d').querySelector('img')).not.toBeNull();
+    const box = crest('a').querySelector<HTMLElement>('.fallback')!;
+    expect(box.style.background).toBe('rgb(29, 78, 216)');
+    expect(box.style.color).toBe('rgb(253, 230, 138)');
+    expect(box.style.borderRadius).toBe('50%');
+    const small = crest('b').querySelector<HTMLElement>('.fallback')!;
+    expect(small.style.borderRadius).toBe('6px');
+    expect(small.style.fontSize).toBe('11px');
+  });
+
+  it('asks for a failed logo again once its revision changes', async () => {
+    const { fixture, crest } = await render();
+    crest('a').querySelector('img')!.dispatchEvent(new Event('error'));
+    await fixture.whenStable();
+    expect(crest('a').querySelector('img')).toBeNull();
+    teams.revision.set(1700000000000);
+    await fixture.whenStable();
+    expect(crest('a').querySelector('img')?.getAttribute('src')).toBe(
+      '/api/teams/7/logo?v=1700000000000',
+    );
+  });
+});

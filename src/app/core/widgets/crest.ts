@@ -1,0 +1,79 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { TeamsApi } from '../api/teams-api';
+import { CrestFailures } from './crest-failures';
+
+/** A club's emblem: its logo, or a coloured box with its short name when there is none. */
+@Component({
+  selector: 'app-crest',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    '[style.width.px]': 'width()',
+    '[style.height.px]': 'boxHeight()',
+  },
+  template: `@if (showLogo()) {
+      <img
+        [src]="logo()"
+        [alt]="name() + ' emblem'"
+        [width]="width()"
+        [height]="boxHeight()"
+        (error)="failed()"
+      />
+    } @else {
+      <span
+        class="fallback"
+        [style.border-radius]="radius()"
+        [style.background]="primary()"
+        [style.color]="secondary()"
+        [style.font-size.px]="fontSize()"
+        >{{ shortName() }}</span
+      >
+    }`,
+  styles: `
+    :host {
+      display: inline-flex;
+      flex: none;
+      vertical-align: middle;
+    }
+    img {
+      width: 100%;
+      height: 100%;
+      object-fit: contain;
+    }
+    .fallback {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 100%;
+      height: 100%;
+      overflow: hidden;
+      font-family: var(--display);
+      font-weight: 700;
+      line-height: 1;
+      white-space: nowrap;
+      box-shadow: 0 0 0 1px rgba(255, 255, 255, 0.16);
+    }
+  `,
+})
+export class Crest {
+  readonly clubId = input.required<number | string>();
+  readonly name = input('');
+  readonly shortName = input('');
+  readonly primary = input('#334155');
+  readonly secondary = input('#ffffff');
+  readonly width = input(38);
+  readonly height = input<number | null>(null);
+  readonly radius = input('50%');
+  readonly fontSize = input(14);
+
+  private readonly teams = inject(TeamsApi);
+  private readonly failures = inject(CrestFailures);
+
+  private readonly id = computed(() => String(this.clubId()));
+  protected readonly logo = computed(() => this.teams.logoUrl(this.id()));
+  protected readonly boxHeight = computed(() => this.height() ?? this.width());
+  protected readonly showLogo = computed(() => !this.failures.hasFailed(this.id(), this.logo()));
+
+  protected failed(): void {
+    this.failures.markFailed(this.id(), this.logo());
+  }
+}
