@@ -24,14 +24,41 @@ export interface CelebrationLogCue {
   kind: CelebrationKind;
 }
 
-export const stanceLog = () => new CueLog<StanceLogCue>((c) => c.from, (c) => c.to + 0.3);
+export const stanceLog = () =>
+  new CueLog<StanceLogCue>(
+    (c) => c.from,
+    (c) => c.to + 0.3,
+  );
 export const celebrationLog = () =>
-  new CueLog<CelebrationLogCue>((c) => c.from, (c) => c.to + 0.5);
-export const shotLog = () => new CueLog<ShotCue>((c) => c.time, (c) => c.time + 0.9);
-export const blockLog = () => new CueLog<BlockCue>((c) => c.time, (c) => c.time + 0.95);
-export const passLog = () => new CueLog<PassCue>((c) => c.time, (c) => c.time + 0.45);
-export const receiveLog = () => new CueLog<ReceiveCue>((c) => c.time, (c) => c.time + 0.3);
-export const moveLog = () => new CueLog<MoveCue>((c) => c.time, (c) => c.time + 2.4);
+  new CueLog<CelebrationLogCue>(
+    (c) => c.from,
+    (c) => c.to + 0.5,
+  );
+export const shotLog = () =>
+  new CueLog<ShotCue>(
+    (c) => c.time,
+    (c) => c.time + 0.9,
+  );
+export const blockLog = () =>
+  new CueLog<BlockCue>(
+    (c) => c.time,
+    (c) => c.time + 0.95,
+  );
+export const passLog = () =>
+  new CueLog<PassCue>(
+    (c) => c.time,
+    (c) => c.time + 0.45,
+  );
+export const receiveLog = () =>
+  new CueLog<ReceiveCue>(
+    (c) => c.time,
+    (c) => c.time + 0.3,
+  );
+export const moveLog = () =>
+  new CueLog<MoveCue>(
+    (c) => c.time,
+    (c) => c.time + 2.4,
+  );
 
 export type StanceWeights = Record<StanceName, number>;
 

@@ -59,12 +59,7 @@ export function measureMotion(m: MotionState, x: number, y: number, dt: number):
   if (s > 1) {
     const c = Math.atan2(m.vy, m.vx);
     if (!Number.isNaN(m.prevCourse)) {
-      m.courseRate = approach(
-        m.courseRate,
-        clamp(wrapAngle(c - m.prevCourse) / dt, -4, 4),
-        5,
-        dt,
-      );
+      m.courseRate = approach(m.courseRate, clamp(wrapAngle(c - m.prevCourse) / dt, -4, 4), 5, dt);
     }
     m.prevCourse = c;
   } else {

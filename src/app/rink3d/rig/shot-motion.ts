@@ -64,7 +64,11 @@ function reach(from: Vector3, dir: Vector3, len: number, out: Vector3): Vector3 
 }
 
 /** Limits a follow-through key's height, keeping the stick's length. */
-export function capFollow(key: ShotKey, f: Pick<ShooterFrame, 'lively' | 'h'>, tall = false): ShotKey {
+export function capFollow(
+  key: ShotKey,
+  f: Pick<ShooterFrame, 'lively' | 'h'>,
+  tall = false,
+): ShotKey {
   const cap = (tall && f.lively ? 1.05 : 0.5) * 1.85 * f.h;
   _v.subVectors(key.blade, key.top);
   key.top.y = Math.min(key.top.y, cap);
