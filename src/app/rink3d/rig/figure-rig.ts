@@ -66,7 +66,7 @@ import {
   type ReceiveNow,
   type StanceLogCue,
 } from './cue-lookups';
-import { FigureTags, type FigureInfo } from './figure-tags';
+import { FigureTags, tagColour, type FigureInfo } from './figure-tags';
 import {
   NEUTRAL_STYLE,
   playerStyle,
@@ -425,7 +425,7 @@ export class FigureRig implements CastFigure {
       position: String(entity.position ?? ''),
       traits: entity.traits ?? [],
     };
-    this.tags = new FigureTags(this.info, look.primary, TAG_HEIGHT * b.h, this.official);
+    this.tags = new FigureTags(this.info, tagColour(look.primary, look.secondary), TAG_HEIGHT * b.h, this.official);
     this.label = this.tags.label;
     this.tagGroup = this.tags.tagGroup;
     root.add(this.label, this.tagGroup);

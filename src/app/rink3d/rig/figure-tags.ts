@@ -54,6 +54,22 @@ function paintNumber(ctx: Context2D, text: string, colour: string): void {
   ctx.fillText(text, 64, 34);
 }
 
+/**
+ * The tag's fill: the team colour, or the second colour when the first is so light that the
+ * white number would vanish on it.
+ */
+export function tagColour(primary: string, secondary: string): string {
+  const m = /^#?([0-9a-f]{6})$/i.exec(primary.trim());
+  if (!m) return primary;
+  const n = parseInt(m[1], 16);
+  const lin = (c: number) => {
+    const v = c / 255;
+    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  const y = 0.2126 * lin(n >> 16) + 0.7152 * lin((n >> 8) & 255) + 0.0722 * lin(n & 255);
+  return y > 0.6 ? secondary : primary;
+}
+
 /** The number tag, painted once (and again when the display face arrives). */
 export function numberTag(text: string, colour: string): Sprite {
   const { canvas, ctx } = makeCanvas(128, 64);
