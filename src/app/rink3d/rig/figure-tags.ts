@@ -197,37 +197,28 @@ export function infoTagContent(
   return { text, badges, key: `${text}|${badges.join(',')}` };
 }
 
-/** Font size that fits text and badges in 490 of the tag's 512 pixels. */
-export function infoFontSize(textWidthAt46: number, badges: number, hasText: boolean): number {
-  const gap = hasText && badges > 0 ? 10 : 0;
-  const width = infoContentWidth(textWidthAt46, 46, badges, gap, 46);
-  return width > 490 ? Math.floor((46 * 490) / width) : 46;
+/** Width of the tag's content: text, the gap to the badges, and the badges at font size d. */
+export function infoContentWidth(textWidth: number, badges: number, d: number): number {
+  const gap = textWidth > 0 && badges > 0 ? 10 : 0;
+  return textWidth + gap + badges * (d + 4) - (badges > 0 ? 4 : 0);
 }
 
-function infoContentWidth(
-  textWidth: number,
-  measuredAt: number,
-  badges: number,
-  gap: number,
-  d: number,
-): number {
-  return (textWidth * d) / measuredAt + gap + badges * (d + 4) - (badges > 0 ? 4 : 0);
+/** Font size that fits the content, measured at 46 px, in 490 of the tag's 512 pixels. */
+export function infoFontSize(widthAt46: number): number {
+  return widthAt46 > 490 ? Math.floor((46 * 490) / widthAt46) : 46;
 }
 
 function paintInfo(ctx: Context2D, content: InfoTagContent): void {
   ctx.clearRect(0, 0, 512, 64);
   const { text, badges } = content;
-  const gap = text && badges.length > 0 ? 10 : 0;
   const measure = (d: number) => {
     ctx.font = `bold ${d}px ${TAG_FONT}`;
     return text ? ctx.measureText(text).width : 0;
   };
-  let d = 46;
-  const full = measure(d) + gap + badges.length * (d + 4) - (badges.length > 0 ? 4 : 0);
-  if (full > 490) d = Math.floor((46 * 490) / full);
+  const d = infoFontSize(infoContentWidth(measure(46), badges.length, 46));
   const textWidth = measure(d);
-  const width = textWidth + gap + badges.length * (d + 4) - (badges.length > 0 ? 4 : 0);
-  let x = (512 - width) / 2;
+  const gap = textWidth > 0 && badges.length > 0 ? 10 : 0;
+  let x = (512 - infoContentWidth(textWidth, badges.length, d)) / 2;
   if (text) {
     ctx.fillStyle = '#0b1220';
     ctx.textAlign = 'left';
