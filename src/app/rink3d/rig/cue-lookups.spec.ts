@@ -27,7 +27,13 @@ describe('CueLog', () => {
       (c) => c.t,
       (c) => c.t,
     );
-    for (const [t, n] of [[2, 'a'], [1, 'b'], [2, 'c'], [1, 'd'], [0, 'e']] as const)
+    for (const [t, n] of [
+      [2, 'a'],
+      [1, 'b'],
+      [2, 'c'],
+      [1, 'd'],
+      [0, 'e'],
+    ] as const)
       log.add({ t, n });
     expect(log.items.map((c) => c.n).join('')).toBe('ebdac');
   });

@@ -425,7 +425,12 @@ export class FigureRig implements CastFigure {
       position: String(entity.position ?? ''),
       traits: entity.traits ?? [],
     };
-    this.tags = new FigureTags(this.info, tagColour(look.primary, look.secondary), TAG_HEIGHT * b.h, this.official);
+    this.tags = new FigureTags(
+      this.info,
+      tagColour(look.primary, look.secondary),
+      TAG_HEIGHT * b.h,
+      this.official,
+    );
     this.label = this.tags.label;
     this.tagGroup = this.tags.tagGroup;
     root.add(this.label, this.tagGroup);

@@ -80,12 +80,24 @@ describe('contactShift', () => {
   it.each([
     { name: 'no distance', c: { distance: 0, drive: 1 }, d: 0 },
     { name: 'stick', c: { kind: 'STICK' as const, distance: 0.3 }, d: 0 },
-    { name: 'fall when down', c: { kind: 'FALL' as const, distance: 0.3, down: 0.6, u: 0.2 }, d: 0 },
+    {
+      name: 'fall when down',
+      c: { kind: 'FALL' as const, distance: 0.3, down: 0.6, u: 0.2 },
+      d: 0,
+    },
     { name: 'check closes the gap', c: { distance: 1.0, drive: 1 }, d: 0.28 },
     { name: 'check gap capped', c: { distance: 2, drive: 0.5 }, d: 0.225 },
-    { name: 'shove drives harder', c: { kind: 'SHOVE' as const, distance: 1, drive: 0.6 }, d: 0.28 * 0.8 },
+    {
+      name: 'shove drives harder',
+      c: { kind: 'SHOVE' as const, distance: 1, drive: 0.6 },
+      d: 0.28 * 0.8,
+    },
     { name: 'overlapping hitter backs off', c: { distance: 0.42, u: 0.2 }, d: -0.1 },
-    { name: 'overlapping target parts', c: { kind: 'ABSORB' as const, distance: 0.42, u: 0.2 }, d: 0.1 },
+    {
+      name: 'overlapping target parts',
+      c: { kind: 'ABSORB' as const, distance: 0.42, u: 0.2 },
+      d: 0.1,
+    },
     { name: 'no overlap', c: { kind: 'ABSORB' as const, distance: 0.7, u: 0.2 }, d: 0 },
   ])('$name', ({ c, d }) => {
     expect(contactShift(contact(c))).toBeCloseTo(d, 10);

@@ -49,15 +49,18 @@ describe('planShot timing', () => {
     { speed: 1, windup: 1 },
     { speed: 30, windup: 0.05 },
     { speed: 0, windup: 0.5 },
-  ])('keeps a slap downswing within 0.06 s and 80 % of the windup (speed $speed, windup $windup)', ({ speed, windup }) => {
-    for (const lively of [true, false]) {
-      const plan = planShot(cue({ type: 'SLAP', speed, windup }), 0.9, frame(lively));
-      expect(plan.down).toBeGreaterThanOrEqual(0.06);
-      expect(plan.down).toBeLessThanOrEqual(Math.max(0.06, 0.8 * windup) + 1e-12);
-      expect(plan.follow).toBeGreaterThanOrEqual(0.06);
-      expect(plan.follow).toBeLessThanOrEqual(0.35);
-    }
-  });
+  ])(
+    'keeps a slap downswing within 0.06 s and 80 % of the windup (speed $speed, windup $windup)',
+    ({ speed, windup }) => {
+      for (const lively of [true, false]) {
+        const plan = planShot(cue({ type: 'SLAP', speed, windup }), 0.9, frame(lively));
+        expect(plan.down).toBeGreaterThanOrEqual(0.06);
+        expect(plan.down).toBeLessThanOrEqual(Math.max(0.06, 0.8 * windup) + 1e-12);
+        expect(plan.follow).toBeGreaterThanOrEqual(0.06);
+        expect(plan.follow).toBeLessThanOrEqual(0.35);
+      }
+    },
+  );
 
   it('reaches the puck at 70 % of its speed for a slap', () => {
     const plan = planShot(cue({ type: 'SLAP', speed: 20, windup: 2 }), 0.9, frame(true));
@@ -143,7 +146,9 @@ describe('shotPathPoint', () => {
       expect(tip.y).toBeGreaterThanOrEqual(floor - 1e-9);
     }
     const end = shotPathPoint(keys[0], keys[1], 1, true);
-    expect(end.top.clone().addScaledVector(end.dir, end.len).distanceTo(keys[1].blade)).toBeLessThan(1e-9);
+    expect(
+      end.top.clone().addScaledVector(end.dir, end.len).distanceTo(keys[1].blade),
+    ).toBeLessThan(1e-9);
   });
 });
 
