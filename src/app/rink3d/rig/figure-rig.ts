@@ -87,15 +87,14 @@ import {
   wrapAngle,
 } from './rig-math';
 import { contactShift, legsFace, measureMotion, newMotionState, sprayBudget } from './rig-motion';
+import { animateSkater, newFeet, updateFootLock } from './skater-animation';
 import { Spring } from './spring';
 import { shotPhase, type ShotPhase } from './shot-phase';
 import {
   planShot,
-  shotBody,
   shotKeys,
   shotPathPoint,
   type ShooterFrame,
-  type ShotBody,
   type ShotKey,
 } from './shot-motion';
 
@@ -126,7 +125,6 @@ const _tip = new Vector3();
 const _knob = new Vector3();
 const _baseTop = new Vector3();
 const _baseDir = new Vector3();
-const _body: ShotBody = { twist: 0, hips: 0, crouch: 0, roll: 0, lean: 0 };
 
 interface TrailSample {
   t: number;
@@ -251,6 +249,8 @@ export class FigureRig implements CastFigure {
   private passTaken: PassCue | null = null;
   private readonly receive: ReceiveNow = { recv: 0, intercept: 0, dir: this.recvDir };
   signalNow: SignalCue | null = null;
+  signalWeight = 0;
+  signalHolding = false;
   saveNow: unknown = null;
   touchNow: unknown = null;
   peekNow: unknown = null;
@@ -282,6 +282,7 @@ export class FigureRig implements CastFigure {
   leanLat = 0;
   headYaw = 0;
   hipDrop = 0;
+  readonly feet = newFeet();
   readonly fwd = newLegPose();
   readonly bwd = newLegPose();
   readonly stp = newLegPose();
@@ -822,16 +823,13 @@ export class FigureRig implements CastFigure {
 
   /** Base pose: upright on straight legs; only the shot's body offsets show. */
   protected animateSkater(
-    _dt: number,
-    _heading: number,
-    _puckDist: number,
-    _puck: { x: number; y: number; z: number },
-    _look: number,
+    dt: number,
+    heading: number,
+    puckDist: number,
+    puck: { x: number; y: number; z: number },
+    look: number,
   ): void {
-    this.basePose();
-    const body = shotBody(this.shotNow, this.hand, this.lively, _body);
-    this.pelvis.rotation.y = body.hips;
-    this.torso.rotation.set(0, body.twist - body.hips, -body.lean * 0.5);
+    animateSkater(this, dt, heading, puckDist, puck, look);
   }
 
   protected animateGoalie(_dt: number, _dist: number, _bearing: number, _side: number): void {
@@ -858,7 +856,9 @@ export class FigureRig implements CastFigure {
     this.plan = null;
   }
 
-  protected updateFootLock(_dt: number): void {}
+  protected updateFootLock(dt: number): void {
+    updateFootLock(this, dt);
+  }
 
   /** An official holds the puck over the faceoff spot until the drop. */
   protected updateSignal(x: number, y: number, time: number): void {

@@ -98,7 +98,7 @@ describe('freeArmSwing', () => {
 });
 
 describe('signalAt', () => {
-  const out: SignalNow = { kind: 'drop', x: 0, y: 0, w: 0, holding: false };
+  const out: SignalNow = { kind: 'drop', x: 0, y: 0, w: 0, holding: false, cue: null };
   const cue = (kind: SignalCue['kind'], from: number, to: number): SignalCue => ({
     kind,
     from,

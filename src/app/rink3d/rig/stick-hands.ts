@@ -163,6 +163,7 @@ export interface SignalNow {
   y: number;
   w: number;
   holding: boolean;
+  cue: SignalCue | null;
 }
 
 /**
@@ -189,6 +190,7 @@ export function signalAt(
       out.y = c.y;
       out.w = w;
       out.holding = time < c.to;
+      out.cue = c;
     }
   }
   return found ? out : null;
