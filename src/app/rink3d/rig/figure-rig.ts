@@ -89,14 +89,24 @@ import {
 import { contactShift, legsFace, measureMotion, newMotionState, sprayBudget } from './rig-motion';
 import { animateSkater, newFeet, updateFootLock } from './skater-animation';
 import { Spring } from './spring';
-import { shotPhase, type ShotPhase } from './shot-phase';
+import { updateArmsAndStick } from './arms-animation';
+import { animateGoalie } from './goalie-animation';
 import {
-  planShot,
-  shotKeys,
-  shotPathPoint,
-  type ShooterFrame,
-  type ShotKey,
-} from './shot-motion';
+  currentPeek,
+  currentSave,
+  currentTouch,
+  goalieFacing,
+  newSaveState,
+  newTouchState,
+  planSaves,
+  type PeekState,
+  type SavePlan,
+  type SaveState,
+  type TouchState,
+} from './goalie-saves';
+import { signalAt, type SignalNow } from './stick-hands';
+import { shotPhase, type ShotPhase } from './shot-phase';
+import { planShot, shotKeys, shotPathPoint, type ShooterFrame, type ShotKey } from './shot-motion';
 
 export const PUCK_RADIUS = 0.07;
 export const PUCK_THICKNESS = 0.045;
@@ -211,7 +221,7 @@ export class FigureRig implements CastFigure {
     (c) => c.time + 3,
   );
   /** The goalie's save plan, rebuilt from the save log. */
-  plan: unknown = null;
+  plan: SavePlan[] = [];
   energySeries: FatigueSeries | null = null;
   gaze: { x: number; y: number } | null = null;
   spray: IceSpray | null = null;
@@ -251,9 +261,20 @@ export class FigureRig implements CastFigure {
   signalNow: SignalCue | null = null;
   signalWeight = 0;
   signalHolding = false;
-  saveNow: unknown = null;
-  touchNow: unknown = null;
-  peekNow: unknown = null;
+  saveNow: SaveState | null = null;
+  touchNow: TouchState | null = null;
+  peekNow: PeekState | null = null;
+  private readonly saveScratch = newSaveState();
+  private readonly touchScratch = newTouchState();
+  private readonly peekScratch: PeekState = { w: 0, open: 1 };
+  private readonly signalScratch: SignalNow = {
+    kind: 'drop',
+    x: 0,
+    y: 0,
+    w: 0,
+    holding: false,
+    cue: null,
+  };
   challenge = 0;
   approachSpeed = 0;
   lastPuckDist = NaN;
@@ -322,9 +343,7 @@ export class FigureRig implements CastFigure {
   readonly wristRoll = new Spring(300, 16);
 
   private readonly skin: FigureSkin;
-  private readonly shooter: ShooterFrame;
-  private readonly heldAt = new Vector3();
-  private time = 0;
+  readonly shooter: ShooterFrame;
 
   constructor(
     readonly entity: ReplayEntity,
@@ -541,8 +560,13 @@ export class FigureRig implements CastFigure {
   heldPuck(out: Vector3): Vector3 | null {
     if (!this.official || !this.group.visible) return null;
     const drop = this.signalNow;
-    if (!drop || drop.kind !== 'drop' || this.time >= drop.to - 0.25) return null;
-    return out.copy(this.heldAt);
+    if (!drop || drop.kind !== 'drop' || !this.signalHolding || this.signalWeight < 0.5)
+      return null;
+    this.armR.glove.updateWorldMatrix(true, false);
+    this.armR.glove.localToWorld(out.set(0, -0.03, 0.09));
+    out.x = drop.x;
+    out.z = -drop.y;
+    return out;
   }
 
   // ---- per frame ----
@@ -556,7 +580,6 @@ export class FigureRig implements CastFigure {
     time = 0,
   ): void {
     const m = this.motion;
-    this.time = time;
     const skater = !this.goalie && !this.official;
     // 1
     this.group.visible = true;
@@ -832,77 +855,55 @@ export class FigureRig implements CastFigure {
     animateSkater(this, dt, heading, puckDist, puck, look);
   }
 
-  protected animateGoalie(_dt: number, _dist: number, _bearing: number, _side: number): void {
-    this.basePose();
+  protected animateGoalie(dt: number, dist: number, bearing: number, side: number): void {
+    animateGoalie(this, dt, dist, bearing, side, this.group.position.x);
   }
 
-  protected goalieFacing(_x: number, heading: number, _dt: number): number {
-    return heading;
+  protected goalieFacing(x: number, heading: number, dt: number): number {
+    return goalieFacing(this, x, heading, dt, this.motion.snap);
   }
 
-  protected currentSave(_t: number): unknown {
-    return null;
+  protected currentSave(t: number): SaveState | null {
+    return currentSave(this.plan, t, this.saveScratch);
   }
 
-  protected currentTouch(_t: number): unknown {
-    return null;
+  protected currentTouch(t: number): TouchState | null {
+    return currentTouch(this.touches.items, t, this.touchScratch);
   }
 
-  protected currentPeek(_t: number): unknown {
-    return null;
+  protected currentPeek(t: number): PeekState | null {
+    return currentPeek(this.plan, t, this.peekScratch);
   }
 
   protected planSaves(): void {
-    this.plan = null;
+    this.plan = planSaves(this.saves.items);
   }
 
   protected updateFootLock(dt: number): void {
     updateFootLock(this, dt);
   }
 
-  /** An official holds the puck over the faceoff spot until the drop. */
+  /** The official's signal; a drop holds the puck in his right glove over the spot. */
   protected updateSignal(x: number, y: number, time: number): void {
-    this.signalNow = null;
-    const items = this.signals.items;
-    for (let i = this.signals.first(time); i < items.length; i++) {
-      const s = items[i];
-      if (s.from > time) break;
-      if (time < s.to) {
-        this.signalNow = s;
-        break;
-      }
-    }
-    const a = Math.atan2(
-      this.signalNow ? this.signalNow.y - y : 0,
-      this.signalNow ? this.signalNow.x - x : 1,
-    );
-    this.heldAt.set(x + Math.cos(a) * 0.45, 1.15, -(y + Math.sin(a) * 0.45));
+    const s = signalAt(this.signals.items, x, y, time, this.signalScratch);
+    this.signalNow = s ? s.cue : null;
+    this.signalWeight = s ? s.w : 0;
+    this.signalHolding = s ? s.holding : false;
   }
 
-  /** Base pose of the arms and stick; a shot moves the stick along its path. */
   protected updateArmsAndStick(
-    _dt: number,
-    _puck: { x: number; y: number; z: number },
-    _puckDist: number,
-    _time: number,
+    dt: number,
+    puck: { x: number; y: number; z: number },
+    puckDist: number,
+    time: number,
   ): void {
-    this.poseArmsAndStick();
+    updateArmsAndStick(this, dt, puck, puckDist, time);
   }
 
   applyTurnChain(): void {
     const ahead = this.legsState.turnAhead;
     this.pelvis.rotation.y += 0.5 * ahead;
     this.torso.rotation.y += 0.5 * ahead;
-  }
-
-  private basePose(): void {
-    this.lean.position.set(0, 0, 0);
-    this.lean.rotation.set(0, 0, 0);
-    this.pelvis.rotation.set(0, 0, 0);
-    this.torso.rotation.set(0, 0, 0);
-    this.head.rotation.set(0, 0, 0);
-    if (this.chest) this.chest.rotation.set(0, 0, 0);
-    if (this.neck) this.neck.rotation.set(0, 0, 0);
   }
 
   private poseArmsAndStick(): void {
