@@ -53,7 +53,7 @@ import type { MoveCue, PassCue, ReceiveCue, TouchCue } from '../replay/replay-cu
 import type { BlockCue, SaveCue } from '../replay/saves-and-blocks';
 import { figureEnvironment, setFigureEnvironment } from '../figure/figure-materials';
 import { REFEREE_LOOK } from '../figure/figure-skin';
-import { standingFigures } from '../figure/standing-figure';
+import { figureRigs } from '../rig/figure-rig';
 import { PuckTrail } from './puck-trail';
 import {
   cameraEase,
@@ -284,7 +284,7 @@ export class RinkScene {
     this.host = host;
     this.rink = rink;
     this.clock = options.clock ?? (() => performance.now());
-    this.figures = options.figures ?? standingFigures;
+    this.figures = options.figures ?? figureRigs;
     this.onError = options.onError;
     this.onFigureError = options.onFigureError;
     this.lastTime = this.clock();
