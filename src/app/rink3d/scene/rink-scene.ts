@@ -55,6 +55,8 @@ import { figureEnvironment, setFigureEnvironment } from '../figure/figure-materi
 import { REFEREE_LOOK } from '../figure/figure-skin';
 import { figureRigs } from '../rig/figure-rig';
 import { PuckTrail } from './puck-trail';
+import { RinkFurniture, type ConeSpot, type ExtraPuck } from './rink-furniture';
+import type { ShowLights } from '../replay/pre-game-intro';
 import {
   cameraEase,
   cameraGoal,
@@ -251,6 +253,7 @@ export class RinkScene {
   centerLogo = '';
   hemi: HemisphereLight | null = null;
   sun: DirectionalLight | null = null;
+  furniture: RinkFurniture | null = null;
   arena: ArenaBowlPart | null = null;
   life: ArenaLifePart | null = null;
 
@@ -365,6 +368,7 @@ export class RinkScene {
 
     this.ice = this.buildIce();
     this.setCenterLogo(looks.HOME?.logo ?? '');
+    this.buildFurniture(options.random ?? Math.random);
 
     this.setActors(entities, looks, actions, fps, contacts);
     if (this.error) throw this.error;
@@ -406,6 +410,39 @@ export class RinkScene {
     const ice = new IceSurface(this.rink, texture, this.env);
     this.scene.add(ice.group);
     return ice;
+  }
+
+  private buildFurniture(random: () => number): void {
+    const furniture = new RinkFurniture({
+      rink: this.rink,
+      env: this.env,
+      random,
+      hemi: this.hemi,
+      sun: this.sun,
+      renderer: this.renderer,
+      puckShape: this.puckShape,
+      puckMaterial: this.puckMaterial,
+      homeLook: () => this.lastActors?.looks.HOME,
+    });
+    this.furniture = furniture;
+    this.scene.add(furniture.group);
+  }
+
+  /** Dims the arena for the pre-game show and lays its spots; null restores full light. */
+  setShowLights(state: ShowLights | null): void {
+    this.furniture?.setShowLights(state);
+  }
+
+  setBoardName(name: string, fill: string, stroke: string): void {
+    this.furniture?.setBoardName(name, fill, stroke);
+  }
+
+  setCones(spots: readonly ConeSpot[]): void {
+    this.furniture?.setCones(spots);
+  }
+
+  setExtraPucks(pucks: readonly ExtraPuck[]): void {
+    this.furniture?.setExtraPucks(pucks);
   }
 
   /** Shows a logo at centre ice; the product name stays until the image arrives. */
@@ -722,6 +759,7 @@ export class RinkScene {
     this.controls = null;
     this.releaseFigures();
     if (this.env && figureEnvironment() === this.env) setFigureEnvironment(null);
+    this.furniture?.dispose();
     this.arena?.dispose();
     this.life?.dispose();
     this.ice?.dispose();
@@ -865,6 +903,12 @@ export class RinkScene {
     if (held) this.puck.position.copy(_glove);
     else rinkToScene(puck.x, puck.y, puck.z + PUCK_THICKNESS / 2, this.puck.position);
     this.puck.rotation.y += 6 * dt;
+    const furniture = this.furniture;
+    if (furniture) {
+      furniture.updateDoors(snap.time, this.doorCrossings);
+      furniture.updateNets(snap.time, this.puck.position, this.goalLightLog, this.goalEventsKnown);
+      furniture.updateGoalLights(snap.time, this.goalLightLog);
+    }
 
     this.ice?.setWear(iceWear(snap.period, snap.clock));
     this.life?.update(snap.time, dt, this.goalStarts(), qualityLevel());
