@@ -705,7 +705,7 @@ export function bakeOcclusion(tiers: readonly BakedTier[], occluder: BakedTier):
 }
 
 /** Baked chains kept for rebuilds: a full cast's five chains with room to spare; oldest go. */
-const OCCLUSION_CACHE_LIMIT = 5 * 64;
+export const OCCLUSION_CACHE_LIMIT = 5 * 64;
 const OCCLUSION_CACHE = new Map<string, Float32Array>();
 
 export function occlusionCacheSize(): number {
