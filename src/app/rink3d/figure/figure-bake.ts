@@ -721,13 +721,21 @@ function chainKey(
   tiers: readonly BakedTier[],
 ): string {
   const obits = new Int32Array(opos.buffer, opos.byteOffset, opos.length);
+  // Cheap word steps (a multiply and a shift each) keep the key a small part of a bake.
   let h1 = 0x9747b28c ^ chain;
   let h2 = 0x5bd1e995 ^ chain;
+  const add = (w: number) => {
+    h1 = Math.imul(h1 ^ w, 0x9e3779b1);
+    h1 ^= h1 >>> 15;
+    h2 = Math.imul(h2 + w, 0x85ebca77);
+    h2 = (h2 << 13) | (h2 >>> 19);
+  };
   for (const t of tris) {
     for (let c = 0; c < 3; c++) {
       const v = oindex[t + c] * 3;
-      h1 = mix(mix(mix(h1, obits[v]), obits[v + 1]), obits[v + 2]);
-      h2 = mix(mix(mix(h2, obits[v + 2]), obits[v]), obits[v + 1] ^ 0x2545f491);
+      add(obits[v]);
+      add(obits[v + 1]);
+      add(obits[v + 2]);
     }
   }
   let count = 0;
@@ -740,15 +748,16 @@ function chainKey(
       if (tier.chains[v] !== chain) continue;
       count++;
       const b = v * 3;
-      h1 = mix(mix(mix(h1, pbits[b]), pbits[b + 1]), pbits[b + 2]);
-      h1 = mix(mix(mix(h1, nbits[b]), nbits[b + 1]), nbits[b + 2]);
-      h2 = mix(mix(mix(h2, nbits[b + 2]), pbits[b]), pbits[b + 1] ^ 0x2545f491);
-      h2 = mix(mix(mix(h2, nbits[b]), pbits[b + 2]), nbits[b + 1]);
+      add(pbits[b]);
+      add(pbits[b + 1]);
+      add(pbits[b + 2]);
+      add(nbits[b]);
+      add(nbits[b + 1]);
+      add(nbits[b + 2]);
     }
-    h1 = mix(h1, count);
-    h2 = mix(h2, count);
+    add(count);
   }
-  return `${chain}:${tris.length}:${count}:${h1 >>> 0}:${h2 >>> 0}`;
+  return `${chain}:${tris.length}:${count}:${mix(h1, h2) >>> 0}:${h1 >>> 0}:${h2 >>> 0}`;
 }
 
 const _world = new Vector3();
