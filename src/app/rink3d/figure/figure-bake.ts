@@ -6,6 +6,7 @@ import {
   BufferAttribute,
   BufferGeometry,
   Camera,
+  Matrix3,
   Matrix4,
   Mesh,
   MeshBasicMaterial,
@@ -258,6 +259,57 @@ export function normaliseWeights(weights: readonly number[]): number[] {
   return kept.map((w) => w / sum);
 }
 
+const _normalMatrix = new Matrix3();
+
+/**
+ * `applyMatrix4` of a baked copy over its plain arrays, with the library's own arithmetic step
+ * for step, so the result is the same to the bit without a vector object per vertex.
+ */
+function transformPiece(g: BufferGeometry, matrix: Matrix4): void {
+  const position = g.getAttribute('position') as BufferAttribute;
+  const normal = g.getAttribute('normal') as BufferAttribute | undefined;
+  const plain = (a: BufferAttribute | undefined) =>
+    !a || (a.array instanceof Float32Array && !a.normalized && a.itemSize === 3);
+  if (!plain(position) || !plain(normal) || g.getAttribute('tangent')) {
+    g.applyMatrix4(matrix);
+    return;
+  }
+  const e = matrix.elements;
+  const p = position.array as Float32Array;
+  for (let i = 0; i < p.length; i += 3) {
+    const x = p[i],
+      y = p[i + 1],
+      z = p[i + 2];
+    const w = 1 / (e[3] * x + e[7] * y + e[11] * z + e[15]);
+    p[i] = (e[0] * x + e[4] * y + e[8] * z + e[12]) * w;
+    p[i + 1] = (e[1] * x + e[5] * y + e[9] * z + e[13]) * w;
+    p[i + 2] = (e[2] * x + e[6] * y + e[10] * z + e[14]) * w;
+  }
+  position.needsUpdate = true;
+  if (normal) {
+    const m = _normalMatrix.getNormalMatrix(matrix).elements;
+    const n = normal.array as Float32Array;
+    for (let i = 0; i < n.length; i += 3) {
+      const x0 = n[i],
+        y0 = n[i + 1],
+        z0 = n[i + 2];
+      let x = m[0] * x0 + m[3] * y0 + m[6] * z0;
+      let y = m[1] * x0 + m[4] * y0 + m[7] * z0;
+      let z = m[2] * x0 + m[5] * y0 + m[8] * z0;
+      const s = 1 / (Math.sqrt(x * x + y * y + z * z) || 1);
+      x *= s;
+      y *= s;
+      z *= s;
+      n[i] = x;
+      n[i + 1] = y;
+      n[i + 2] = z;
+    }
+    normal.needsUpdate = true;
+  }
+  if (g.boundingBox !== null) g.computeBoundingBox();
+  if (g.boundingSphere !== null) g.computeBoundingSphere();
+}
+
 /** Bakes one piece group into one geometry, skinned to the binding's joints when given. */
 export function bakePart(group: Object3D, skin?: SkinBinding): BufferGeometry {
   const copies = bakePieces(group, skin);
@@ -298,7 +350,7 @@ function bakePieces(group: Object3D, skin?: SkinBinding, then?: Matrix4): Buffer
     }
     copy.setAttribute('shade', new BufferAttribute(shade, 2));
 
-    copy.applyMatrix4(mesh.matrixWorld);
+    transformPiece(copy, mesh.matrixWorld);
     const pos = copy.getAttribute('position') as BufferAttribute;
     if (tags.fit) {
       for (let i = 0; i < count; i++) {
@@ -380,7 +432,7 @@ function bakePieces(group: Object3D, skin?: SkinBinding, then?: Matrix4): Buffer
       copy.setAttribute('skinIndex', new BufferAttribute(joints, 4));
       copy.setAttribute('skinWeight', new BufferAttribute(weights, 4));
     }
-    if (then) copy.applyMatrix4(then);
+    if (then) transformPiece(copy, then);
     copies.push(copy);
     if (!isShared(src)) src.dispose();
   });
