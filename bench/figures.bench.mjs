@@ -68,6 +68,10 @@ try {
   console.log(
     `goal, cast at high < 2000 ms: ${high['open ms']} ms (${high['open ms'] < 2000 ? 'met' : 'missed'})`,
   );
+  // The medium row is the first cast of the high skin with nothing baked before; the high row
+  // then finds the occlusion of the same bodies already baked, as a quality change does.
+  const cold = rows[1]['open ms'];
+  console.log(`cast of the high skin with nothing baked before (medium row): ${cold} ms`);
   console.log(
     `goal, quality change < 1000 ms: ${Math.round(rebuild)} ms (${rebuild < 1000 ? 'met' : 'missed'})`,
   );

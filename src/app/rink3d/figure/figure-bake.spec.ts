@@ -18,6 +18,8 @@ import {
   buildSkinnedFigure,
   latheGeometry,
   mergePieces,
+  occlusionCacheSize,
+  OCCLUSION_CACHE_LIMIT,
   opennessFromHits,
   piece,
   projectedHeight,
@@ -208,6 +210,32 @@ describe('occlusion bake', () => {
     expect(min).toBeCloseTo(0.3, 6);
     expect(opennessFromHits(12)).toBe(0.3);
     expect(opennessFromHits(0)).toBe(1);
+  });
+
+  it('gives a rebuilt chain the result it baked before and bakes a changed one afresh', () => {
+    const bake = (shift: number) => {
+      const occluder = tierOf(sphere(0.3, 24, 16).clone().translate(shift, 0, 0));
+      const probe = tierOf(sphere(0.25, 6, 4).clone());
+      bakeOcclusion([probe], occluder);
+      return Array.from(probe.geometry.getAttribute('shade').array as Float32Array);
+    };
+    const first = bake(0);
+    const size = occlusionCacheSize();
+    expect(bake(0)).toEqual(first);
+    expect(occlusionCacheSize()).toBe(size);
+    expect(bake(0.2)).not.toEqual(first);
+  });
+
+  it('keeps the baked chains bounded', () => {
+    for (let i = 0; i < OCCLUSION_CACHE_LIMIT + 20; i++) {
+      const occluder = tierOf(
+        sphere(0.02, 6, 4)
+          .clone()
+          .translate(i * 0.001, 0, 0),
+      );
+      bakeOcclusion([occluder], occluder);
+    }
+    expect(occlusionCacheSize()).toBeLessThanOrEqual(OCCLUSION_CACHE_LIMIT);
   });
 
   it('never shades the stick', () => {

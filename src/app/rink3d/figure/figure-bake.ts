@@ -6,7 +6,7 @@ import {
   BufferAttribute,
   BufferGeometry,
   Camera,
-  Float32BufferAttribute,
+  Matrix3,
   Matrix4,
   Mesh,
   MeshBasicMaterial,
@@ -17,7 +17,6 @@ import {
   Skeleton,
   SkinnedMesh,
   Sphere,
-  Uint16BufferAttribute,
   Vector2,
   Vector3,
   type Material,
@@ -260,8 +259,70 @@ export function normaliseWeights(weights: readonly number[]): number[] {
   return kept.map((w) => w / sum);
 }
 
+const _normalMatrix = new Matrix3();
+
+/**
+ * `applyMatrix4` of a baked copy over its plain arrays, with the library's own arithmetic step
+ * for step, so the result is the same to the bit without a vector object per vertex.
+ */
+function transformPiece(g: BufferGeometry, matrix: Matrix4): void {
+  const position = g.getAttribute('position') as BufferAttribute;
+  const normal = g.getAttribute('normal') as BufferAttribute | undefined;
+  const plain = (a: BufferAttribute | undefined) =>
+    !a || (a.array instanceof Float32Array && !a.normalized && a.itemSize === 3);
+  if (!plain(position) || !plain(normal) || g.getAttribute('tangent')) {
+    g.applyMatrix4(matrix);
+    return;
+  }
+  const e = matrix.elements;
+  const p = position.array as Float32Array;
+  for (let i = 0; i < p.length; i += 3) {
+    const x = p[i],
+      y = p[i + 1],
+      z = p[i + 2];
+    const w = 1 / (e[3] * x + e[7] * y + e[11] * z + e[15]);
+    p[i] = (e[0] * x + e[4] * y + e[8] * z + e[12]) * w;
+    p[i + 1] = (e[1] * x + e[5] * y + e[9] * z + e[13]) * w;
+    p[i + 2] = (e[2] * x + e[6] * y + e[10] * z + e[14]) * w;
+  }
+  position.needsUpdate = true;
+  if (normal) {
+    const m = _normalMatrix.getNormalMatrix(matrix).elements;
+    const n = normal.array as Float32Array;
+    for (let i = 0; i < n.length; i += 3) {
+      const x0 = n[i],
+        y0 = n[i + 1],
+        z0 = n[i + 2];
+      let x = m[0] * x0 + m[3] * y0 + m[6] * z0;
+      let y = m[1] * x0 + m[4] * y0 + m[7] * z0;
+      let z = m[2] * x0 + m[5] * y0 + m[8] * z0;
+      const s = 1 / (Math.sqrt(x * x + y * y + z * z) || 1);
+      x *= s;
+      y *= s;
+      z *= s;
+      n[i] = x;
+      n[i + 1] = y;
+      n[i + 2] = z;
+    }
+    normal.needsUpdate = true;
+  }
+  if (g.boundingBox !== null) g.computeBoundingBox();
+  if (g.boundingSphere !== null) g.computeBoundingSphere();
+}
+
 /** Bakes one piece group into one geometry, skinned to the binding's joints when given. */
 export function bakePart(group: Object3D, skin?: SkinBinding): BufferGeometry {
+  const copies = bakePieces(group, skin);
+  const merged = mergePieces(copies);
+  for (const c of copies) c.dispose();
+  return merged;
+}
+
+/**
+ * The baked copy of every piece of the group, not yet merged, each moved by `then` when given:
+ * a figure merges all pieces of all its tiers once instead of part by part and tier by tier.
+ */
+function bakePieces(group: Object3D, skin?: SkinBinding, then?: Matrix4): BufferGeometry[] {
   group.updateMatrixWorld(true);
   const copies: BufferGeometry[] = [];
   group.traverse((obj) => {
@@ -289,7 +350,7 @@ export function bakePart(group: Object3D, skin?: SkinBinding): BufferGeometry {
     }
     copy.setAttribute('shade', new BufferAttribute(shade, 2));
 
-    copy.applyMatrix4(mesh.matrixWorld);
+    transformPiece(copy, mesh.matrixWorld);
     const pos = copy.getAttribute('position') as BufferAttribute;
     if (tags.fit) {
       for (let i = 0; i < count; i++) {
@@ -342,30 +403,40 @@ export function bakePart(group: Object3D, skin?: SkinBinding): BufferGeometry {
     if (skin) {
       const joints = new Uint16Array(count * 4);
       const weights = new Float32Array(count * 4);
-      for (let i = 0; i < count; i++) {
-        _a.fromBufferAttribute(pos, i);
-        const list = tags.weights ? tags.weights(_a) : ([[skin.owner, 1]] as WeightList);
-        const kept = list.slice(0, 4);
-        let sum = 0;
-        for (const [, w] of kept) sum += w;
-        if (sum === 0) sum = 1;
-        kept.forEach(([joint, w], slot) => {
-          const index = skin.index.get(joint);
-          if (index === undefined)
-            throw new Error('figure skin: weight on a joint outside the skeleton');
-          joints[i * 4 + slot] = index;
-          weights[i * 4 + slot] = w / sum;
-        });
+      if (tags.weights) {
+        const pa = pos.array as Float32Array;
+        for (let i = 0; i < count; i++) {
+          _a.set(pa[i * 3], pa[i * 3 + 1], pa[i * 3 + 2]);
+          const list = tags.weights(_a);
+          const kept = list.length < 4 ? list.length : 4;
+          let sum = 0;
+          for (let slot = 0; slot < kept; slot++) sum += list[slot][1];
+          if (sum === 0) sum = 1;
+          for (let slot = 0; slot < kept; slot++) {
+            const index = skin.index.get(list[slot][0]);
+            if (index === undefined)
+              throw new Error('figure skin: weight on a joint outside the skeleton');
+            joints[i * 4 + slot] = index;
+            weights[i * 4 + slot] = list[slot][1] / sum;
+          }
+        }
+      } else {
+        const index = skin.index.get(skin.owner);
+        if (index === undefined)
+          throw new Error('figure skin: weight on a joint outside the skeleton');
+        for (let i = 0; i < count; i++) {
+          joints[i * 4] = index;
+          weights[i * 4] = 1;
+        }
       }
-      copy.setAttribute('skinIndex', new Uint16BufferAttribute(joints, 4));
-      copy.setAttribute('skinWeight', new Float32BufferAttribute(weights, 4));
+      copy.setAttribute('skinIndex', new BufferAttribute(joints, 4));
+      copy.setAttribute('skinWeight', new BufferAttribute(weights, 4));
     }
+    if (then) transformPiece(copy, then);
     copies.push(copy);
     if (!isShared(src)) src.dispose();
   });
-  const merged = mergePieces(copies);
-  for (const c of copies) c.dispose();
-  return merged;
+  return copies;
 }
 
 /** Bakes a group without skin into one mesh on `joint`. */
@@ -514,6 +585,25 @@ export function bakeOcclusion(tiers: readonly BakedTier[], occluder: BakedTier):
       }
     }
     if (tris.length === 0) continue;
+    // A quality change rebuilds every figure with the same bodies in the same bind pose: the
+    // chain's result is looked up by the content it depends on before any ray is cast.
+    const key = chainKey(chain, tris, oindex, opos, tiers);
+    const cached = OCCLUSION_CACHE.get(key);
+    if (cached) {
+      OCCLUSION_CACHE.delete(key);
+      OCCLUSION_CACHE.set(key, cached);
+      let at = 0;
+      for (const tier of tiers) {
+        const shade = tier.geometry.getAttribute('shade') as BufferAttribute;
+        const sa = shade.array as Float32Array;
+        for (let v = 0; v < tier.chains.length; v++) {
+          if (tier.chains[v] === chain) sa[v * 2] = cached[at++];
+        }
+        shade.needsUpdate = true;
+      }
+      continue;
+    }
+    const found: number[] = [];
     minX -= GROW;
     minY -= GROW;
     minZ -= GROW;
@@ -592,6 +682,7 @@ export function bakeOcclusion(tiers: readonly BakedTier[], occluder: BakedTier):
         }
         if (known) {
           shade.setX(v, results[slot]);
+          found.push(results[slot]);
           continue;
         }
         let nX = nor[v * 3],
@@ -655,9 +746,70 @@ export function bakeOcclusion(tiers: readonly BakedTier[], occluder: BakedTier):
         keyChain[slot] = chain;
         results[slot] = open;
         shade.setX(v, open);
+        found.push(open);
       }
     }
+    OCCLUSION_CACHE.set(key, Float32Array.from(found));
+    if (OCCLUSION_CACHE.size > OCCLUSION_CACHE_LIMIT) {
+      OCCLUSION_CACHE.delete(OCCLUSION_CACHE.keys().next().value!);
+    }
   }
+}
+
+/** Baked chains kept for rebuilds: a full cast's five chains with room to spare; oldest go. */
+export const OCCLUSION_CACHE_LIMIT = 5 * 64;
+const OCCLUSION_CACHE = new Map<string, Float32Array>();
+
+export function occlusionCacheSize(): number {
+  return OCCLUSION_CACHE.size;
+}
+
+/** Two independent 32-bit hashes over everything a chain's bake reads, with its counts. */
+function chainKey(
+  chain: number,
+  tris: readonly number[],
+  oindex: ArrayLike<number>,
+  opos: Float32Array,
+  tiers: readonly BakedTier[],
+): string {
+  const obits = new Int32Array(opos.buffer, opos.byteOffset, opos.length);
+  // Cheap word steps (a multiply and a shift each) keep the key a small part of a bake.
+  let h1 = 0x9747b28c ^ chain;
+  let h2 = 0x5bd1e995 ^ chain;
+  const add = (w: number) => {
+    h1 = Math.imul(h1 ^ w, 0x9e3779b1);
+    h1 ^= h1 >>> 15;
+    h2 = Math.imul(h2 + w, 0x85ebca77);
+    h2 = (h2 << 13) | (h2 >>> 19);
+  };
+  for (const t of tris) {
+    for (let c = 0; c < 3; c++) {
+      const v = oindex[t + c] * 3;
+      add(obits[v]);
+      add(obits[v + 1]);
+      add(obits[v + 2]);
+    }
+  }
+  let count = 0;
+  for (const tier of tiers) {
+    const pos = tier.geometry.getAttribute('position').array as Float32Array;
+    const nor = tier.geometry.getAttribute('normal').array as Float32Array;
+    const pbits = new Int32Array(pos.buffer, pos.byteOffset, pos.length);
+    const nbits = new Int32Array(nor.buffer, nor.byteOffset, nor.length);
+    for (let v = 0; v < tier.chains.length; v++) {
+      if (tier.chains[v] !== chain) continue;
+      count++;
+      const b = v * 3;
+      add(pbits[b]);
+      add(pbits[b + 1]);
+      add(pbits[b + 2]);
+      add(nbits[b]);
+      add(nbits[b + 1]);
+      add(nbits[b + 2]);
+    }
+    add(count);
+  }
+  return `${chain}:${tris.length}:${count}:${mix(h1, h2) >>> 0}:${h1 >>> 0}:${h2 >>> 0}`;
 }
 
 const _world = new Vector3();
@@ -729,43 +881,51 @@ export function buildSkinnedFigure(
   const order = skinJoints(joints);
   const index = new Map<Object3D, number>(order.map((j, i) => [j, i]));
   const chains = occlusionChains(joints);
-  const baked: BakedTier[] = tiers.map((parts) => {
-    const pieces: BufferGeometry[] = [];
-    const chainParts: Uint8Array[] = [];
+  // Every piece of every tier is merged once; the tiers are index ranges of the result.
+  const pieces: BufferGeometry[] = [];
+  const pieceChains: number[] = [];
+  const tierEnds: number[] = [];
+  for (const parts of tiers) {
     for (const [joint, group] of parts) {
       const transform = rest.get(joint);
       if (!transform || !index.has(joint))
         throw new Error('figure skin: part on a joint outside the skeleton');
-      const g = bakePart(group, { owner: joint, index });
-      g.applyMatrix4(transform);
-      pieces.push(g);
-      chainParts.push(
-        new Uint8Array(g.getAttribute('position').count).fill(chains.get(joint) ?? 255),
-      );
+      const chain = chains.get(joint) ?? 255;
+      for (const g of bakePieces(group, { owner: joint, index }, transform)) {
+        pieces.push(g);
+        pieceChains.push(chain);
+      }
     }
-    const geometry = pieces.length === 1 ? pieces[0] : mergePieces(pieces);
-    if (pieces.length > 1) for (const p of pieces) p.dispose();
-    const all = new Uint8Array(chainParts.reduce((n, c) => n + c.length, 0));
-    let at = 0;
-    for (const c of chainParts) {
-      all.set(c, at);
-      at += c.length;
-    }
-    return { geometry, chains: all };
-  });
-  bakeOcclusion(baked, baked[baked.length - 1]);
-  const geometry =
-    baked.length === 1 ? baked[0].geometry : mergePieces(baked.map((b) => b.geometry));
-  const ranges: [number, number][] = [];
-  if (baked.length > 1) {
-    let start = 0;
-    for (const b of baked) {
-      const count = b.geometry.index!.count;
-      ranges.push([start, count]);
-      start += count;
-      b.geometry.dispose();
-    }
+    tierEnds.push(pieces.length);
   }
+  const geometry = mergePieces(pieces);
+  const all = new Uint8Array(geometry.getAttribute('position').count);
+  const ranges: [number, number][] = [];
+  let vertex = 0;
+  let start = 0;
+  let first = 0;
+  for (const end of tierEnds) {
+    let count = 0;
+    for (let p = first; p < end; p++) {
+      const n = pieces[p].getAttribute('position').count;
+      all.fill(pieceChains[p], vertex, vertex + n);
+      vertex += n;
+      count += pieces[p].index!.count;
+    }
+    ranges.push([start, count]);
+    start += count;
+    first = end;
+  }
+  for (const p of pieces) p.dispose();
+  // The whole geometry is shaded; the coarsest tier's triangles are the occluder.
+  const [coarseStart, coarseCount] = ranges[ranges.length - 1];
+  const occluder = new BufferGeometry();
+  occluder.setAttribute('position', geometry.getAttribute('position'));
+  occluder.setIndex(
+    new BufferAttribute(geometry.index!.array.subarray(coarseStart, coarseStart + coarseCount), 1),
+  );
+  bakeOcclusion([{ geometry, chains: all }], { geometry: occluder, chains: all });
+  if (ranges.length === 1) ranges.length = 0;
   geometry.boundingSphere = FIGURE_BOUNDS.clone();
   const bones = order;
   const inverses = order.map((j) => rest.get(j)!.clone().invert());
