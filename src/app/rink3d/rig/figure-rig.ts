@@ -25,6 +25,7 @@ import {
 } from '../figure/body-proportions';
 import type { BodyProportions } from '../figure/body-proportions';
 import type { FigureJoints } from '../figure/figure-joints';
+import { seededRandom } from '../figure/figure-appearance';
 import { buildFigureSkin, disposeFigureSkin, type FigureSkin } from '../figure/figure-skin';
 import { jerseySurname } from '../figure/jersey-surname';
 import { BLADE_SPECS, shaftLength, type BladeSpec } from '../figure/stick-specs';
@@ -342,9 +343,11 @@ export class FigureRig implements CastFigure {
     this.strideSeed = strideSeed(who);
     this.hand = entityHand(entity);
     this.stopSide = stopSide(entity.id);
-    this.stride = Math.random() * Math.PI * 2;
-    this.breathPhase = Math.random() * Math.PI * 2;
-    this.flutterPhase = Math.random() * Math.PI * 2;
+    // Seeded by the player, so a replay looks the same every time it is drawn.
+    const phase = seededRandom(`phases:${who}`);
+    this.stride = phase() * Math.PI * 2;
+    this.breathPhase = phase() * Math.PI * 2;
+    this.flutterPhase = phase() * Math.PI * 2;
     this.trailAge = this.lively ? 0.09 : 0.07;
 
     // Joint tree.
