@@ -25,6 +25,7 @@ import {
 } from '../figure/body-proportions';
 import type { BodyProportions } from '../figure/body-proportions';
 import type { FigureJoints } from '../figure/figure-joints';
+import { seededRandom } from '../figure/figure-appearance';
 import { buildFigureSkin, disposeFigureSkin, type FigureSkin } from '../figure/figure-skin';
 import { jerseySurname } from '../figure/jersey-surname';
 import { BLADE_SPECS, shaftLength, type BladeSpec } from '../figure/stick-specs';
@@ -362,9 +363,11 @@ export class FigureRig implements CastFigure {
     this.strideSeed = strideSeed(who);
     this.hand = entityHand(entity);
     this.stopSide = stopSide(entity.id);
-    this.stride = Math.random() * Math.PI * 2;
-    this.breathPhase = Math.random() * Math.PI * 2;
-    this.flutterPhase = Math.random() * Math.PI * 2;
+    // Seeded by the player, so a replay looks the same every time it is drawn.
+    const phase = seededRandom(`phases:${who}`);
+    this.stride = phase() * Math.PI * 2;
+    this.breathPhase = phase() * Math.PI * 2;
+    this.flutterPhase = phase() * Math.PI * 2;
     this.trailAge = this.lively ? 0.09 : 0.07;
 
     // Joint tree.
@@ -944,7 +947,6 @@ export class FigureRig implements CastFigure {
     this.stick.quaternion.setFromUnitVectors(Z, _dir);
     this.blade.position.copy(_tip);
     this.blade.rotation.set(0, -hand * 0.15, 0);
-    const arms = [this.armL, this.armR] as const;
     for (let i = 0; i < 2; i++) {
       const side = i === 0 ? -1 : 1;
       this.fromTorso(0, b.shoulderY, side * b.shoulderZ, _shoulder);
@@ -956,7 +958,7 @@ export class FigureRig implements CastFigure {
       }
       _pole.set(-0.3, -0.2, side);
       _aim.copy(_hand).addScaledVector(_dir, 1);
-      arms[i].solve(this.group, _shoulder, _hand, _pole, _aim);
+      (i === 0 ? this.armL : this.armR).solve(this.group, _shoulder, _hand, _pole, _aim);
     }
   }
 
@@ -1061,24 +1063,20 @@ export class FigureRig implements CastFigure {
     if (!c || c.u < -0.6 || c.kind === 'STICK' || !this.chest || !this.neck) return;
     const p = clamp(c.power, 0.4, 1.3);
     const u = c.u;
-    const g = (d: number) => (u > d ? Math.exp(-5 * (u - d)) * Math.sin(13 * (u - d)) : 0);
     _axis.set(c.dir.z, 0, -c.dir.x);
     if (_axis.lengthSq() < 1e-12) return;
     _axis.normalize();
     _q.copy(this.pelvis.quaternion).multiply(this.torso.quaternion).multiply(this.chest.quaternion);
     _axis.applyQuaternion(_q.invert());
-    const turn = (joint: Object3D, angle: number) => {
-      if (angle !== 0) joint.rotateOnAxis(_axis, angle);
-    };
     if (isHitterContact(c.kind)) {
       this.neck.rotation.z -= 0.25 * Math.max(c.load, c.drive);
-      turn(this.chest, 0.1 * p * g(0.02));
-      turn(this.head, 0.25 * p * g(0.08));
+      turnAbout(this.chest, 0.1 * p * wave(u, 0.02, 5, 13));
+      turnAbout(this.head, 0.25 * p * wave(u, 0.08, 5, 13));
     } else {
       const k = 1 - c.down;
-      turn(this.chest, -0.25 * p * g(0.03) * k);
-      turn(this.neck, -0.6 * p * g(0.07) * k);
-      turn(this.head, -0.7 * p * g(0.12) * k);
+      turnAbout(this.chest, -0.25 * p * wave(u, 0.03, 5, 13) * k);
+      turnAbout(this.neck, -0.6 * p * wave(u, 0.07, 5, 13) * k);
+      turnAbout(this.head, -0.7 * p * wave(u, 0.12, 5, 13) * k);
     }
   }
 
@@ -1090,11 +1088,10 @@ export class FigureRig implements CastFigure {
     if (n < 0 || n > 1.2) return;
     const q =
       (s.type === 'SLAP' ? 1 : s.type === 'WRIST' ? 0.55 : 0.4) * clamp(s.speed / 40, 0.6, 1.2);
-    const g = (d: number) => (n > d ? Math.exp(-6 * (n - d)) * Math.sin(14 * (n - d)) : 0);
-    this.chest.rotateZ(0.12 * q * g(0));
-    this.neck.rotateZ(0.16 * q * g(0.04));
-    this.head.rotateZ(0.2 * q * g(0.08));
-    const shrug = 0.07 * q * Math.max(0, g(0.01));
+    this.chest.rotateZ(0.12 * q * wave(n, 0, 6, 14));
+    this.neck.rotateZ(0.16 * q * wave(n, 0.04, 6, 14));
+    this.head.rotateZ(0.2 * q * wave(n, 0.08, 6, 14));
+    const shrug = 0.07 * q * Math.max(0, wave(n, 0.01, 6, 14));
     clav[0].rotation.x += shrug;
     clav[1].rotation.x -= shrug;
   }
@@ -1301,6 +1298,16 @@ export class FigureRig implements CastFigure {
     this.group.add(mesh);
     return { mesh, position, colour };
   }
+}
+
+/** A decaying whiplash that starts `delay` after the event: 0 before it. */
+export function wave(u: number, delay: number, decay: number, freq: number): number {
+  const e = u - delay;
+  return e > 0 ? Math.exp(-decay * e) * Math.sin(freq * e) : 0;
+}
+
+function turnAbout(joint: Object3D, angle: number): void {
+  if (angle !== 0) joint.rotateOnAxis(_axis, angle);
 }
 
 /** Seconds after its time that a contact can still be in play. */
