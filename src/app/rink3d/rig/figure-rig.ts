@@ -1,7 +1,7 @@
 // The animated figure of one replay entity: built from its body and look, driven each frame by
 // its position and heading plus the cue logs the rink scene fills. The skater, goalie, arm and
-// stick motions hook into `update` through the protected steps named below; until they exist
-// those steps hold the figure in its base pose (stick on the ice, shot poses excepted).
+// stick motions plug into `update` through the protected steps named below, which hand over to
+// skater-animation.ts, goalie-animation.ts and arms-animation.ts.
 
 import {
   BufferAttribute,

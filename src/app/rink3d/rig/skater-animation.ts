@@ -448,7 +448,10 @@ export function animateSkater(
 }
 
 function plantPass(rig: FigureRig, allowDrop: boolean): void {
-  rig.group.updateMatrixWorld(true);
+  // Only the legs' transforms matter here: the rest of the figure is updated once per frame.
+  rig.pelvis.updateWorldMatrix(true, false);
+  rig.legL.hip.updateMatrixWorld(true);
+  rig.legR.hip.updateMatrixWorld(true);
   const l = rig.legL;
   const r = rig.legR;
   const el = l.bladeError(rig.group);
