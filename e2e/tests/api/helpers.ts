@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { Account, EMULATOR, emulator, GAME_SERVER } from '../fixtures';
+import { Account, EMULATOR, emulator, GAME_SERVER, standInSession } from '../fixtures';
 import { signIn } from '../frame/helpers';
 import { uniqueEmail } from '../signin/helpers';
 
@@ -34,7 +34,11 @@ export async function ownManager(
     const { idToken } = (await res.json()) as { idToken: string };
     const joined = await fetch(`${GAME_SERVER}/api/join`, {
       method: 'POST',
-      headers: { authorization: `Bearer ${idToken}`, 'content-type': 'application/json' },
+      headers: {
+        authorization: `Bearer ${idToken}`,
+        'content-type': 'application/json',
+        'x-stand-in-session': standInSession(),
+      },
       body: '{}',
     });
     if (!joined.ok) throw new Error(`join refused: ${joined.status}`);
