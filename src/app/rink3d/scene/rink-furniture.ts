@@ -58,7 +58,7 @@ import {
   type BottleToss,
 } from './furniture-rules';
 import { makeCanvas } from './ice-surface';
-import { rinkOutline, type RinkPoint } from './rink-outline';
+import { CORNER_SEGMENTS, rinkOutline, type RinkPoint } from './rink-outline';
 import type { GoalLight } from './scene-cues';
 
 export interface BenchDoor {
@@ -127,21 +127,22 @@ const _up = new Vector3(0, 1, 0);
 const _flight: BottleState = { depth: 0, height: 0, across: 0, roll: 0 };
 
 /** A ring between two outline offsets, extruded upward; with a gap, the bench stretch is open. */
-function ringGeometry(
+export function ringGeometry(
   rink: RinkGeometry,
   inner: number,
   outer: number,
   height: number,
   gap: number | null,
+  segments = CORNER_SEGMENTS,
 ): ExtrudeGeometry {
   const a = rink.length / 2;
   const b = rink.width / 2;
   const r = rink.cornerRadius;
   let shape: Shape;
   if (gap === null) {
-    shape = shapeOf(rinkOutline(a + outer, b + outer, r + outer));
+    shape = shapeOf(rinkOutline(a + outer, b + outer, r + outer, segments));
     const hole = new Path();
-    const pts = rinkOutline(a + inner, b + inner, r + inner);
+    const pts = rinkOutline(a + inner, b + inner, r + inner, segments);
     hole.moveTo(pts[0].x, pts[0].y);
     for (let i = pts.length - 1; i > 0; i--) hole.lineTo(pts[i].x, pts[i].y);
     hole.closePath();
