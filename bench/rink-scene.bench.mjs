@@ -1,7 +1,7 @@
 // The rink scene in headless Chromium (software WebGL) at 1280 × 720 on a generated match, per
 // quality level: draw calls and triangles per frame from renderer.info, the JS time of `render`,
 // and the frame time (waiting for the GPU each frame) as a ratio to a bare scene in the same run.
-// Goals: at most 60 draw calls at low; render's JS time under 2 ms a frame at every level.
+// Goals: at most 60 draw calls at low and 150 at high with the full arena; render's JS time under 2 ms a frame at every level.
 import { chromium } from '@playwright/test';
 import { importTs } from '../tools/import-ts.mjs';
 import { serveRinkPage } from '../e2e/rink-page/serve.mjs';
@@ -45,6 +45,10 @@ try {
   const low = rows[0];
   console.log(
     `goal at low, ≤ 60 draw calls: ${low['draw calls']} (${low['draw calls'] <= 60 ? 'met' : 'missed'})`,
+  );
+  const high = rows[2];
+  console.log(
+    `goal at high with the full arena, ≤ 150 draw calls: ${high['draw calls']} (${high['draw calls'] <= 150 ? 'met' : 'missed'})`,
   );
   const slowest = Math.max(...rows.map((r) => r['render JS ms']));
   console.log(

@@ -1,3 +1,4 @@
+import type { Color } from 'three';
 import type { Page } from '@playwright/test';
 import { pathToFileURL } from 'node:url';
 import { join } from 'node:path';
@@ -73,16 +74,12 @@ test('draws the seeded replay the same way every time, in both themes', async ({
       threshold: 0.2,
     },
   );
-  // The sky above the rink is the theme's background colour.
-  const dark = await page.evaluate(() => window.rinkPage.pixelAt(8, 8));
+  // The arena now fills the sky, so the theme is read from the scene's background.
+  const sky = () =>
+    page.evaluate(() => (window.rinkPage.scene()?.scene.background as Color).getHexString());
+  expect(await sky()).toBe('06080e');
   await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'light'));
-  const light = await page.evaluate(() => window.rinkPage.pixelAt(8, 8));
-  for (const [got, want] of [
-    [dark, [0x06, 0x08, 0x0e]],
-    [light, [0xc4, 0xd0, 0xe4]],
-  ]) {
-    for (let i = 0; i < 3; i++) expect(Math.abs(got[i] - want[i])).toBeLessThanOrEqual(2);
-  }
+  expect(await sky()).toBe('c4d0e4');
   expect(png(await page.evaluate(() => window.rinkPage.image()))).toMatchSnapshot(
     'broadcast-light.png',
     {

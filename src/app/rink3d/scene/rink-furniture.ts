@@ -35,6 +35,7 @@ import {
   type Texture,
   type WebGLRenderer,
 } from 'three';
+import { mergeGeometries } from 'three/examples/jsm/utils/BufferGeometryUtils.js';
 import { DOOR_XS, doorOpening } from '../replay/door-transits';
 import type { RinkGeometry } from '../replay/match-replay';
 import type { ShowLights } from '../replay/pre-game-intro';
@@ -58,7 +59,7 @@ import {
   type BottleToss,
 } from './furniture-rules';
 import { makeCanvas } from './ice-surface';
-import { rinkOutline, type RinkPoint } from './rink-outline';
+import { CORNER_SEGMENTS, rinkOutline, type RinkPoint } from './rink-outline';
 import type { GoalLight } from './scene-cues';
 
 export interface BenchDoor {
@@ -127,21 +128,22 @@ const _up = new Vector3(0, 1, 0);
 const _flight: BottleState = { depth: 0, height: 0, across: 0, roll: 0 };
 
 /** A ring between two outline offsets, extruded upward; with a gap, the bench stretch is open. */
-function ringGeometry(
+export function ringGeometry(
   rink: RinkGeometry,
   inner: number,
   outer: number,
   height: number,
   gap: number | null,
+  segments = CORNER_SEGMENTS,
 ): ExtrudeGeometry {
   const a = rink.length / 2;
   const b = rink.width / 2;
   const r = rink.cornerRadius;
   let shape: Shape;
   if (gap === null) {
-    shape = shapeOf(rinkOutline(a + outer, b + outer, r + outer));
+    shape = shapeOf(rinkOutline(a + outer, b + outer, r + outer, segments));
     const hole = new Path();
-    const pts = rinkOutline(a + inner, b + inner, r + inner);
+    const pts = rinkOutline(a + inner, b + inner, r + inner, segments);
     hole.moveTo(pts[0].x, pts[0].y);
     for (let i = pts.length - 1; i > 0; i--) hole.lineTo(pts[i].x, pts[i].y);
     hole.closePath();
@@ -233,17 +235,20 @@ export class RinkFurniture {
       [-0.005, 0.02, 0.22, 0, this.kickMat, false],
       [0, 0.24, 0.05, 1.07, this.capMat, false],
     ];
+    // Each ring and its straight bench pieces are one geometry: one draw per ring.
     for (const [u, p, height, base, material, shadows] of rings) {
-      const ring = new Mesh(this.keep(ringGeometry(rink, u, u + p, height, BENCH_GAP)), material);
+      const parts: BufferGeometry[] = [ringGeometry(rink, u, u + p, height, BENCH_GAP)];
+      for (const [x0, x1] of BENCH_PIECES) {
+        parts.push(
+          new BoxGeometry(x1 - x0, height, p)
+            .translate((x0 + x1) / 2, height / 2, -(b + u + p / 2))
+            .toNonIndexed(),
+        );
+      }
+      const ring = new Mesh(this.keep(mergeParts(parts)), material);
       ring.position.y = base;
       ring.castShadow = ring.receiveShadow = shadows;
       this.group.add(ring);
-      for (const [x0, x1] of BENCH_PIECES) {
-        const piece = new Mesh(this.keep(new BoxGeometry(x1 - x0, height, p)), material);
-        piece.position.set((x0 + x1) / 2, base + height / 2, -(b + u + p / 2));
-        piece.castShadow = piece.receiveShadow = shadows;
-        this.group.add(piece);
-      }
     }
     const glass = new Mesh(
       this.keep(ringGeometry(rink, 0.08, 0.11, 1.8, null)),
@@ -327,16 +332,19 @@ export class RinkFurniture {
     const topCurve = new CurvePath<Vector3>();
     const topPts = [v(0, h, -e), v(0.55, h, -0.95 * e), v(0.55, h, 0.95 * e), v(0, h, e)];
     for (let i = 1; i < topPts.length; i++) topCurve.add(new LineCurve3(topPts[i - 1], topPts[i]));
-    const frame = [
+    const frame: BufferGeometry[] = [
       tube(new LineCurve3(v(0, 0.025, -e), v(0, h, -e)), 1),
       tube(new LineCurve3(v(0, 0.025, e), v(0, h, e)), 1),
       tube(new LineCurve3(v(0, h, -e), v(0, h, e)), 1),
     ];
-    const whites = [
+    const whites: BufferGeometry[] = [
       tube(baseCurve, 60),
       tube(topCurve, 12),
       tube(new LineCurve3(v(0.55, h, 0), v(1, 0.025, 0)), 1),
     ];
+
+    const redFrame = this.keep(mergeParts(frame));
+    const whiteFrame = this.keep(mergeParts(whites));
 
     // The ruled mesh between the two frames, as pairs of line vertices.
     const meshPoint = (p: number, n: number, out: Vector3) => {
@@ -376,8 +384,7 @@ export class RinkFurniture {
       group.name = `net${side}`;
       group.position.x = side * rink.goalLineX;
       if (side < 0) group.rotation.y = Math.PI;
-      for (const g of frame) group.add(shadowed(new Mesh(g, red)));
-      for (const g of whites) group.add(shadowed(new Mesh(g, white)));
+      group.add(shadowed(new Mesh(redFrame, red)), shadowed(new Mesh(whiteFrame, white)));
       const shape = this.keep(new BufferGeometry());
       shape.setAttribute('position', new BufferAttribute(rest.slice(), 3));
       const lines = new LineSegments(shape, lineMat);
@@ -771,6 +778,14 @@ export class RinkFurniture {
     this.poolShape.dispose();
     this.group.removeFromParent();
   }
+}
+
+/** Merges pieces (all indexed or all not) into one geometry and releases the pieces. */
+function mergeParts(parts: BufferGeometry[]): BufferGeometry {
+  const out = mergeGeometries(parts);
+  for (const p of parts) p.dispose();
+  if (!out) throw new Error('rink furniture: pieces do not merge');
+  return out;
 }
 
 function shadowed(mesh: Mesh): Mesh {

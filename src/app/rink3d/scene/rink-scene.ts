@@ -55,6 +55,8 @@ import { figureEnvironment, setFigureEnvironment } from '../figure/figure-materi
 import { REFEREE_LOOK } from '../figure/figure-skin';
 import { figureRigs } from '../rig/figure-rig';
 import { PuckTrail } from './puck-trail';
+import { ArenaBowl } from '../arena/arena-bowl';
+import { ArenaLife } from '../arena/arena-life';
 import { RinkFurniture, type ConeSpot, type ExtraPuck } from './rink-furniture';
 import type { ShowLights } from '../replay/pre-game-intro';
 import {
@@ -369,6 +371,13 @@ export class RinkScene {
     this.ice = this.buildIce();
     this.setCenterLogo(looks.HOME?.logo ?? '');
     this.buildFurniture(options.random ?? Math.random);
+    if (looks?.HOME && looks?.AWAY) {
+      const arena = new ArenaBowl(this.rink, looks.HOME, looks.AWAY);
+      this.arena = arena;
+      this.scene.add(arena.group);
+      this.life = new ArenaLife(this.rink, looks.HOME, looks.AWAY, arena);
+      this.scene.add(this.life.group);
+    }
 
     this.setActors(entities, looks, actions, fps, contacts);
     if (this.error) throw this.error;
