@@ -143,8 +143,14 @@ async function watchPage(page: Page, problems: string[]): Promise<void> {
     if (msg.type() !== 'error') return;
     // A 404 of GET /api/team is how the server says a manager has no club yet; the app frame
     // and the live poller ask it of every signed-in manager, and the browser logs the answer.
+    // Likewise a club without an emblem answers its logo address with 404, and the crest and the
+    // kits fall back to their drawn form.
     const url = msg.location().url;
-    if (msg.text().includes('status of 404') && new URL(url, 'http://x').pathname === '/api/team') {
+    const path = new URL(url, 'http://x').pathname;
+    if (
+      msg.text().includes('status of 404') &&
+      (path === '/api/team' || /^\/api\/teams\/[^/]+\/logo$/.test(path))
+    ) {
       return;
     }
     problems.push(`console: ${msg.text()}`);
