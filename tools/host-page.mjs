@@ -172,9 +172,6 @@ async function writeAll(check) {
     'Content-Security-Policy': contentSecurityPolicy('development', { devServer: true }),
   };
   put('angular.json', JSON.stringify(angular, null, 2) + '\n');
-  // The static site's pages carry SITE_ORIGIN as well, so they are written and checked together.
-  const { writeSite } = await import('./static-site.mjs');
-  stale.push(...writeSite(check));
   if (stale.length) {
     console.error(`Out of date (run node tools/host-page.mjs): ${stale.join(', ')}`);
     process.exit(1);

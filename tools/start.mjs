@@ -12,8 +12,10 @@ import {
   stopAll,
   stopOnExit,
 } from './services.mjs';
+import { writeSite } from './static-site.mjs';
 
 stopOnExit();
+writeSite();
 try {
   await Promise.all([startEmulator(), startGameServer(), startOutsideServices()]);
   const accounts = await seedAccounts();

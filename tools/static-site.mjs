@@ -1,7 +1,7 @@
 // Writes the static site (landing page, guide pages, robots rules, site map) of every build
 // configuration from src/site/ and that configuration's SITE_ORIGIN into src/site/built/<config>/,
-// which the build copies beside public/. `--check` fails when a written file is out of date.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// which the build copies beside public/. `npm run build`, `build:e2e` and `npm start` run it first.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { CONFIGS, fontFaces, settingsOf } from './host-page.mjs';
 
@@ -193,27 +193,15 @@ export function siteFiles(config) {
   return files;
 }
 
-export function writeSite(check) {
-  const stale = [];
+/** Writes every configuration's pages under src/site/built/ (build output, not kept in git). */
+export function writeSite() {
   for (const config of Object.keys(CONFIGS)) {
     for (const [file, text] of Object.entries(siteFiles(config))) {
       const path = join(SRC, 'built', config, file);
-      if (check) {
-        if (!existsSync(path) || readFileSync(path, 'utf8') !== text)
-          stale.push(`src/site/built/${config}/${file}`);
-      } else {
-        mkdirSync(dirname(path), { recursive: true });
-        writeFileSync(path, text);
-      }
+      mkdirSync(dirname(path), { recursive: true });
+      writeFileSync(path, text);
     }
   }
-  return stale;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const stale = writeSite(process.argv.includes('--check'));
-  if (stale.length) {
-    console.error(`Out of date (run node tools/static-site.mjs): ${stale.join(', ')}`);
-    process.exit(1);
-  }
-}
+if (import.meta.url === `file://${process.argv[1]}`) writeSite();
