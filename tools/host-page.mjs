@@ -155,7 +155,7 @@ export function policyFor(s, html, { devServer = false } = {}) {
     .join('; ');
 }
 
-async function writeAll(check) {
+function writeAll(check) {
   const stale = [];
   const put = (file, text) => {
     const path = join(root, file);
@@ -178,6 +178,4 @@ async function writeAll(check) {
   }
 }
 
-// Not awaited at the top: the static site's module imports this one, which must finish first.
-if (import.meta.url === `file://${process.argv[1]}`)
-  void writeAll(process.argv.includes('--check'));
+if (import.meta.url === `file://${process.argv[1]}`) writeAll(process.argv.includes('--check'));
