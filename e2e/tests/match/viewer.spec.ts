@@ -304,6 +304,8 @@ test('leaving the viewer stops its loop and clock and releases the scene', async
   expect(left.contexts).toBeGreaterThan(0);
   expect(left.lost).toBe(left.contexts);
   expect(left.intervals).toBe(before.intervals);
-  await page.waitForTimeout(500);
-  expect((await counts()).frames).toBe(left.frames);
+  // The lobby's own change detection may ask for the odd frame (the scheduler races a frame
+  // against a timeout); a render loop left running would ask for one every frame.
+  await page.waitForTimeout(1000);
+  expect((await counts()).frames - left.frames).toBeLessThanOrEqual(3);
 });
