@@ -53,7 +53,7 @@ async function press(button: Locator): Promise<void> {
 
 test('a match long out plays to the end of its epilogue and restarts on play', async ({ page }) => {
   await openMatch(page, OLD_MATCH);
-  await expect(page.getByText('Northern Lights')).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Scoreboard' })).toContainText('Northern Lights');
   const max = Number(await timeline(page).getAttribute('max'));
   expect(max).toBeGreaterThan(18_000);
   // Into the middle of the game for a look at the picture.
