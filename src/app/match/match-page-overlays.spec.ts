@@ -125,7 +125,11 @@ describe('MatchPage scoreboard, banners, notices and introduction', () => {
 
   async function open(
     elapsedMs = LONG_AGO,
-    { events = EVENTS, intro = { meetings: [] } as MatchIntro | null } = {},
+    {
+      events = EVENTS,
+      intro = { meetings: [] } as MatchIntro | null,
+      replay = SAMPLE.replay as unknown,
+    } = {},
   ) {
     vi.setSystemTime(START + elapsedMs);
     const harness = await RouterTestingHarness.create();
@@ -138,7 +142,7 @@ describe('MatchPage scoreboard, banners, notices and introduction', () => {
       events,
     };
     http.expectOne('/api/matches/m-1').flush(detail);
-    http.expectOne('/api/matches/m-1/replay').flush(SAMPLE.replay);
+    http.expectOne('/api/matches/m-1/replay').flush(replay as object);
     const int = http.expectOne('/api/matches/m-1/intro');
     if (intro) int.flush(intro);
     else int.flush(null, { status: 500, statusText: 'x' });
@@ -353,6 +357,22 @@ describe('MatchPage scoreboard, banners, notices and introduction', () => {
       expect(page.playing()).toBe(true);
       expect(page.position).toBeGreaterThan(500);
       expect(page.frame()).toBeGreaterThanOrEqual(500);
+    });
+
+    it('a replay whose first frame holds no player plays at once, without one', async () => {
+      const refs = new Set(SAMPLE.replay.entities.filter((e) => e.team === 'REF').map((e) => e.id));
+      const first = FRAMES[0];
+      const officialsOnly = first.slice(0, 5);
+      for (let i = 5; i < first.length; i += 4) {
+        if (refs.has(first[i])) officialsOnly.push(...first.slice(i, i + 4));
+      }
+      const replay = { ...SAMPLE.replay, frames: [officialsOnly, ...FRAMES.slice(1)] };
+      const { page, el } = await open(LONG_AGO, { replay });
+      expect(page.intro).toBeNull();
+      expect(page.introActive()).toBe(false);
+      expect(el('button[aria-label="Skip the introduction"]')).toBeNull();
+      run(3);
+      expect(page.position).toBeGreaterThan(0);
     });
 
     it('the Skip button ends it and restores the lights', async () => {
