@@ -176,9 +176,11 @@ export function stoppageNotices(
       detail: typeof e.description === 'string' ? e.description : '',
       color: eventColor(sides, e),
     });
-    const next = events
-      .slice(i + 1)
-      .find((n) => n.frame > e.frame && (n.type === 'FACEOFF' || n.type === 'PERIOD_START'));
+    let next: MatchEvent | undefined;
+    for (let j = i + 1; j < events.length && !next; j++) {
+      const n = events[j];
+      if (n.frame > e.frame && (n.type === 'FACEOFF' || n.type === 'PERIOD_START')) next = n;
+    }
     if (next?.type === 'FACEOFF' && next.frame > e.frame + 2 * fps) {
       out.push({
         from: e.frame + 2 * fps,
