@@ -1,6 +1,7 @@
 // The match viewer's rules that need no screen: which ids may be asked for, the release cap, the
 // loop's time step, seeking, highlights, zoom and which key presses belong to playback.
 import type { MatchEvent, MatchEventType } from '../rink3d/replay/match-replay';
+import { highlightTypes } from './match-events';
 import type { MatchDetail } from './match-records';
 
 export const MATCH_LOAD_FAILED_TEXT =
@@ -15,12 +16,8 @@ export const ZOOM_MIN = 0.5;
 export const ZOOM_MAX = 3;
 export const ZOOM_BUTTON_FACTOR = 1.25;
 export const ZOOM_WHEEL_FACTOR = 1.15;
-export const HIGHLIGHT_TYPES: ReadonlySet<MatchEventType> = new Set<MatchEventType>([
-  'GOAL',
-  'PENALTY',
-  'SHOOTOUT_GOAL',
-  'SHOOTOUT_MISS',
-]);
+/** The highlight types of the banners, kept under the name the playback rules first used. */
+export const HIGHLIGHT_TYPES: ReadonlySet<MatchEventType> = highlightTypes;
 /** Seconds before a highlight that a jump lands: goals get the whole build-up. */
 export const GOAL_LEAD = 8;
 export const EVENT_LEAD = 4;
