@@ -36,3 +36,8 @@ export function finalScore(detail: Finished): { home: number; away: number } {
 }
 
 export const starGlyphs = (star: number): string => '★'.repeat(Math.max(0, 4 - star));
+
+/** The match the summary shows: due once playback reached it, until the user closes it. */
+export function finalView<T>(detail: T | null, shown: boolean, closed: boolean): T | null {
+  return shown && !closed ? detail : null;
+}

@@ -7,6 +7,7 @@ import {
   pct,
   plusMinusText,
   ratingText,
+  shortPlayerName,
   skaters,
   svp,
   toi,
@@ -124,5 +125,16 @@ describe('cell texts', () => {
   it('ratings have one decimal', () => {
     expect(ratingText(p('x', { rating: 7 }))).toBe('7.0');
     expect(ratingText(p('x', { rating: 6.25 }))).toBe('6.3');
+  });
+});
+
+describe('shortPlayerName', () => {
+  it.each([
+    ['Jon Smith', 'J. Smith'],
+    ['Ana de la Cruz', 'A. de la Cruz'],
+    ['Pelé', 'Pelé'],
+    [undefined, ''],
+  ])('%s reads %s', (name, short) => {
+    expect(shortPlayerName(name)).toBe(short);
   });
 });

@@ -74,3 +74,10 @@ export const plusMinusText = (p: PlayerBox): string => {
 };
 
 export const ratingText = (p: PlayerBox): string => num(p.rating).toFixed(1);
+
+/** "J. Smith" for narrow tables; a one-word name stays as it is. */
+export function shortPlayerName(name: unknown): string {
+  const text = typeof name === 'string' ? name.trim() : '';
+  const cut = text.indexOf(' ');
+  return cut <= 0 ? text : `${text[0]}. ${text.slice(cut + 1).trim()}`;
+}
