@@ -28,7 +28,7 @@ import type { PeriodMark, TimelineMarker } from './timeline-marks';
     :host {
       display: block;
       position: relative;
-      height: 18px;
+      height: 28px;
       margin: 0 8px;
     }
     .period {
@@ -36,13 +36,14 @@ import type { PeriodMark, TimelineMarker } from './timeline-marks';
       top: 0;
       padding-left: 3px;
       border-left: 1px solid var(--muted);
+      height: 100%;
       font-size: 10px;
-      line-height: 18px;
+      line-height: 12px;
       color: var(--muted);
     }
     .marker {
       position: absolute;
-      top: 6px;
+      top: 16px;
       width: 8px;
       height: 8px;
       margin-left: -4px;
@@ -52,7 +53,7 @@ import type { PeriodMark, TimelineMarker } from './timeline-marks';
       cursor: pointer;
     }
     .marker.big {
-      top: 3px;
+      top: 13px;
       width: 13px;
       height: 13px;
       margin-left: -6.5px;

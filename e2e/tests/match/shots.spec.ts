@@ -1,0 +1,34 @@
+import { expect, gameServer, test } from '../fixtures';
+test.setTimeout(300_000);
+test('shots wide', async ({ page, allowProblems }) => {
+  await gameServer.reset();
+  allowProblems('status of 404');
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await page.goto('/match/m-1');
+  await expect(page.locator('.view canvas')).toBeVisible({ timeout: 90000 });
+  await page.getByRole('button', { name: '❚❚' }).click();
+  await page.getByRole('slider', { name: 'Match timeline' }).fill('9000');
+  await page.locator('.toggles-view').getByRole('button', { name: 'Team stats' }).click();
+  await page.waitForTimeout(3000);
+  await page.screenshot({ path: '/tmp/x/s1.png' });
+  await page.locator('.toggles-view').getByRole('button', { name: 'Player stats' }).click();
+  await page.locator('aside').getByRole('tab', { name: 'Box score' }).click();
+  await page.waitForTimeout(3000);
+  await page.screenshot({ path: '/tmp/x/s2.png' });
+  await page.locator('aside').getByRole('tab', { name: 'Team stats' }).click();
+  const max = await page.getByRole('slider', { name: 'Match timeline' }).getAttribute('max');
+  await page.getByRole('slider', { name: 'Match timeline' }).fill(String(max));
+  await expect(page.getByRole('dialog', { name: 'Game summary' })).toBeVisible({ timeout: 60000 });
+  await page.waitForTimeout(3000);
+  await page.screenshot({ path: '/tmp/x/s3.png' });
+});
+test('shots narrow', async ({ page, allowProblems }) => {
+  await gameServer.reset();
+  allowProblems('status of 404');
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.goto('/match/m-1');
+  await expect(page.locator('.view canvas')).toBeVisible({ timeout: 90000 });
+  await page.locator('.toggles-top').getByRole('button', { name: 'Player stats' }).click();
+  await page.waitForTimeout(3000);
+  await page.screenshot({ path: '/tmp/x/n1.png', fullPage: true });
+});
