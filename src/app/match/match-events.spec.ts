@@ -10,6 +10,8 @@ import {
   faceoffNames,
   NEUTRAL_COLOR,
   noticeCovering,
+  penaltyBadge,
+  penaltyEntries,
   releasedNotice,
   safeColor,
   stoppageLabel,
@@ -34,7 +36,8 @@ function ev(type: MatchEvent['type'], frame: number, extra: Partial<MatchEvent> 
   };
 }
 
-const side = (name: string, primaryColor: string) => ({ name, primaryColor }) as TeamBox;
+const side = (name: string, primaryColor: string) =>
+  ({ name, shortName: name.toUpperCase(), primaryColor }) as TeamBox;
 const sides = { home: side('Home', '#112233'), away: side('Away', '#445566') };
 // Player 2 (away) is listed before player 1 (home) in the face-off to show the home-first rule.
 const entities = [player(1, 'HOME'), player(2, 'AWAY'), player(3, 'HOME')];
@@ -211,5 +214,17 @@ describe('strengthText', () => {
     ['the shootout', 5, { homePen: 1 }, ''],
   ])('%s: "%s"', (_case, period, extra, text) => {
     expect(strengthText(period, state(extra))).toBe(text);
+  });
+});
+
+describe('running penalties on the scoreboard', () => {
+  it('a badge per side and one clock-row entry per penalty, home first', () => {
+    const s = state({ homePen: 1, awayPen: 2, homePenLeft: [61.2], awayPenLeft: [5, 120] });
+    expect(penaltyBadge(s.awayPenLeft)).toBe('PEN 0:05 2:00');
+    expect(penaltyEntries(s, sides)).toEqual([
+      { side: 'HOME', text: 'HOME 1:02', color: '#112233' },
+      { side: 'AWAY', text: 'AWAY 0:05', color: '#445566' },
+      { side: 'AWAY', text: 'AWAY 2:00', color: '#445566' },
+    ]);
   });
 });

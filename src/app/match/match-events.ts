@@ -4,9 +4,10 @@ import type {
   MatchEvent,
   MatchEventType,
   ReplayEntity,
+  Side,
   TeamBox,
 } from '../rink3d/replay/match-replay';
-import type { ScoreboardState } from '../rink3d/replay/scoreboard';
+import { formatClock, type ScoreboardState } from '../rink3d/replay/scoreboard';
 
 /** Goals, penalties and shootout attempts: banners, timeline marks and "next highlight". */
 export const highlightTypes: ReadonlySet<MatchEventType> = new Set<MatchEventType>([
@@ -223,4 +224,33 @@ export function strengthText(period: number, state: ScoreboardState): string {
   if (state.homeEmpty) home++;
   if (state.awayEmpty) away++;
   return home === 5 && away === 5 ? '' : `${home} on ${away}`;
+}
+
+/** The badge beside a side's name while it is short-handed: "PEN 1:32 0:41". */
+export function penaltyBadge(left: readonly number[]): string {
+  return ['PEN', ...left.map(formatClock)].join(' ');
+}
+
+export interface PenaltyEntry {
+  side: Side;
+  text: string;
+  color: string;
+}
+
+/** One clock-row entry per running penalty, home first: "<short name> <m:ss>". */
+export function penaltyEntries(
+  state: ScoreboardState,
+  sides: MatchSides | null | undefined,
+): PenaltyEntry[] {
+  if (!sides) return [];
+  const entries = (side: Side, box: TeamBox, left: readonly number[]) =>
+    left.map((s) => ({
+      side,
+      text: `${box.shortName ?? ''} ${formatClock(s)}`,
+      color: safeColor(box.primaryColor),
+    }));
+  return [
+    ...entries('HOME', sides.home, state.homePenLeft ?? []),
+    ...entries('AWAY', sides.away, state.awayPenLeft ?? []),
+  ];
 }

@@ -35,6 +35,7 @@ import {
   passReceives,
 } from '../rink3d/replay/replay-cues';
 import { formatClock, ReplayTimeline } from '../rink3d/replay/replay-timeline';
+import { scoreboardState, type ScoreboardState } from '../rink3d/replay/scoreboard';
 import { deriveBlocks, deriveSaves } from '../rink3d/replay/saves-and-blocks';
 import type { LooksBySide, UniformsCatalogue } from '../rink3d/replay/team-look';
 import { threeStars, winnerSide } from '../rink3d/replay/three-stars';
@@ -43,9 +44,21 @@ import type { InfoTagFlags } from '../rink3d/scene/scene-cues';
 import { finalView, winnerLine } from './game-summary';
 import { GameSummaryCard } from './game-summary-card';
 import { goalCelebrations, goalLights } from './goal-cues';
+import { IntroOverlay } from './intro-overlay';
 import { replayStats } from './live-stats';
 import { LiveStatsOverlay, type StatsOverlayKind } from './live-stats-overlay';
 import { msToNextRelease, releasedFrames } from './live-release';
+import { MatchCallouts } from './match-callouts';
+import {
+  bannerEvent,
+  bannerMs,
+  noticeCovering,
+  releasedNotice,
+  type StoppageNotice,
+  stoppageNotices,
+  strengthText,
+  teamOf,
+} from './match-events';
 import {
   CAMERAS,
   type CameraChoice,
@@ -68,7 +81,8 @@ import {
   ZOOM_MIN,
   zoomStep,
 } from './match-playback';
-import type { MatchDetail, MatchIntro } from './match-records';
+import type { MatchDetail, MatchIntro, MatchSide } from './match-records';
+import { MatchScoreboard } from './match-scoreboard';
 import { MatchSidePanel } from './match-side-panel';
 import { faceoffStances, refereeSignals, waitingStances } from './stance-cues';
 import { markers, periodChanges, periodMarks } from './timeline-marks';
@@ -124,6 +138,9 @@ interface DebugWindow {
   imports: [
     RouterLink,
     SkaterSpinner,
+    MatchScoreboard,
+    MatchCallouts,
+    IntroOverlay,
     MatchSidePanel,
     ViewToggles,
     LiveStatsOverlay,
@@ -202,6 +219,28 @@ export class MatchPage {
   readonly showPositions = signal(false);
   readonly showNames = signal(false);
   readonly showStyles = signal(false);
+
+  // Scoreboard, banners and stoppage notices. Score and banners read only released events.
+  readonly state = computed<ScoreboardState>(() =>
+    scoreboardState(this.detail()?.events ?? [], this.frame(), {
+      period: this.period(),
+      clock: this.clock(),
+    }),
+  );
+  readonly strength = computed(() => strengthText(this.period(), this.state()));
+  readonly banner = signal<MatchEvent | null>(null);
+  readonly stoppage = signal<StoppageNotice | null>(null);
+  notices: StoppageNotice[] | null = null;
+  private bannerTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The notice as shown: a face-off's takers stay hidden until that face-off is released. */
+  protected readonly shownNotice = computed(() => releasedNotice(this.stoppage(), this.released()));
+
+  // Pre-game introduction.
+  readonly introActive = signal(false);
+  readonly introBanner = signal(false);
+  introTime = 0;
+  /** Whether the show lights were last set, so normal light is restored once, not every frame. */
+  private showLit = false;
 
   // View sizes.
   readonly viewSize = signal<ViewSize>('big');
@@ -402,6 +441,7 @@ export class MatchPage {
     this.lastStamp = performance.now();
     this.frameRequest = requestAnimationFrame((t) => this.loop(t));
     this.playing.set(true);
+    this.startIntro();
   }
 
   private sceneFailed(): void {
@@ -449,7 +489,7 @@ export class MatchPage {
         this.clock.set(snap.clock);
         const step = whole - before;
         if (this.playing() && step >= 1 && step <= 39) this.announce(before, whole);
-        this.noticeAt(whole);
+        this.stoppage.set(this.noticeAt(whole));
         const shown = this.epilogue !== null && whole >= this.epilogue.statsFrame;
         if (shown !== this.statsShown()) {
           this.statsShown.set(shown);
@@ -462,24 +502,91 @@ export class MatchPage {
     }
   }
 
+  // -------------------------------------------------------------------------------------------
+  // Pre-game introduction.
+
+  private startIntro(): void {
+    const intro = this.intro;
+    if (!intro) return;
+    this.introTime = 0;
+    this.introActive.set(true);
+    this.introBanner.set(intro.show <= 0);
+  }
+
   /** The pre-game introduction's step; true while it runs and owns the frame. */
-  protected introStep(_dt: number): boolean {
-    return false;
+  protected introStep(dt: number): boolean {
+    const intro = this.intro;
+    const timeline = this.timeline;
+    const scene = this.scene;
+    if (!this.introActive() || !intro || !timeline || !scene) return false;
+    const playing = this.playing();
+    if (playing) this.introTime += dt;
+    if (this.introTime >= intro.show + intro.duration) {
+      this.endIntro();
+      return false;
+    }
+    const w = this.introTime - intro.show;
+    const lights = w < 0 ? intro.showAt(this.introTime) : null;
+    if (lights || this.showLit) scene.setShowLights(lights);
+    this.showLit = lights !== null;
+    const snap = timeline.snapshot(0);
+    // A negative time keeps every timed cue of the match from firing during the show.
+    snap.time = w - intro.duration;
+    snap.entities = lights ? lights.entities : intro.at(w);
+    scene.render(snap, playing ? 1 : 0);
+    const banner = w >= 0 && w < intro.banner;
+    if (banner !== this.introBanner()) this.introBanner.set(banner);
+    return true;
   }
 
-  /** Seam for the event banners: highlights passed between two frames during play. */
-  protected announce(_before: number, _frame: number): void {
-    /* The banners come with the notices layer. */
+  endIntro(): void {
+    this.scene?.setShowLights(null);
+    this.showLit = false;
+    this.introActive.set(false);
+    this.introBanner.set(false);
   }
 
-  /** Seam for the stoppage notice of a frame. */
-  protected noticeAt(_frame: number): void {
-    /* The notices come with the notices layer. */
+  skipIntro(): void {
+    this.endIntro();
   }
 
-  /** Seam for clearing the event banner when playback jumps. */
+  // -------------------------------------------------------------------------------------------
+  // Banners and stoppage notices.
+
+  /** The side of an event: the box of `detail`, none without detail or side. */
+  teamOf(event: MatchEvent): MatchSide | null {
+    return teamOf(this.detail(), event);
+  }
+
+  /** Announces the first released highlight passed in one step of play. */
+  protected announce(before: number, frame: number): void {
+    const event = bannerEvent(this.detail()?.events ?? [], before, frame);
+    if (!event) return;
+    this.banner.set(event);
+    this.cancelBannerTimer();
+    this.bannerTimer = setTimeout(() => {
+      this.bannerTimer = null;
+      this.banner.set(null);
+    }, bannerMs(this.speed()));
+  }
+
+  /** The stoppage notice covering a frame; the list is made once, from every event. */
+  noticeAt(frame: number): StoppageNotice | null {
+    const full = this.full();
+    const replay = this.replay();
+    if (!full || !replay) return null;
+    this.notices ??= stoppageNotices(full.events, replay.entities, replay.fps, full);
+    return noticeCovering(this.notices, frame);
+  }
+
   protected clearBanner(): void {
-    /* The banners come with the notices layer. */
+    this.cancelBannerTimer();
+    this.banner.set(null);
+  }
+
+  private cancelBannerTimer(): void {
+    if (this.bannerTimer !== null) clearTimeout(this.bannerTimer);
+    this.bannerTimer = null;
   }
 
   // -------------------------------------------------------------------------------------------
@@ -496,6 +603,7 @@ export class MatchPage {
 
   seek(target: number): void {
     if (!this.timeline) return;
+    if (this.introActive()) this.endIntro();
     this.position = clampSeek(target, this.cap());
     this.clearBanner();
   }
@@ -629,6 +737,7 @@ export class MatchPage {
     if (this.frameRequest !== null) cancelAnimationFrame(this.frameRequest);
     this.frameRequest = null;
     this.stopClock();
+    this.cancelBannerTimer();
     if (this.retryTimer !== null) clearTimeout(this.retryTimer);
     this.retryTimer = null;
     this.loading?.unsubscribe();
