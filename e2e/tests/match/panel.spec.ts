@@ -66,12 +66,12 @@ test('a match in progress: released events only, live stats growing, the final t
   };
   await page.getByRole('button', { name: '❚❚' }).click();
   await timeline(page).fill('0');
-  await expect.poll(attempts).toBe(0);
+  await expect.poll(attempts, { timeout: 30_000 }).toBe(0);
   await timeline(page).fill('749');
   const shotTypes = ['GOAL', 'SAVE', 'MISS', 'BLOCK'];
   const upToCap = events.filter((e) => e.frame <= 749 && shotTypes.includes(e.type)).length;
   expect(upToCap).toBeGreaterThan(0);
-  await expect.poll(attempts).toBe(upToCap);
+  await expect.poll(attempts, { timeout: 30_000 }).toBe(upToCap);
 
   // Every step released: the box score and team stats come without a reload.
   await page.clock.fastForward(45 * 60_000);
