@@ -206,9 +206,9 @@ describe('MatchSidePanel', () => {
     expect(row(lines[3])).toEqual(['SO', 'G', 'Shoot-out goal']);
     expect(lines.map((l) => l.classList.contains('dim'))).toEqual([false, false, true, true, true]);
     expect(lines[0].classList.contains('neutral')).toBe(true);
-    expect((lines[1].querySelector('.badge') as HTMLElement).style.background).toBe(
-      'rgb(255, 0, 0)',
-    );
+    expect(
+      (lines[1].querySelector('.badge') as HTMLElement).style.getPropertyValue('--badge'),
+    ).toBe('#ff0000');
     lines[2].click();
     expect(jumps.map((e) => e.description)).toEqual(['Big hit']);
   });
