@@ -14,7 +14,8 @@ export type StatsOverlayKind = 'team' | 'players';
   imports: [TeamComparison],
   templateUrl: './live-stats-overlay.html',
   styleUrl: './live-stats-overlay.css',
-  host: { role: 'region', '[attr.aria-label]': 'title()' },
+  // Focusable, so that a tall overlay scrolls by keyboard too.
+  host: { role: 'region', tabindex: '0', '[attr.aria-label]': 'title()' },
 })
 export class LiveStatsOverlay {
   readonly live = input.required<BoxSides>();
