@@ -1,0 +1,147 @@
+import type { Page } from '@playwright/test';
+import { expect, GAME_SERVER, gameServer, standInSession, test } from '../fixtures';
+
+// The stand-in's match of north against harbour with seed 5 opens with a home penalty at frame
+// 89 (over at 901), an icing at 252 with its face-off at 285, and an icing at 698 whose face-off
+// at 756 lies just past the first 750 frames released; its first goal comes much later.
+const OLD_MATCH = 'm-1';
+
+test.describe.configure({ mode: 'serial' });
+test.setTimeout(180_000);
+
+test.beforeEach(async ({ allowProblems, page }) => {
+  await gameServer.reset();
+  // The lightest picture keeps the software-rendered frames quick on a busy machine.
+  await page.addInitScript(() => localStorage.setItem('tqx-quality', 'low'));
+  // Teams without a logo answer 404 for its image; the crest and the ice fall back by design.
+  allowProblems('status of 404');
+});
+
+const timeline = (page: Page) => page.getByRole('slider', { name: 'Match timeline' });
+const view = (page: Page) => page.locator('.view');
+const scoreboard = (page: Page) => page.getByRole('group', { name: 'Scoreboard' });
+const notice = (page: Page) => page.locator('app-match-callouts .notice');
+const skipButton = (page: Page) => page.getByRole('button', { name: 'Skip the introduction' });
+const frameOf = async (page: Page) => Number(await timeline(page).inputValue());
+
+async function openMatch(page: Page, id: string): Promise<void> {
+  await page.goto(`/match/${id}`);
+  await expect(view(page).locator('canvas')).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByRole('button', { name: '❚❚' })).toBeVisible();
+}
+
+async function newMatch(): Promise<{ id: string }> {
+  const res = await fetch(`${GAME_SERVER}/api/matches`, {
+    method: 'POST',
+    headers: { 'x-stand-in-session': standInSession(), 'content-type': 'application/json' },
+    body: JSON.stringify({ homeTeamId: 'north', awayTeamId: 'harbour', seed: 5 }),
+  });
+  return (await res.json()) as { id: string };
+}
+
+/** Mean brightness (0..255) of the 3D view as the user sees it. */
+async function brightness(page: Page): Promise<number> {
+  const png = (await view(page).screenshot()).toString('base64');
+  return page.evaluate(async (b64) => {
+    const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const g = canvas.getContext('2d')!;
+    g.drawImage(bitmap, 0, 0);
+    const data = g.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    let sum = 0;
+    for (let i = 0; i < data.length; i += 4) sum += data[i] + data[i + 1] + data[i + 2];
+    return sum / ((data.length / 4) * 3);
+  }, png);
+}
+
+test('a match in progress: penalty strength, stoppages in order, nothing past the release', async ({
+  page,
+}) => {
+  // Every banner and notice text that ever appears, in order.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { calloutsSeen: string[] }).calloutsSeen = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('app-match-callouts .label, .banner .kind')) {
+        const text = el.textContent?.trim() ?? '';
+        if (text && seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  const seen = () =>
+    page.evaluate(() => (window as unknown as { calloutsSeen: string[] }).calloutsSeen);
+  // Started 5 s ago by the stand-in's clock: the first 750 frames are out, the next step comes
+  // 55 s from now. The page keeps its real clock, so the release goes on by itself.
+  await gameServer.setClock(new Date(Date.now() - 5_000).toISOString());
+  const { id } = await newMatch();
+  await gameServer.setClock(null);
+  await openMatch(page, id);
+  await skipButton(page).click();
+  await expect(skipButton(page)).toBeHidden();
+
+  // Inside the stoppage before the first unreleased face-off: its takers stay unnamed until out.
+  await page.getByRole('button', { name: '❚❚' }).click();
+  await expect(page.getByRole('button', { name: '▶' })).toBeVisible();
+  await timeline(page).fill('740');
+  await expect(notice(page)).toHaveText('FACE-OFF', { timeout: 20_000 });
+  await expect(scoreboard(page)).toContainText(/0\s*–\s*0/);
+  await expect(scoreboard(page)).toContainText('4 on 5');
+
+  // At 8× a step moves at most 4 frames, so no notice of 5 frames is stepped over.
+  await page
+    .getByRole('group', { name: 'Playback speed' })
+    .getByRole('button', { name: '8×' })
+    .click();
+  await timeline(page).fill('80');
+  await expect(notice(page)).toBeHidden();
+  await page.evaluate(() => {
+    (window as unknown as { calloutsSeen: string[] }).calloutsSeen.length = 0;
+  });
+  await page.getByRole('button', { name: '▶' }).click();
+  await expect.poll(() => frameOf(page), { timeout: 60_000 }).toBeGreaterThan(95);
+  await expect(scoreboard(page)).toContainText(/PEN \d:\d\d/);
+  await timeline(page).fill('250');
+  await expect.poll(() => frameOf(page), { timeout: 60_000 }).toBeGreaterThan(266);
+  expect((await seen()).slice(0, 3)).toEqual(['PENALTY', 'ICING', 'FACE-OFF']);
+
+  // Once the next step is out, the same notice names the two takers, home first.
+  await page.getByRole('button', { name: '❚❚' }).click();
+  await timeline(page).fill('50');
+  await expect(notice(page)).toBeHidden();
+  await timeline(page).fill('740');
+  await expect(notice(page)).toContainText(/FACE-OFF\s*\S.* vs \S/, { timeout: 70_000 });
+
+  // Past the end of the penalty: even strength again, no badge.
+  await timeline(page).fill('1000');
+  await expect.poll(() => frameOf(page)).toBeGreaterThanOrEqual(1000);
+  await expect(scoreboard(page)).not.toContainText('on 5');
+  await expect(scoreboard(page)).not.toContainText('PEN');
+  expect(await seen()).not.toContain('GOAL');
+});
+
+test('the introduction holds the opening face-off under show lights until Skip or a seek', async ({
+  page,
+}) => {
+  await openMatch(page, OLD_MATCH);
+  await expect(skipButton(page)).toBeVisible();
+  // Give the show a moment under its spots before measuring the dark arena.
+  await page.waitForTimeout(3000);
+  const dark = await brightness(page);
+  expect(await frameOf(page)).toBe(0);
+  await skipButton(page).click();
+  await expect(skipButton(page)).toBeHidden();
+  await expect.poll(() => frameOf(page), { timeout: 60_000 }).toBeGreaterThan(0);
+  expect(await brightness(page)).toBeGreaterThan(dark * 1.5);
+
+  await page.reload();
+  await expect(view(page).locator('canvas')).toBeVisible({ timeout: 60_000 });
+  await expect(skipButton(page)).toBeVisible();
+  await page.waitForTimeout(3000);
+  const darkAgain = await brightness(page);
+  await timeline(page).fill('3000');
+  await expect(skipButton(page)).toBeHidden();
+  await expect.poll(() => frameOf(page), { timeout: 60_000 }).toBeGreaterThan(3000);
+  await expect(page.getByRole('button', { name: '❚❚' })).toBeVisible();
+  expect(await brightness(page)).toBeGreaterThan(darkAgain * 1.5);
+});
