@@ -149,9 +149,11 @@ describe('MatchPage scoreboard, banners, notices and introduction', () => {
     http.expectOne('/api/uniforms').flush({});
     harness.detectChanges();
     stamp = performance.now();
+    // The stage's text: the side panel's feed lists the same events by design.
     const text = () => {
       harness.detectChanges();
-      return (harness.routeNativeElement?.textContent ?? '').replace(/\s+/g, ' ');
+      const stage = harness.routeNativeElement?.querySelector('.stage');
+      return (stage?.textContent ?? '').replace(/\s+/g, ' ');
     };
     const el = (selector: string) => {
       harness.detectChanges();

@@ -17,7 +17,6 @@ import { catchError, forkJoin, of, type Subscription } from 'rxjs';
 
 import { TeamsApi } from '../core/api/teams-api';
 import { SETTINGS } from '../core/boot/settings';
-import { Crest } from '../core/widgets/crest';
 import { SkaterSpinner } from '../core/widgets/skater-spinner';
 import { icingCameraLeads } from '../rink3d/replay/camera-leads';
 import { deriveDoorTransits } from '../rink3d/replay/door-transits';
@@ -39,11 +38,15 @@ import { formatClock, ReplayTimeline } from '../rink3d/replay/replay-timeline';
 import { scoreboardState, type ScoreboardState } from '../rink3d/replay/scoreboard';
 import { deriveBlocks, deriveSaves } from '../rink3d/replay/saves-and-blocks';
 import type { LooksBySide, UniformsCatalogue } from '../rink3d/replay/team-look';
-import { winnerSide } from '../rink3d/replay/three-stars';
+import { threeStars, winnerSide } from '../rink3d/replay/three-stars';
 import { openRinkScene, type RinkScene, type RinkSceneResult } from '../rink3d/scene/rink-scene';
 import type { InfoTagFlags } from '../rink3d/scene/scene-cues';
+import { finalView, winnerLine } from './game-summary';
+import { GameSummaryCard } from './game-summary-card';
 import { goalCelebrations, goalLights } from './goal-cues';
 import { IntroOverlay } from './intro-overlay';
+import { replayStats } from './live-stats';
+import { LiveStatsOverlay, type StatsOverlayKind } from './live-stats-overlay';
 import { msToNextRelease, releasedFrames } from './live-release';
 import { MatchCallouts } from './match-callouts';
 import {
@@ -80,7 +83,10 @@ import {
 } from './match-playback';
 import type { MatchDetail, MatchIntro, MatchSide } from './match-records';
 import { MatchScoreboard } from './match-scoreboard';
+import { MatchSidePanel } from './match-side-panel';
 import { faceoffStances, refereeSignals, waitingStances } from './stance-cues';
+import { markers, periodChanges, periodMarks } from './timeline-marks';
+import { TimelineMarksBar } from './timeline-marks-bar';
 import {
   isFullscreenSize,
   lockLandscape,
@@ -88,6 +94,7 @@ import {
   VIEW_SIZES,
   type ViewSize,
 } from './view-size';
+import { ViewToggles } from './view-toggles';
 
 export const SCENE_FAILED_TEXT = 'This browser cannot show the 3D match.';
 
@@ -128,7 +135,18 @@ interface DebugWindow {
 @Component({
   selector: 'app-match-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RouterLink, SkaterSpinner, Crest, MatchScoreboard, MatchCallouts, IntroOverlay],
+  imports: [
+    RouterLink,
+    SkaterSpinner,
+    MatchScoreboard,
+    MatchCallouts,
+    IntroOverlay,
+    MatchSidePanel,
+    ViewToggles,
+    LiveStatsOverlay,
+    GameSummaryCard,
+    TimelineMarksBar,
+  ],
   templateUrl: './match-page.html',
   styleUrl: './match-page.css',
   host: {
@@ -676,6 +694,39 @@ export class MatchPage {
     if (document.fullscreenElement) return;
     if (isFullscreenSize(this.viewSize())) this.viewSize.set(this.sizeBeforeFull);
     unlockOrientation();
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Side panel, overlays over the 3D view and the timeline marks.
+
+  readonly statsOverlay = signal<StatsOverlayKind | null>(null);
+  /** The figures as far as playback has come; worked out only while an overlay is open. */
+  readonly liveStats = computed(() => {
+    const d = this.full();
+    if (!this.statsOverlay() || !d) return null;
+    return replayStats(d, d.events, this.frame());
+  });
+  readonly finalView = computed(() =>
+    finalView(this.detail(), this.statsShown(), this.statsClosed()),
+  );
+  readonly stars = computed(() => {
+    const d = this.detail();
+    return d ? threeStars(d, winnerSide(d)) : [];
+  });
+  readonly winnerLine = computed(() => winnerLine(this.detail()));
+  readonly markers = computed(() => markers(this.detail(), this.frameCount()));
+  private readonly periodChanges = computed(() => periodChanges(this.replay()?.frames ?? []));
+  readonly periodMarks = computed(() =>
+    periodMarks(this.periodChanges(), this.released(), this.frameCount()),
+  );
+
+  /** Opens the overlay of that kind, or closes it when it is the one open. */
+  toggleStats(kind: StatsOverlayKind): void {
+    this.statsOverlay.update((open) => (open === kind ? null : kind));
+  }
+
+  closeStats(): void {
+    this.statsClosed.set(true);
   }
 
   // -------------------------------------------------------------------------------------------

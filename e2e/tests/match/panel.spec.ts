@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test';
+import { expect, GAME_SERVER, gameServer, standInSession, test } from '../fixtures';
+
+const session = () => ({ 'x-stand-in-session': standInSession() });
+
+interface Event {
+  frame: number;
+  type: string;
+}
+
+test.describe.configure({ mode: 'serial' });
+test.setTimeout(240_000);
+
+test.beforeEach(async ({ allowProblems }) => {
+  await gameServer.reset();
+  // Teams without a logo answer 404 for its image; the crest and the ice fall back by design.
+  allowProblems('status of 404');
+});
+
+const timeline = (page: Page) => page.getByRole('slider', { name: 'Match timeline' });
+const panel = (page: Page) => page.locator('aside.panel');
+const tabs = (page: Page) => panel(page).getByRole('tab');
+
+async function openMatch(page: Page, id: string): Promise<void> {
+  await page.goto(`/match/${id}`);
+  await expect(page.locator('.view canvas')).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByRole('button', { name: '❚❚' })).toBeVisible();
+}
+
+/** A new exhibition match started now by the stand-in's clock, with all its events. */
+async function newMatch(): Promise<{ id: string; playedAt: number; events: Event[] }> {
+  const res = await fetch(`${GAME_SERVER}/api/matches`, {
+    method: 'POST',
+    headers: { ...session(), 'content-type': 'application/json' },
+    body: JSON.stringify({ homeTeamId: 'north', awayTeamId: 'harbour', seed: 5 }),
+  });
+  const { id } = (await res.json()) as { id: string };
+  const detail = (await (
+    await fetch(`${GAME_SERVER}/api/matches/${id}`, { headers: session() })
+  ).json()) as { playedAt: string; events: Event[] };
+  return { id, playedAt: Date.parse(detail.playedAt), events: detail.events };
+}
+
+test('a match in progress: released events only, live stats growing, the final tabs at full release, tabs by keys', async ({
+  page,
+}) => {
+  const { id, playedAt, events } = await newMatch();
+  // 15 s after the start the first 750 frames (150 s of play) are out.
+  await page.clock.install({ time: playedAt + 15_000 });
+  await openMatch(page, id);
+
+  const released = events.filter((e) => e.frame < 750 && e.type !== 'FACEOFF');
+  await expect(panel(page).locator('.feed .line')).toHaveCount(released.length);
+  await expect(tabs(page)).toHaveText(['Play-by-play']);
+
+  const stats = page.locator('.toggles-view').getByRole('group', { name: 'Match stats' });
+  await stats.getByRole('button', { name: 'Team stats' }).click();
+  const overlay = page.getByRole('region', { name: 'Live team stats' });
+  await expect(overlay).toBeVisible();
+  const attempts = async () => {
+    const [h, , a] = await overlay
+      .locator('.figures', { hasText: 'Shot attempts' })
+      .locator('span')
+      .allTextContents();
+    return Number(h) + Number(a);
+  };
+  await page.getByRole('button', { name: '❚❚' }).click();
+  await timeline(page).fill('0');
+  await expect.poll(attempts, { timeout: 30_000 }).toBe(0);
+  await timeline(page).fill('749');
+  const shotTypes = ['GOAL', 'SAVE', 'MISS', 'BLOCK'];
+  const upToCap = events.filter((e) => e.frame <= 749 && shotTypes.includes(e.type)).length;
+  expect(upToCap).toBeGreaterThan(0);
+  await expect.poll(attempts, { timeout: 30_000 }).toBe(upToCap);
+
+  // Every step released: the box score and team stats come without a reload.
+  await page.clock.fastForward(45 * 60_000);
+  await expect(tabs(page)).toHaveText(['Play-by-play', 'Box score', 'Team stats']);
+
+  // The tabs by keyboard; the arrows stay with the tabs and do not seek the match.
+  const frame = await timeline(page).inputValue();
+  await tabs(page).first().focus();
+  await page.keyboard.press('ArrowRight');
+  const box = panel(page).getByRole('tab', { name: 'Box score' });
+  await expect(box).toBeFocused();
+  await expect(box).toHaveAttribute('aria-selected', 'true');
+  await expect(panel(page).getByRole('tabpanel')).toContainText('Goalie');
+  await page.keyboard.press('End');
+  await expect(panel(page).getByRole('tab', { name: 'Team stats' })).toBeFocused();
+  await expect(panel(page).getByRole('tabpanel')).toContainText('Simulation seed 5');
+  expect(await timeline(page).inputValue()).toBe(frame);
+
+  // Chips are buttons: Tab reaches them, Enter presses them.
+  await page.keyboard.press('Home');
+  await expect(panel(page).getByRole('tab', { name: 'Play-by-play' })).toBeFocused();
+  await expect(panel(page).getByRole('button', { name: 'All' })).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(panel(page).getByRole('tabpanel')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(panel(page).getByRole('button', { name: 'All' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(panel(page).getByRole('button', { name: 'Goals' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(panel(page).getByRole('button', { name: 'Goals' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+});
+
+test.describe('on a 360 px screen', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('the panel sits under the stage and its tables scroll inside it', async ({ page }) => {
+    await openMatch(page, 'm-1');
+    const view = await page.locator('.view').boundingBox();
+    const aside = await panel(page).boundingBox();
+    expect(aside!.y).toBeGreaterThan(view!.y + view!.height);
+    // The toggles stand above the picture here.
+    await expect(
+      page.locator('.toggles-top').getByRole('group', { name: 'Player display' }),
+    ).toBeVisible();
+    await panel(page).getByRole('tab', { name: 'Box score' }).click();
+    await expect(panel(page).getByRole('columnheader', { name: 'TOI' }).first()).toBeVisible();
+    const overflow = await page.evaluate(
+      () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+    );
+    expect(overflow).toBeLessThanOrEqual(0);
+  });
+});
