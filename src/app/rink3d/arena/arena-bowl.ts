@@ -27,6 +27,7 @@ import { mergeGeometries } from 'three/examples/jsm/utils/BufferGeometryUtils.js
 import type { RinkGeometry } from '../replay/match-replay';
 import { mixHex, scaleHex } from '../replay/linear-colour';
 import type { TeamLook } from '../replay/team-look';
+import { finishMaterial, paintPiece, type Finish } from '../scene/finish-material';
 import { makeCanvas } from '../scene/ice-surface';
 import { ringGeometry } from '../scene/rink-furniture';
 import {
@@ -53,6 +54,8 @@ import {
   type OutlinePoint,
   type Stand,
 } from './arena-layout';
+
+const WALL_FINISH: Finish = { colour: '#2a2e38', roughness: 0.95 };
 
 export interface CrowdControls {
   uCheer: { value: number };
@@ -189,27 +192,38 @@ export class ArenaBowl {
   readonly roofLights = new MeshBasicMaterial({ color: '#fffaf0' });
   private readonly owned: { dispose(): void }[] = [this.roofLights];
   private readonly d: Dims;
-  private readonly wallMat: MeshStandardMaterial;
+  /** Wall, deck and floor pieces, merged into one mesh at the end of the build. */
+  private shell: BufferGeometry[] = [];
 
   constructor(rink: RinkGeometry, home: TeamLook, away: TeamLook) {
     this.rink = rink;
     this.d = dims(rink);
     this.group.name = 'arena';
     this.scoreboard.name = 'scoreboard';
-    this.wallMat = this.keep(new MeshStandardMaterial({ color: '#2a2e38', roughness: 0.95 }));
     this.buildStand(LOWER_STAND, paintCrowd(LOWER_STAND.rows, home, away, 5));
     this.buildStand(UPPER_STAND, paintCrowd(UPPER_STAND.rows, home, away, 102));
     this.buildFrontWall();
     this.buildConcourse();
     this.buildRoof();
     this.buildScoreboard(home, away);
-    const floor = new Mesh(
-      this.keep(new PlaneGeometry(220, 220).rotateX(-Math.PI / 2)),
-      this.keep(new MeshStandardMaterial({ color: '#0d1119', roughness: 1 })),
+    this.shell.push(
+      paintPiece(
+        new PlaneGeometry(220, 220)
+          .rotateX(-Math.PI / 2)
+          .translate(0, -0.02, 0)
+          .toNonIndexed(),
+        {
+          colour: '#0d1119',
+          roughness: 1,
+        },
+      ),
     );
-    floor.position.y = -0.02;
-    floor.receiveShadow = true;
-    this.group.add(floor);
+    // The walls, the concourse deck and the floor never move and share a finish: one draw.
+    const shell = new Mesh(this.keep(mergeOrThrow(this.shell)), this.keep(finishMaterial()));
+    shell.name = 'arena-shell';
+    shell.receiveShadow = true;
+    this.group.add(shell);
+    this.shell = [];
   }
 
   private keep<T extends { dispose(): void }>(thing: T): T {
@@ -233,26 +247,23 @@ export class ArenaBowl {
   }
 
   private buildFrontWall(): void {
-    const wall = new Mesh(
-      this.keep(ringGeometry(this.rink, 1.55, 1.8, 0.9, null, 20)),
-      this.wallMat,
-    );
-    this.group.add(wall);
+    this.shell.push(paintPiece(ringGeometry(this.rink, 1.55, 1.8, 0.9, null, 20), WALL_FINISH));
   }
 
   private buildConcourse(): void {
     const deckHeight = LOWER_STAND.base + 13 * LOWER_STAND.rise;
     const outer = standOuter(LOWER_STAND);
-    const deck = new Mesh(
-      this.keep(ringGeometry(this.rink, outer, UPPER_STAND.inset, deckHeight, null)),
-      this.wallMat,
+    this.shell.push(
+      paintPiece(ringGeometry(this.rink, outer, UPPER_STAND.inset, deckHeight, null), WALL_FINISH),
+      paintPiece(
+        ringGeometry(this.rink, 16.2, 16.5, UPPER_STAND.base - deckHeight, null).translate(
+          0,
+          deckHeight,
+          0,
+        ),
+        { colour: '#171b24', roughness: 0.8 },
+      ),
     );
-    const backWall = new Mesh(
-      this.keep(ringGeometry(this.rink, 16.2, 16.5, UPPER_STAND.base - deckHeight, null)),
-      this.keep(new MeshStandardMaterial({ color: '#171b24', roughness: 0.8 })),
-    );
-    backWall.position.y = deckHeight;
-    this.group.add(deck, backWall);
 
     const length = outlineLength(this.d, 16.18);
     const n = concoursePanels(this.d);
@@ -316,32 +327,39 @@ export class ArenaBowl {
     } else face = this.keep(new MeshBasicMaterial({ color: '#05070c' }));
     const side = this.keep(new MeshStandardMaterial({ color: '#15181f', roughness: 0.6 }));
     const bottom = SCOREBOARD_BOTTOM;
-    // One material per mesh: the box in its side finish, its two long faces as planes on it.
-    const box = new Mesh(this.keep(new BoxGeometry(6, 3.5, 4.5)), side);
-    box.position.y = bottom + 1.75;
-    const faces = this.keep(
-      mergeGeometries([
-        new PlaneGeometry(6, 3.5).translate(0, 0, 2.251),
-        new PlaneGeometry(6, 3.5).rotateY(Math.PI).translate(0, 0, -2.251),
-      ]) ?? new BufferGeometry(),
+    const middle = bottom + 1.75;
+    const hangerLength = 31 - (bottom + 3.5);
+    // One mesh per material: the box with its hanger, the four screens, the rim.
+    const box = new Mesh(
+      this.keep(
+        mergeOrThrow([
+          new BoxGeometry(6, 3.5, 4.5).translate(0, middle, 0),
+          new CylinderGeometry(0.05, 0.05, hangerLength, 6).translate(
+            0,
+            bottom + 3.5 + hangerLength / 2,
+            0,
+          ),
+        ]),
+      ),
+      side,
     );
-    const faceMesh = new Mesh(faces, face);
-    faceMesh.position.y = bottom + 1.75;
-    const screenShape = this.keep(new BoxGeometry(0.02, 3.15, 4.5));
-    const screens = [-3.02, 3.02].map((x) => {
-      const m = new Mesh(screenShape, face);
-      m.position.set(x, bottom + 1.75, 0);
-      return m;
-    });
+    const screens = new Mesh(
+      this.keep(
+        mergeOrThrow([
+          new PlaneGeometry(6, 3.5).translate(0, middle, 2.251),
+          new PlaneGeometry(6, 3.5).rotateY(Math.PI).translate(0, middle, -2.251),
+          new BoxGeometry(0.02, 3.15, 4.5).translate(-3.02, middle, 0),
+          new BoxGeometry(0.02, 3.15, 4.5).translate(3.02, middle, 0),
+        ]),
+      ),
+      face,
+    );
     const rim = new Mesh(
       this.keep(new BoxGeometry(6.6, 0.5, 5.1)),
       this.keep(new MeshBasicMaterial({ color: '#2b3a66' })),
     );
     rim.position.y = bottom - 0.25;
-    const hangerLength = 31 - (bottom + 3.5);
-    const hanger = new Mesh(this.keep(new CylinderGeometry(0.05, 0.05, hangerLength, 6)), side);
-    hanger.position.y = bottom + 3.5 + hangerLength / 2;
-    this.scoreboard.add(box, faceMesh, ...screens, rim, hanger);
+    this.scoreboard.add(box, screens, rim);
     this.group.add(this.scoreboard);
   }
 
@@ -354,4 +372,11 @@ export class ArenaBowl {
     this.owned.length = 0;
     this.group.removeFromParent();
   }
+}
+
+function mergeOrThrow(parts: BufferGeometry[]): BufferGeometry {
+  const out = mergeGeometries(parts);
+  for (const p of parts) p.dispose();
+  if (!out) throw new Error('arena: pieces do not merge');
+  return out;
 }
