@@ -341,6 +341,33 @@ function brightness(): number {
   return sum / (data.length / 4);
 }
 
+/**
+ * Renders one frame and counts its draws by what they belong to (the top-level part of the
+ * scene graph, figures together), in the main pass and the shadow pass apart.
+ */
+function drawBreakdown(): Record<string, number> {
+  const r = renderer;
+  if (!scene || !r) return {};
+  const root = scene.scene;
+  const counts: Record<string, number> = {};
+  const original = r.renderBufferDirect;
+  r.renderBufferDirect = function (this: WebGLRenderer, ...args) {
+    const [camera, , , , object] = args;
+    let top: Object3D = object;
+    while (top.parent && top.parent !== root) top = top.parent;
+    const part = /^entity-/.test(top.name) ? 'figures' : top.name || top.type;
+    const key = `${(camera as { isOrthographicCamera?: boolean }).isOrthographicCamera ? 'shadow' : 'main'} ${part}`;
+    counts[key] = (counts[key] ?? 0) + 1;
+    return original.apply(this, args);
+  };
+  try {
+    step(1);
+  } finally {
+    r.renderBufferDirect = original;
+  }
+  return counts;
+}
+
 const api = {
   /** The scene itself, for trying things by hand in the console. */
   scene: () => scene,
@@ -372,6 +399,7 @@ const api = {
   fps: replay.fps,
   goals: () => cues.goals,
   furniture,
+  drawBreakdown,
   brightness,
   setCrowd,
   showLights,
