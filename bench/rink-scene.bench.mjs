@@ -11,10 +11,10 @@ import { importTs } from '../tools/import-ts.mjs';
 import { serveRinkPage } from '../e2e/rink-page/serve.mjs';
 
 const { chromiumPath, chromiumArgs } = await importTs(['e2e/browser.ts']);
-const WARM = 30;
-const FRAMES = 90;
-const CROWD_RUNS = 4;
-const CROWD_FRAMES = 20;
+const WARM = 20;
+const FRAMES = 40;
+const CROWD_RUNS = 3;
+const CROWD_FRAMES = 12;
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
