@@ -322,10 +322,12 @@ export class ArenaBowl {
 
     const length = outlineLength(this.d, 16.18);
     const n = concoursePanels(this.d);
-    const panels = new InstancedMesh(
-      this.keep(new PlaneGeometry(2.4, 1.1)),
-      this.keep(new MeshBasicMaterial({ color: '#c9b48a' })),
-      n,
+    const panels = this.keep(
+      new InstancedMesh(
+        this.keep(new PlaneGeometry(2.4, 1.1)),
+        this.keep(new MeshBasicMaterial({ color: '#c9b48a' })),
+        n,
+      ),
     );
     const height = deckHeight + 0.55 * (UPPER_STAND.base - deckHeight);
     for (let k = 0; k < n; k++) {
@@ -350,10 +352,12 @@ export class ArenaBowl {
         SHINE_ONLY,
       ),
     );
-    const lights = new InstancedMesh(
-      this.keep(new PlaneGeometry(3.2, 1.1).rotateX(Math.PI / 2)),
-      this.roofLights,
-      40,
+    const lights = this.keep(
+      new InstancedMesh(
+        this.keep(new PlaneGeometry(3.2, 1.1).rotateX(Math.PI / 2)),
+        this.roofLights,
+        40,
+      ),
     );
     let k = 0;
     for (let i = 0; i < 10; i++) {

@@ -311,7 +311,7 @@ export class ArenaLife {
     count: number,
   ): InstancedMesh {
     // People behind the boards cast no shadow: it would fall on dark floors and walls unseen.
-    const mesh = new InstancedMesh(geometry, material, count);
+    const mesh = this.keep(new InstancedMesh(geometry, material, count));
     mesh.frustumCulled = false;
     this.group.add(mesh);
     return mesh;

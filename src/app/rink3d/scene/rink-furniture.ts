@@ -785,6 +785,7 @@ export class RinkFurniture {
   dispose(): void {
     this.setBoardName('', '', '');
     this.setCones([]);
+    this.doorMesh?.dispose();
     for (const thing of this.owned) thing.dispose();
     this.owned.clear();
     this.finish.dispose();
