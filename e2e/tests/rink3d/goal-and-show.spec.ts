@@ -8,7 +8,8 @@ test.beforeAll(async () => {
 test.afterAll(async () => server.stop());
 
 test.describe.configure({ mode: 'serial' });
-test.setTimeout(240_000);
+// Software WebGL on a shared machine: a frame can take a second.
+test.setTimeout(360_000);
 
 test('a goal lights its lamp and ripples its net; both settle afterwards', async ({
   page,
