@@ -1,9 +1,20 @@
 // A page that mounts the rink scene on a generated match with every cue a match page derives,
 // for looking at the engine and for the browser tests and benchmarks. Driven by hand (controls)
 // or by script (window.rinkPage). The clock is fixed: each step advances it by a given time.
-import { PerspectiveCamera, Scene, WebGLRenderer } from 'three';
+import {
+  DoubleSide,
+  MeshStandardMaterial,
+  PerspectiveCamera,
+  Scene,
+  WebGLRenderer,
+  type Material,
+  type Mesh,
+  type Object3D,
+} from 'three';
 import { qualityLevel, setQualityLevel, type QualityLevel } from '../../src/app/core/frame/quality';
 import { icingCameraLeads } from '../../src/app/rink3d/replay/camera-leads';
+import type { ArenaLife } from '../../src/app/rink3d/arena/arena-life';
+import { buildIntro } from '../../src/app/rink3d/replay/pre-game-intro';
 import { deriveDoorTransits } from '../../src/app/rink3d/replay/door-transits';
 import { fatigueSeries } from '../../src/app/rink3d/replay/fatigue-series';
 import { gazeTracks } from '../../src/app/rink3d/replay/gaze-tracks';
@@ -153,6 +164,7 @@ function openScene(options: OpenOptions): string {
 }
 
 function close(): void {
+  setCrowd(true);
   scene?.dispose();
   scene = null;
   if (bare && renderer) {
@@ -171,6 +183,9 @@ function close(): void {
  */
 function step(n = 1, ms = 1000 / 60, speed = 1, sync = false) {
   let js = 0;
+  let maxCalls = 0;
+  let sumCalls = 0;
+  let drawn = 0;
   const start = performance.now();
   const gl = renderer?.getContext();
   const px = new Uint8Array(4);
@@ -183,10 +198,20 @@ function step(n = 1, ms = 1000 / 60, speed = 1, sync = false) {
     if (bare && renderer) renderer.render(bare.scene, bare.camera);
     else scene?.render(timeline.snapshot(frame), speed);
     js += performance.now() - t0;
+    const calls = renderer?.info.render.calls ?? 0;
+    maxCalls = Math.max(maxCalls, calls);
+    sumCalls += calls;
+    drawn++;
   }
   if (sync && gl) gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
   const frameMs = (performance.now() - start) / Math.max(1, n);
-  return { ...info(), jsPerFrame: js / Math.max(1, n), frameMs };
+  return {
+    ...info(),
+    jsPerFrame: js / Math.max(1, n),
+    frameMs,
+    maxCalls,
+    meanCalls: sumCalls / Math.max(1, drawn),
+  };
 }
 
 function info() {
@@ -235,6 +260,114 @@ function image(): string {
   return renderer.domElement.toDataURL('image/png');
 }
 
+/**
+ * The arena without its crowd, for timing what the crowd costs: the stands in a plain finish and
+ * the fans and flashes out of the graph. `true` puts the crowd back.
+ */
+let emptyBowl: { stands: [Mesh, Material][]; plain: Material; cut: [Object3D, Object3D][] } | null =
+  null;
+function setCrowd(on: boolean): void {
+  const s = scene;
+  if (!s?.arena || !s.life) return;
+  if (!on && !emptyBowl) {
+    const plain = new MeshStandardMaterial({ color: '#2a2e38', roughness: 1, side: DoubleSide });
+    const stands: [Mesh, Material][] = [];
+    s.arena.group.traverse((o) => {
+      if (o.name === 'stand') stands.push([o as Mesh, (o as Mesh).material as Material]);
+    });
+    for (const [mesh] of stands) mesh.material = plain;
+    const cut: [Object3D, Object3D][] = [];
+    const life = s.life as ArenaLife;
+    for (const o of [life.fans, life.flashes]) {
+      if (o?.parent) {
+        cut.push([o, o.parent]);
+        o.removeFromParent();
+      }
+    }
+    emptyBowl = { stands, plain, cut };
+  } else if (on && emptyBowl) {
+    for (const [mesh, material] of emptyBowl.stands) mesh.material = material;
+    for (const [o, parent] of emptyBowl.cut) parent.add(o);
+    emptyBowl.plain.dispose();
+    emptyBowl = null;
+  }
+}
+
+/** What the goal lamps and nets show now: lamp glow, net lines moved off rest, bottle place. */
+function furniture() {
+  const f = scene?.furniture;
+  if (!f) return null;
+  return {
+    lamps: f.goalLights.map((l) => ({
+      side: l.side,
+      glow: l.dome.emissiveIntensity,
+      halo: l.glow.opacity,
+    })),
+    nets: f.netSheets.map((n) => {
+      const now = n.lines.geometry.getAttribute('position').array;
+      let moved = 0;
+      for (let i = 0; i < n.base.length; i++) moved = Math.max(moved, Math.abs(now[i] - n.base[i]));
+      return {
+        side: n.side,
+        moved,
+        bottle: [n.bottle.position.x, n.bottle.position.y, n.bottle.position.z],
+      };
+    }),
+  };
+}
+
+/** Lays the pre-game show's lights of `t` seconds into the skate-out; null brings the lights up. */
+const intro = buildIntro(replay);
+function showLights(t: number | null): number {
+  const state = t === null || !intro ? null : intro.showAt(t);
+  scene?.setShowLights(state);
+  return state?.dark ?? 0;
+}
+
+/** Renders a frame and returns its mean brightness, 0..255, from a small copy of the canvas. */
+function brightness(): number {
+  if (!scene || !renderer) return 0;
+  step(1);
+  const small = document.createElement('canvas');
+  small.width = 128;
+  small.height = 72;
+  const ctx = small.getContext('2d');
+  if (!ctx) return 0;
+  ctx.drawImage(renderer.domElement, 0, 0, 128, 72);
+  const data = ctx.getImageData(0, 0, 128, 72).data;
+  let sum = 0;
+  for (let i = 0; i < data.length; i += 4)
+    sum += 0.2126 * data[i] + 0.7152 * data[i + 1] + 0.0722 * data[i + 2];
+  return sum / (data.length / 4);
+}
+
+/**
+ * Renders one frame and counts its draws by what they belong to (the top-level part of the
+ * scene graph, figures together), in the main pass and the shadow pass apart.
+ */
+function drawBreakdown(): Record<string, number> {
+  const r = renderer;
+  if (!scene || !r) return {};
+  const root = scene.scene;
+  const counts: Record<string, number> = {};
+  const original = r.renderBufferDirect;
+  r.renderBufferDirect = function (this: WebGLRenderer, ...args) {
+    const [camera, , , , object] = args;
+    let top: Object3D = object;
+    while (top.parent && top.parent !== root) top = top.parent;
+    const part = /^entity-/.test(top.name) ? 'figures' : top.name || top.type;
+    const key = `${(camera as { isOrthographicCamera?: boolean }).isOrthographicCamera ? 'shadow' : 'main'} ${part}`;
+    counts[key] = (counts[key] ?? 0) + 1;
+    return original.apply(this, args);
+  };
+  try {
+    step(1);
+  } finally {
+    r.renderBufferDirect = original;
+  }
+  return counts;
+}
+
 const api = {
   /** The scene itself, for trying things by hand in the console. */
   scene: () => scene,
@@ -263,6 +396,14 @@ const api = {
   },
   failure: () => failure,
   frames: timeline.length,
+  fps: replay.fps,
+  goals: () => cues.goals,
+  furniture,
+  drawBreakdown,
+  brightness,
+  setCrowd,
+  showLights,
+  showLength: intro?.show ?? 0,
 };
 (window as unknown as { rinkPage: typeof api }).rinkPage = api;
 

@@ -1,57 +1,16 @@
 import type { Color } from 'three';
 import type { Page } from '@playwright/test';
-import { pathToFileURL } from 'node:url';
-import { join } from 'node:path';
 import { expect, test } from '../fixtures';
-
-interface PageInfo {
-  calls: number;
-  triangles: number;
-  geometries: number;
-  textures: number;
-  programs: number;
-  contexts: number;
-  quality: string;
-  failure: string;
-  jsPerFrame: number;
-}
-
-interface RinkPage {
-  open(o?: { quality?: string; mode?: string }): string;
-  close(): void;
-  step(n?: number, ms?: number, speed?: number): PageInfo;
-  info(): PageInfo;
-  pixelAt(x: number, y: number): number[];
-  project(x: number, y: number): { x: number; y: number } | null;
-  iceAt(x: number, y: number): { x: number; y: number } | null;
-  camera(mode: string): void;
-  drawingSize(): [number, number];
-  image(): string;
-  hostSize(w: string, h: string): void;
-}
-
-declare global {
-  interface Window {
-    rinkPage: RinkPage;
-  }
-}
+import { openRinkPage, serveRinkPage, type PageInfo } from './rink-page';
 
 let server: { url: string; stop(): Promise<void> };
 test.beforeAll(async () => {
-  // The page server is an ES module shared with the benchmark; load it natively.
-  const serve = pathToFileURL(join(__dirname, '../../rink-page/serve.mjs')).href;
-  const { serveRinkPage } = await import(serve);
   server = await serveRinkPage();
 });
 test.afterAll(async () => server.stop());
 
-/** Opens the test page without starting a scene; the fixtures fail a test on console errors. */
 async function rinkPage(page: Page, problems: { seen: string[] }): Promise<void> {
-  page.on('console', (m) => {
-    // Chrome warns, not errs, when a page holds too many WebGL contexts.
-    if (/too many active webgl contexts/i.test(m.text())) problems.seen.push(m.text());
-  });
-  await page.goto(`${server.url}?scripted`);
+  await openRinkPage(page, server.url, problems);
 }
 
 test.describe.configure({ mode: 'serial' });

@@ -238,7 +238,8 @@ export class ArenaLife {
       geometry,
       this.keep(new MeshStandardMaterial({ vertexColors: true, roughness: 0.8 })),
     );
-    mesh.castShadow = mesh.receiveShadow = true;
+    // Their shadows fall behind the boards onto dark floors, where they do not show: receive only.
+    mesh.receiveShadow = true;
     mesh.name = 'arena-furniture';
     this.group.add(mesh);
 
@@ -309,9 +310,9 @@ export class ArenaLife {
     material: MeshStandardMaterial,
     count: number,
   ): InstancedMesh {
-    const mesh = new InstancedMesh(geometry, material, count);
+    // People behind the boards cast no shadow: it would fall on dark floors and walls unseen.
+    const mesh = this.keep(new InstancedMesh(geometry, material, count));
     mesh.frustumCulled = false;
-    mesh.castShadow = true;
     this.group.add(mesh);
     return mesh;
   }

@@ -18,6 +18,8 @@ import {
   LineCurve3,
   LineBasicMaterial,
   LineSegments,
+  InstancedMesh,
+  Matrix4,
   Mesh,
   MeshBasicMaterial,
   MeshPhysicalMaterial,
@@ -58,6 +60,7 @@ import {
   type BottleState,
   type BottleToss,
 } from './furniture-rules';
+import { finishMaterial, paintPiece, type Finish } from './finish-material';
 import { makeCanvas } from './ice-surface';
 import { CORNER_SEGMENTS, rinkOutline, type RinkPoint } from './rink-outline';
 import type { GoalLight } from './scene-cues';
@@ -80,7 +83,7 @@ export interface NetSheet {
   base: Float32Array;
   dirty: boolean;
   ripple: { from: number; hit: Vector3 } | null;
-  bottle: Group;
+  bottle: Mesh;
   bottleFrom: number | null;
   bottleZ: number;
   bottleSide: -1 | 1;
@@ -118,6 +121,14 @@ export interface FurnitureHost {
   homeLook(): TeamLook | undefined;
 }
 
+const BOARD_FINISH: Finish = { colour: '#f4f6fb', roughness: 0.5 };
+const KICK_FINISH: Finish = { colour: '#e7c447', roughness: 0.6 };
+const CAP_FINISH: Finish = { colour: '#1e3a8a', roughness: 0.4 };
+const LEAF_FINISH: Finish = { colour: '#e3e8f2', roughness: 0.5 };
+const POST_FINISH: Finish = { colour: '#d1202f', roughness: 0.35, metalness: 0.2 };
+/** The white frame's own faint glow, so it reads against the dark stands. */
+const FRAME_GLOW = '#3a3d42';
+const FRAME_FINISH: Finish = { colour: '#e4e7eb', roughness: 0.4, metalness: 0.2, glow: 1 };
 const BOARD_NAME_FONT = '800 {size}px "Barlow Condensed", "Arial Narrow", Impact, sans-serif';
 const _hit = new Vector3();
 const _q = new Vector3();
@@ -125,6 +136,7 @@ const _dir = new Vector3();
 const _src = new Vector3();
 const _dst = new Vector3();
 const _up = new Vector3(0, 1, 0);
+const _m = new Matrix4();
 const _flight: BottleState = { depth: 0, height: 0, across: 0, roll: 0 };
 
 /** A ring between two outline offsets, extruded upward; with a gap, the bench stretch is open. */
@@ -194,13 +206,16 @@ export class RinkFurniture {
   exposure = 1.05;
 
   private readonly host: FurnitureHost;
-  private readonly kickMat = new MeshStandardMaterial({ color: '#e7c447', roughness: 0.6 });
-  private readonly capMat = new MeshStandardMaterial({ color: '#1e3a8a', roughness: 0.4 });
+  /** Boards, doors, net frames and bottles: one material, their paints on the vertices. */
+  private readonly finish = finishMaterial(FRAME_GLOW);
+  /** Pieces that never move, merged into one mesh once the nets are built. */
+  private fixed: BufferGeometry[] = [];
+  private doorMesh: InstancedMesh | null = null;
   private glow: CanvasTexture | null | undefined;
   private readonly owned = new Set<{ dispose(): void }>();
   private boardName: Mesh[] = [];
   private readonly halos: Sprite[] = [];
-  private cones: Group | null = null;
+  private cones: InstancedMesh | null = null;
   private readonly beamShape = new CylinderGeometry(0.1, 3.2, 1, 14, 1, true);
   private readonly poolShape = new PlaneGeometry(7, 7);
 
@@ -212,7 +227,17 @@ export class RinkFurniture {
     this.buildBoards();
     this.buildDoors();
     this.buildNets();
+    this.buildFixed();
     this.buildGoalLights();
+  }
+
+  /** Boards, kick plate, cap rail and both net frames in one draw. */
+  private buildFixed(): void {
+    const mesh = new Mesh(this.keep(mergeParts(this.fixed)), this.finish);
+    mesh.name = 'boards';
+    mesh.castShadow = mesh.receiveShadow = true;
+    this.group.add(mesh);
+    this.fixed = [];
   }
 
   private keep<T extends { dispose(): void }>(thing: T): T {
@@ -223,20 +248,14 @@ export class RinkFurniture {
   buildBoards(): void {
     const rink = this.host.rink;
     const b = rink.width / 2;
-    const rings: [number, number, number, number, Material, boolean][] = [
-      [
-        0,
-        0.18,
-        1.07,
-        0,
-        this.keep(new MeshStandardMaterial({ color: '#f4f6fb', roughness: 0.5 })),
-        true,
-      ],
-      [-0.005, 0.02, 0.22, 0, this.kickMat, false],
-      [0, 0.24, 0.05, 1.07, this.capMat, false],
+    const rings: [number, number, number, number, Finish][] = [
+      [0, 0.18, 1.07, 0, BOARD_FINISH],
+      [-0.005, 0.02, 0.22, 0, KICK_FINISH],
+      [0, 0.24, 0.05, 1.07, CAP_FINISH],
     ];
-    // Each ring and its straight bench pieces are one geometry: one draw per ring.
-    for (const [u, p, height, base, material, shadows] of rings) {
+    // The three rings with their straight bench pieces are one geometry, drawn once; the net
+    // frames join it when they are built.
+    for (const [u, p, height, base, finish] of rings) {
       const parts: BufferGeometry[] = [ringGeometry(rink, u, u + p, height, BENCH_GAP)];
       for (const [x0, x1] of BENCH_PIECES) {
         parts.push(
@@ -245,10 +264,7 @@ export class RinkFurniture {
             .toNonIndexed(),
         );
       }
-      const ring = new Mesh(this.keep(mergeParts(parts)), material);
-      ring.position.y = base;
-      ring.castShadow = ring.receiveShadow = shadows;
-      this.group.add(ring);
+      for (const part of parts) this.fixed.push(paintPiece(part.translate(0, base, 0), finish));
     }
     const glass = new Mesh(
       this.keep(ringGeometry(rink, 0.08, 0.11, 1.8, null)),
@@ -261,6 +277,8 @@ export class RinkFurniture {
           envMap: this.host.env,
           depthWrite: false,
           side: DoubleSide,
+          // Both faces in one draw: at this faint opacity their order does not show.
+          forceSinglePass: true,
         }),
       ),
     );
@@ -271,47 +289,41 @@ export class RinkFurniture {
 
   buildDoors(): void {
     const b = this.host.rink.width / 2;
-    const leafShape = this.keep(new BoxGeometry(1.08, 1.07, 0.16));
-    const kickShape = this.keep(new BoxGeometry(1.08, 0.22, 0.02));
-    const capShape = this.keep(new BoxGeometry(1.08, 0.05, 0.24));
-    const leafMat = this.keep(new MeshStandardMaterial({ color: '#e3e8f2', roughness: 0.5 }));
-    for (const c of DOOR_XS) {
+    // Leaf, kick plate and cap in the hinge's frame; the four doors are instances of it.
+    const shape = this.keep(
+      mergeParts([
+        paintPiece(new BoxGeometry(1.08, 1.07, 0.16).translate(0.54, 0.535, 0), LEAF_FINISH),
+        paintPiece(new BoxGeometry(1.08, 0.22, 0.02).translate(0.54, 0.11, 0.085), KICK_FINISH),
+        paintPiece(new BoxGeometry(1.08, 0.05, 0.24).translate(0.54, 1.095, -0.03), CAP_FINISH),
+      ]),
+    );
+    const leaves = new InstancedMesh(shape, this.finish, DOOR_XS.length);
+    leaves.name = 'doors';
+    leaves.castShadow = true;
+    DOOR_XS.forEach((c, i) => {
       const pivot = new Group();
       pivot.position.set(c - 0.55 + 0.01, 0, -(b + 0.09));
-      const leaf = new Mesh(leafShape, leafMat);
-      leaf.position.set(0.54, 0.535, 0);
-      leaf.castShadow = true;
-      const kick = new Mesh(kickShape, this.kickMat);
-      kick.position.set(0.54, 0.11, 0.085);
-      const cap = new Mesh(capShape, this.capMat);
-      cap.position.set(0.54, 1.095, -0.03);
-      pivot.add(leaf, kick, cap);
-      this.group.add(pivot);
+      pivot.updateMatrix();
+      leaves.setMatrixAt(i, pivot.matrix);
       this.doors.push({ pivot, crossings: [] });
-    }
+    });
+    // The bounds of the closed doors, grown to hold every swing.
+    leaves.computeBoundingSphere();
+    if (leaves.boundingSphere) leaves.boundingSphere.radius += 1.2;
+    this.doorMesh = leaves;
+    this.group.add(leaves);
   }
 
   buildNets(): void {
     const rink = this.host.rink;
     const e = rink.goalWidth / 2;
     const h = NET_HEIGHT;
-    const red = this.keep(
-      new MeshStandardMaterial({ color: '#d1202f', roughness: 0.35, metalness: 0.2 }),
-    );
-    const white = this.keep(
-      new MeshStandardMaterial({
-        color: '#e4e7eb',
-        roughness: 0.4,
-        metalness: 0.2,
-        emissive: '#3a3d42',
-      }),
-    );
     const lineMat = this.keep(
       new LineBasicMaterial({ color: '#c4c8ce', transparent: true, opacity: 0.55 }),
     );
     const v = (d: number, y: number, z: number) => new Vector3(d, y, z);
     const tube = (path: CatmullRomCurve3 | CurvePath<Vector3> | LineCurve3, segments: number) =>
-      this.keep(new TubeGeometry(path, segments, 0.025, 8, false));
+      new TubeGeometry(path, segments, 0.025, 8, false);
     const baseCurve = new CatmullRomCurve3(
       [
         [0, -1],
@@ -343,8 +355,12 @@ export class RinkFurniture {
       tube(new LineCurve3(v(0.55, h, 0), v(1, 0.025, 0)), 1),
     ];
 
-    const redFrame = this.keep(mergeParts(frame));
-    const whiteFrame = this.keep(mergeParts(whites));
+    // Posts and crossbar red, the rest of the frame white; painted once, placed per net below.
+    const netFrame = mergeParts([
+      ...frame.map((g) => paintPiece(g.toNonIndexed(), POST_FINISH)),
+      ...whites.map((g) => paintPiece(g.toNonIndexed(), FRAME_FINISH)),
+    ]);
+    for (const g of [...frame, ...whites]) g.dispose();
 
     // The ruled mesh between the two frames, as pairs of line vertices.
     const meshPoint = (p: number, n: number, out: Vector3) => {
@@ -363,33 +379,35 @@ export class RinkFurniture {
     };
     for (let i = 0; i <= 110; i++) pushLine((k, out) => meshPoint(i / 110, k, out), 24);
     for (let j = 0; j <= 24; j++) pushLine((k, out) => meshPoint(k, j / 24, out), 110);
-    const rest = new Float32Array(positions);
-
-    const roof: number[] = [];
-    const roofPoint = (f: number, s: number) => {
-      // f runs front to back, s across, mixed bilinearly.
+    // The roof lines follow the rippling ones in the same buffer but never move.
+    const rippling = positions.length;
+    const roofPoint = (f: number, sAcross: number) => {
+      // f runs front to back, across mixed bilinearly.
       const half = e * (1 - 0.05 * f);
-      return [0.55 * f, h, -half + 2 * half * s];
+      return [0.55 * f, h, -half + 2 * half * sAcross];
     };
     const pushRoof = (at: (k: number) => number[], segments: number) => {
-      for (let k = 0; k < segments; k++) roof.push(...at(k / segments), ...at((k + 1) / segments));
+      for (let k = 0; k < segments; k++)
+        positions.push(...at(k / segments), ...at((k + 1) / segments));
     };
     for (let i = 0; i <= 36; i++) pushRoof((k) => roofPoint(k, i / 36), 12);
     for (let j = 0; j <= 12; j++) pushRoof((k) => roofPoint(j / 12, k), 36);
-    const roofShape = this.keep(new BufferGeometry());
-    roofShape.setAttribute('position', new BufferAttribute(new Float32Array(roof), 3));
+    const rest = new Float32Array(positions);
 
     for (const side of [-1, 1] as const) {
       const group = new Group();
       group.name = `net${side}`;
       group.position.x = side * rink.goalLineX;
       if (side < 0) group.rotation.y = Math.PI;
-      group.add(shadowed(new Mesh(redFrame, red)), shadowed(new Mesh(whiteFrame, white)));
+      group.updateMatrix();
+      this.fixed.push(netFrame.clone().applyMatrix4(group.matrix));
       const shape = this.keep(new BufferGeometry());
       shape.setAttribute('position', new BufferAttribute(rest.slice(), 3));
+      // Bounds of the resting lines, grown by the furthest a ripple throws them.
+      shape.computeBoundingSphere();
+      if (shape.boundingSphere) shape.boundingSphere.radius += 0.3;
       const lines = new LineSegments(shape, lineMat);
-      lines.frustumCulled = false;
-      group.add(lines, new LineSegments(roofShape, lineMat));
+      group.add(lines);
       const bottleSide: -1 | 1 = this.host.random() < 0.5 ? -1 : 1;
       const bottle = this.buildBottle();
       const bottleZ = bottleSide * 0.72 * e;
@@ -400,7 +418,7 @@ export class RinkFurniture {
         side,
         group,
         lines,
-        base: rest,
+        base: rest.subarray(0, rippling),
         dirty: false,
         ripple: null,
         bottle,
@@ -410,50 +428,62 @@ export class RinkFurniture {
         bottleToss: drawBottleToss(this.host.random),
       });
     }
+    netFrame.dispose();
   }
 
-  private bottleParts: [CylinderGeometry, Material][] | null = null;
+  private bottleShape: BufferGeometry | null = null;
 
-  buildBottle(): Group {
-    if (!this.bottleParts) {
+  /** The bottle as one mesh of its five painted parts, spout toward +depth. */
+  buildBottle(): Mesh {
+    if (!this.bottleShape) {
       const R = BOTTLE_RADIUS;
-      const orange = this.keep(new MeshStandardMaterial({ color: '#ff7a1a', roughness: 0.45 }));
-      const part = (r0: number, r1: number, length: number, sides: number, at: number) => {
+      const part = (r0: number, r1: number, length: number, sides: number, at: number) =>
         // Cylinders stand along y; turning them puts their top toward +depth.
-        const g = this.keep(new CylinderGeometry(r1, r0, length, sides));
-        g.rotateZ(-Math.PI / 2);
-        g.translate(at, 0, 0);
-        return g;
-      };
-      this.bottleParts = [
-        [
-          part(R, R, 0.13, 14, -0.02),
-          this.keep(
-            new MeshStandardMaterial({ color: '#1a7a43', roughness: 0.3, metalness: 0.05 }),
-          ),
-        ],
-        [
-          part(1.02 * R, 1.02 * R, 0.03, 14, -0.04),
-          this.keep(new MeshStandardMaterial({ color: '#12603a', roughness: 0.5 })),
-        ],
-        [part(R, 0.45 * R, 0.035, 14, 0.0625), orange],
-        [part(0.5 * R, 0.5 * R, 0.025, 12, 0.093), orange],
-        [part(0.28 * R, 0.2 * R, 0.02, 8, 0.113), orange],
-      ];
+        new CylinderGeometry(r1, r0, length, sides)
+          .rotateZ(-Math.PI / 2)
+          .translate(at, 0, 0)
+          .toNonIndexed();
+      const orange: Finish = { colour: '#ff7a1a', roughness: 0.45 };
+      this.bottleShape = this.keep(
+        mergeParts([
+          paintPiece(part(R, R, 0.13, 14, -0.02), {
+            colour: '#1a7a43',
+            roughness: 0.3,
+            metalness: 0.05,
+          }),
+          paintPiece(part(1.02 * R, 1.02 * R, 0.03, 14, -0.04), {
+            colour: '#12603a',
+            roughness: 0.5,
+          }),
+          paintPiece(part(R, 0.45 * R, 0.035, 14, 0.0625), orange),
+          paintPiece(part(0.5 * R, 0.5 * R, 0.025, 12, 0.093), orange),
+          paintPiece(part(0.28 * R, 0.2 * R, 0.02, 8, 0.113), orange),
+        ]),
+      );
     }
-    const bottle = new Group();
+    const bottle = shadowed(new Mesh(this.bottleShape, this.finish));
     bottle.name = 'bottle';
-    for (const [g, m] of this.bottleParts) bottle.add(shadowed(new Mesh(g, m)));
     return bottle;
   }
 
   buildGoalLights(): void {
     const a = this.host.rink.length / 2;
-    const baseShape = this.keep(new CylinderGeometry(0.2, 0.24, 0.12, 20));
-    const baseMat = this.keep(
-      new MeshStandardMaterial({ color: '#23262d', roughness: 0.5, metalness: 0.4 }),
+    // Base and dome are one mesh; only the dome's vertices glow.
+    const lampShape = this.keep(
+      mergeParts([
+        paintPiece(new CylinderGeometry(0.2, 0.24, 0.12, 20).translate(0, 0.06, 0).toNonIndexed(), {
+          colour: '#23262d',
+          roughness: 0.5,
+          metalness: 0.4,
+        }),
+        paintPiece(
+          new SphereGeometry(0.19, 20, 12, 0, Math.PI * 2, 0, Math.PI / 2)
+            .translate(0, 0.12, 0)
+            .toNonIndexed(),
+          { colour: '#5a0f14', roughness: 0.3, glow: 1 },
+        ),
+      ]),
     );
-    const domeShape = this.keep(new SphereGeometry(0.19, 20, 12, 0, Math.PI * 2, 0, Math.PI / 2));
     const halo = radialTexture([
       [0, 'rgba(255,60,60,1)'],
       [0.35, 'rgba(255,20,30,0.55)'],
@@ -464,18 +494,9 @@ export class RinkFurniture {
       const lamp = new Group();
       lamp.name = `goal-light${side}`;
       lamp.position.set(side * (a + 0.1), 2.92, 0);
-      const base = new Mesh(baseShape, baseMat);
-      base.position.y = 0.06;
-      const dome = this.keep(
-        new MeshStandardMaterial({
-          color: '#5a0f14',
-          emissive: '#ff1020',
-          emissiveIntensity: 0,
-          roughness: 0.3,
-        }),
-      );
-      const domeMesh = new Mesh(domeShape, dome);
-      domeMesh.position.y = 0.12;
+      const dome = this.keep(finishMaterial('#ff1020'));
+      dome.emissiveIntensity = 0;
+      const body = new Mesh(lampShape, dome);
       const glow = this.keep(
         new SpriteMaterial({
           map: halo,
@@ -489,7 +510,7 @@ export class RinkFurniture {
       sprite.scale.set(2.6, 2.6, 1);
       sprite.position.y = 0.3;
       sprite.visible = false;
-      lamp.add(base, domeMesh, sprite);
+      lamp.add(body, sprite);
       this.group.add(lamp);
       this.goalLights.push({ side, dome, glow });
       this.halos.push(sprite);
@@ -513,10 +534,17 @@ export class RinkFurniture {
   // Per frame.
 
   updateDoors(t: number, crossings: readonly (readonly number[])[]): void {
+    const mesh = this.doorMesh;
     for (let i = 0; i < this.doors.length; i++) {
       const list = crossings[i] ?? this.doors[i].crossings;
       const o = list.length > 0 ? doorOpening(list, t) : 0;
-      this.doors[i].pivot.rotation.y = o * o * (3 - 2 * o) * 1.75;
+      const pivot = this.doors[i].pivot;
+      const angle = o * o * (3 - 2 * o) * 1.75;
+      if (angle === pivot.rotation.y) continue;
+      pivot.rotation.y = angle;
+      pivot.updateMatrix();
+      mesh?.setMatrixAt(i, pivot.matrix);
+      if (mesh) mesh.instanceMatrix.needsUpdate = true;
     }
   }
 
@@ -683,71 +711,58 @@ export class RinkFurniture {
     texture.colorSpace = SRGBColorSpace;
     texture.anisotropy = 8;
     const b = this.host.rink.width / 2;
-    for (const x of [-15.25, 15.25]) {
-      const material = new MeshStandardMaterial({
-        map: texture,
-        transparent: true,
-        opacity: 0.88,
-        roughness: 1,
-        metalness: 0,
-        envMapIntensity: 0.15,
-        depthWrite: false,
-        polygonOffset: true,
-        polygonOffsetFactor: -2,
-      });
-      const plane = new Mesh(new PlaneGeometry(13.5, 0.84), material);
-      plane.position.set(x, 0.645, -b + 0.012);
-      plane.name = 'board-name';
-      this.group.add(plane);
-      this.boardName.push(plane);
-    }
+    const material = new MeshStandardMaterial({
+      map: texture,
+      transparent: true,
+      opacity: 0.88,
+      roughness: 1,
+      metalness: 0,
+      envMapIntensity: 0.15,
+      depthWrite: false,
+      polygonOffset: true,
+      polygonOffsetFactor: -2,
+    });
+    // Both ends' names are one mesh.
+    const planes = [-15.25, 15.25].map((x) =>
+      new PlaneGeometry(13.5, 0.84).translate(x, 0.645, -b + 0.012),
+    );
+    const plane = new Mesh(mergeParts(planes), material);
+    plane.name = 'board-name';
+    this.group.add(plane);
+    this.boardName.push(plane);
   }
 
   setCones(spots: readonly ConeSpot[]): void {
     if (this.cones) {
       this.cones.removeFromParent();
-      const seen = new Set<{ dispose(): void }>();
-      this.cones.traverse((n) => {
-        const m = n as Mesh;
-        if (m.geometry) seen.add(m.geometry);
-        if (m.material) seen.add(m.material as Material);
-      });
-      for (const s of seen) s.dispose();
+      this.cones.geometry.dispose();
+      this.cones.dispose();
       this.cones = null;
     }
     if (spots.length === 0) return;
-    const orange = new MeshStandardMaterial({ color: '#ff6a00', roughness: 0.6 });
-    const whiteMat = new MeshStandardMaterial({ color: '#f5f5f5', roughness: 0.5 });
+    const orange: Finish = { colour: '#ff6a00', roughness: 0.6 };
+    const white: Finish = { colour: '#f5f5f5', roughness: 0.5 };
     const radius = (h: number) => 0.11 * (1 - h / 0.5) + 0.014;
-    const section = (h0: number, h1: number) => {
-      const g = new CylinderGeometry(radius(h1), radius(h0), h1 - h0, 20);
-      g.translate(0, 0.02 + (h0 + h1) / 2, 0);
-      return g;
-    };
-    const pieces: [BufferGeometry, Material][] = [
-      [
-        (() => {
-          const g = new BoxGeometry(0.25, 0.02, 0.25);
-          g.translate(0, 0.01, 0);
-          return g;
-        })(),
-        orange,
-      ],
-      [section(0, 0.19), orange],
-      [section(0.19, 0.32), whiteMat],
-      [section(0.32, 0.5), orange],
-    ];
-    const group = new Group();
-    group.name = 'cones';
-    for (const spot of spots) {
-      for (const [g, m] of pieces) {
-        const mesh = shadowed(new Mesh(g, m));
-        mesh.position.set(spot.x, 0, -spot.y);
-        group.add(mesh);
-      }
-    }
-    this.cones = group;
-    this.group.add(group);
+    const section = (h0: number, h1: number, finish: Finish) =>
+      paintPiece(
+        new CylinderGeometry(radius(h1), radius(h0), h1 - h0, 20)
+          .translate(0, 0.02 + (h0 + h1) / 2, 0)
+          .toNonIndexed(),
+        finish,
+      );
+    // One painted cone, drawn once per spot.
+    const cone = mergeParts([
+      paintPiece(new BoxGeometry(0.25, 0.02, 0.25).translate(0, 0.01, 0).toNonIndexed(), orange),
+      section(0, 0.19, orange),
+      section(0.19, 0.32, white),
+      section(0.32, 0.5, orange),
+    ]);
+    const cones = shadowed(new InstancedMesh(cone, this.finish, spots.length));
+    spots.forEach((spot, i) => cones.setMatrixAt(i, _m.makeTranslation(spot.x, 0, -spot.y)));
+    cones.computeBoundingSphere();
+    cones.name = 'cones';
+    this.cones = cones;
+    this.group.add(cones);
   }
 
   setExtraPucks(pucks: readonly ExtraPuck[]): void {
@@ -770,10 +785,10 @@ export class RinkFurniture {
   dispose(): void {
     this.setBoardName('', '', '');
     this.setCones([]);
+    this.doorMesh?.dispose();
     for (const thing of this.owned) thing.dispose();
     this.owned.clear();
-    this.kickMat.dispose();
-    this.capMat.dispose();
+    this.finish.dispose();
     this.beamShape.dispose();
     this.poolShape.dispose();
     this.group.removeFromParent();
@@ -788,7 +803,7 @@ function mergeParts(parts: BufferGeometry[]): BufferGeometry {
   return out;
 }
 
-function shadowed(mesh: Mesh): Mesh {
+function shadowed<T extends Mesh>(mesh: T): T {
   mesh.castShadow = true;
   return mesh;
 }
