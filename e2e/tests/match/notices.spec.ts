@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, GAME_SERVER, gameServer, standInSession, test } from '../fixtures';
+import { expect as baseExpect, GAME_SERVER, gameServer, standInSession, test } from '../fixtures';
+
+// Software-drawn frames can take seconds each on a busy machine: give what follows a frame time.
+const expect = baseExpect.configure({ timeout: 60_000 });
 
 // The stand-in's match of north against harbour with seed 5 opens with a home penalty at frame
 // 89 (over at 901), an icing at 252 with its face-off at 285, and an icing at 698 whose face-off
@@ -7,7 +10,7 @@ import { expect, GAME_SERVER, gameServer, standInSession, test } from '../fixtur
 const OLD_MATCH = 'm-1';
 
 test.describe.configure({ mode: 'serial' });
-test.setTimeout(180_000);
+test.setTimeout(240_000);
 
 test.beforeEach(async ({ allowProblems, page }) => {
   await gameServer.reset();
@@ -30,13 +33,18 @@ async function openMatch(page: Page, id: string): Promise<void> {
   await expect(page.getByRole('button', { name: '❚❚' })).toBeVisible();
 }
 
-async function newMatch(): Promise<{ id: string }> {
+async function newMatch(): Promise<{ id: string; playedAt: number }> {
+  const session = { 'x-stand-in-session': standInSession() };
   const res = await fetch(`${GAME_SERVER}/api/matches`, {
     method: 'POST',
-    headers: { 'x-stand-in-session': standInSession(), 'content-type': 'application/json' },
+    headers: { ...session, 'content-type': 'application/json' },
     body: JSON.stringify({ homeTeamId: 'north', awayTeamId: 'harbour', seed: 5 }),
   });
-  return (await res.json()) as { id: string };
+  const { id } = (await res.json()) as { id: string };
+  const detail = (await (
+    await fetch(`${GAME_SERVER}/api/matches/${id}`, { headers: session })
+  ).json()) as { playedAt: string };
+  return { id, playedAt: Date.parse(detail.playedAt) };
 }
 
 /** Mean brightness (0..255) of the 3D view as the user sees it. */
@@ -71,11 +79,10 @@ test('a match in progress: penalty strength, stoppages in order, nothing past th
   });
   const seen = () =>
     page.evaluate(() => (window as unknown as { calloutsSeen: string[] }).calloutsSeen);
-  // Started 5 s ago by the stand-in's clock: the first 750 frames are out, the next step comes
-  // 55 s from now. The page keeps its real clock, so the release goes on by itself.
-  await gameServer.setClock(new Date(Date.now() - 5_000).toISOString());
-  const { id } = await newMatch();
-  await gameServer.setClock(null);
+  // The page's time stands 15 s after the start, so exactly the first 750 frames are out until
+  // the test moves it on; its timers and animation frames run as usual.
+  const { id, playedAt } = await newMatch();
+  await page.clock.setFixedTime(playedAt + 15_000);
   await openMatch(page, id);
   await skipButton(page).click();
   await expect(skipButton(page)).toBeHidden();
@@ -84,7 +91,7 @@ test('a match in progress: penalty strength, stoppages in order, nothing past th
   await page.getByRole('button', { name: '❚❚' }).click();
   await expect(page.getByRole('button', { name: '▶' })).toBeVisible();
   await timeline(page).fill('740');
-  await expect(notice(page)).toHaveText('FACE-OFF', { timeout: 20_000 });
+  await expect(notice(page)).toHaveText('FACE-OFF');
   await expect(scoreboard(page)).toContainText(/0\s*–\s*0/);
   await expect(scoreboard(page)).toContainText('4 on 5');
 
@@ -99,18 +106,19 @@ test('a match in progress: penalty strength, stoppages in order, nothing past th
     (window as unknown as { calloutsSeen: string[] }).calloutsSeen.length = 0;
   });
   await page.getByRole('button', { name: '▶' }).click();
-  await expect.poll(() => frameOf(page), { timeout: 60_000 }).toBeGreaterThan(95);
+  await expect.poll(() => frameOf(page)).toBeGreaterThan(95);
   await expect(scoreboard(page)).toContainText(/PEN \d:\d\d/);
   await timeline(page).fill('250');
-  await expect.poll(() => frameOf(page), { timeout: 60_000 }).toBeGreaterThan(266);
+  await expect.poll(() => frameOf(page)).toBeGreaterThan(266);
   expect((await seen()).slice(0, 3)).toEqual(['PENALTY', 'ICING', 'FACE-OFF']);
 
   // Once the next step is out, the same notice names the two takers, home first.
+  await page.clock.setFixedTime(playedAt + 75_000);
   await page.getByRole('button', { name: '❚❚' }).click();
   await timeline(page).fill('50');
   await expect(notice(page)).toBeHidden();
   await timeline(page).fill('740');
-  await expect(notice(page)).toContainText(/FACE-OFF\s*\S.* vs \S/, { timeout: 70_000 });
+  await expect(notice(page)).toContainText(/FACE-OFF\s*\S.* vs \S/);
 
   // Past the end of the penalty: even strength again, no badge.
   await timeline(page).fill('1000');
@@ -131,7 +139,7 @@ test('the introduction holds the opening face-off under show lights until Skip o
   expect(await frameOf(page)).toBe(0);
   await skipButton(page).click();
   await expect(skipButton(page)).toBeHidden();
-  await expect.poll(() => frameOf(page), { timeout: 60_000 }).toBeGreaterThan(0);
+  await expect.poll(() => frameOf(page)).toBeGreaterThan(0);
   expect(await brightness(page)).toBeGreaterThan(dark * 1.5);
 
   await page.reload();
@@ -141,7 +149,7 @@ test('the introduction holds the opening face-off under show lights until Skip o
   const darkAgain = await brightness(page);
   await timeline(page).fill('3000');
   await expect(skipButton(page)).toBeHidden();
-  await expect.poll(() => frameOf(page), { timeout: 60_000 }).toBeGreaterThan(3000);
+  await expect.poll(() => frameOf(page)).toBeGreaterThan(3000);
   await expect(page.getByRole('button', { name: '❚❚' })).toBeVisible();
   expect(await brightness(page)).toBeGreaterThan(darkAgain * 1.5);
 });
