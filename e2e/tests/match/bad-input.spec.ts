@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, gameServer, test } from '../fixtures';
+import { ACCOUNTS, expect, gameServer, test } from '../fixtures';
+import { signIn } from '../frame/helpers';
+import { apiGet, OwnFixture, tokenOf } from '../report/helpers';
 
 // What the match path shows when the server is down, fails, or sends something broken: the
 // screen's own error text, and nothing thrown in the page (the fixtures fail a test on any
@@ -76,6 +78,27 @@ test.describe('damaged answers', () => {
     });
   }
 
+  test('a detail of the wrong shape, or without a start time, shows its error', async ({
+    page,
+  }) => {
+    const detail = await (await page.request.get('/api/matches/m-1')).json();
+    await gameServer.script({
+      path: '/api/matches/m-1',
+      body: { ...detail, events: [...detail.events.slice(0, 3), null] },
+      times: 1,
+    });
+    await page.goto('/match/m-1');
+    await expectViewerError(page, FAILED_TEXT);
+
+    await gameServer.script({
+      path: '/api/matches/m-1',
+      body: { ...detail, playedAt: 'soon' },
+      times: 1,
+    });
+    await page.reload();
+    await expectViewerError(page, 'This match has no valid start time.');
+  });
+
   test('a replay of 200,000 frames is refused and the page stays usable', async ({ page }) => {
     test.setTimeout(90_000);
     await page.goto('/match/dmg-long');
@@ -98,4 +121,39 @@ test('a slow server: the loading indicators show for 10 s, then the match', asyn
   await expect(page.getByText('Northern Lights')).toBeVisible();
   await expect(page.getByText('Loading match data…')).toHaveCount(0);
   await expect(errorView(page)).toHaveCount(0);
+});
+
+test.describe('the lobby and the match report', () => {
+  test('a team list that is not JSON, and a match list that is no list', async ({ page }) => {
+    await page.route('**/api/teams', (route) =>
+      route.fulfill({ contentType: 'application/json', body: '[{"id": "north", "name": ' }),
+    );
+    await gameServer.script({ path: '/api/matches', body: { matches: 'none' }, times: 1 });
+    await page.goto('/exhibition');
+    await expect(page.getByRole('alert')).toHaveText(UNREACHABLE_TEXT);
+    await expect(page.getByRole('button', { name: 'Play match' })).toHaveCount(0);
+    await expect(page.getByText('No matches yet. Matches you play appear here.')).toBeVisible();
+  });
+
+  test('a game record that is not JSON, or of the wrong shape', async ({ page }) => {
+    await signIn(page, ACCOUNTS.manager);
+    const token = await tokenOf(ACCOUNTS.manager);
+    const played = (await apiGet<OwnFixture[]>(page, token, '/api/team/fixtures')).find(
+      (f) => f.status === 'PLAYED',
+    )!;
+    await page.route(`**/api/games/${played.id}`, (route) =>
+      route.fulfill({ contentType: 'application/json', body: '{"home": {"name": "Harb' }),
+    );
+    await page.goto(`/game/${played.id}`);
+    await expect(page.getByRole('alert')).toHaveText(UNREACHABLE_TEXT);
+
+    await page.unroute(`**/api/games/${played.id}`);
+    await gameServer.script({
+      path: `/api/games/${played.id}`,
+      body: { home: 3, away: null, box: 'none' },
+      times: 1,
+    });
+    await page.reload();
+    await expect(page.getByRole('alert')).toHaveText(UNREACHABLE_TEXT);
+  });
 });
