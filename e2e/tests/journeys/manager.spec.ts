@@ -46,21 +46,22 @@ test('a manager opens the live game from the ticker and watches it to its releas
   // and waits for the next part.
   await timeline(page).fill(String(await maxOf(page)));
   const pill = page.getByRole('status').filter({ hasText: 'Next part of the match in' });
-  await expect(pill).toBeVisible();
+  // Each step below waits on the render loop, which software rendering on a busy machine slows.
+  await expect(pill).toBeVisible({ timeout: 30_000 });
   const cap = await frameOf(page);
   expect(cap).toBeLessThan((await maxOf(page)) - 1);
 
   // One release step later playback goes on by itself.
   await later(page, 60_000, jumped);
-  await expect(pill).toBeHidden();
-  await expect.poll(() => frameOf(page)).toBeGreaterThan(cap);
+  await expect(pill).toBeHidden({ timeout: 30_000 });
+  await expect.poll(() => frameOf(page), { timeout: 30_000 }).toBeGreaterThan(cap);
 
   // Half an hour after the kick-off the whole game is out: the timeline reaches its end,
   // epilogue included, and playback stops there.
   await later(page, 25 * 60_000, jumped);
   const end = await maxOf(page);
   await timeline(page).fill(String(end - 4));
-  await expect(page.getByRole('button', { name: '▶' })).toBeVisible({ timeout: 20_000 });
-  await expect.poll(() => frameOf(page)).toBe(end);
+  await expect(page.getByRole('button', { name: '▶' })).toBeVisible({ timeout: 30_000 });
+  await expect.poll(() => frameOf(page), { timeout: 30_000 }).toBe(end);
   await expect(pill).toBeHidden();
 });

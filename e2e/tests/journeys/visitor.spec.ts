@@ -43,14 +43,14 @@ test('a new visitor lands, watches an exhibition match in 3D, signs up and reach
   await expect(page.getByRole('complementary').getByText('Northern Lights')).toBeVisible();
   // It plays from the face-off...
   const start = await frameOf(page);
-  await expect.poll(() => frameOf(page)).toBeGreaterThan(start);
+  await expect.poll(() => frameOf(page), { timeout: 30_000 }).toBeGreaterThan(start);
   // ...and, just simulated, has only its first part out: the end of that is as far as it goes.
   await timeline(page).fill(String(await timeline(page).getAttribute('max')));
   await expect(
     page.getByRole('status').filter({ hasText: 'Next part of the match in' }),
-  ).toBeVisible();
-  const cap = await frameOf(page);
-  expect(cap).toBeGreaterThan(0);
+  ).toBeVisible({ timeout: 30_000 });
+  // 150 s of play at 5 frames a second.
+  expect(await frameOf(page)).toBe(749);
 
   // Back in the lobby the visitor creates an account.
   await page.goBack();
