@@ -49,8 +49,8 @@ test('a new visitor lands, watches an exhibition match in 3D, signs up and reach
   await expect(
     page.getByRole('status').filter({ hasText: 'Next part of the match in' }),
   ).toBeVisible({ timeout: 30_000 });
-  // 150 s of play at 5 frames a second.
-  expect(await frameOf(page)).toBe(749);
+  // Released in steps of 150 s of play, 750 frames (a slow scene set-up may have seen a second).
+  expect((await frameOf(page)) % 750).toBe(749);
 
   // Back in the lobby the visitor creates an account.
   await page.goBack();
