@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
 import { expect, gameServer, test } from '../fixtures';
 import { emailOfToken, mailsTo, openMailLink, uniqueEmail } from '../signin/helpers';
+import { frameOf, holdTime, resumeAt, timeline, waitingPill } from './helpers';
 
 // A first visit, as a newcomer makes it: the landing page, an exhibition match watched in 3D,
 // then an account of their own and the club screen.
@@ -11,13 +11,11 @@ test.beforeEach(async ({ allowProblems }) => {
   allowProblems('status of 404');
 });
 
-const timeline = (page: Page) => page.getByRole('slider', { name: 'Match timeline' });
-const frameOf = async (page: Page) => Number(await timeline(page).inputValue());
-
 test('a new visitor lands, watches an exhibition match in 3D, signs up and reaches the club', async ({
   page,
 }) => {
   test.setTimeout(150_000);
+  await page.clock.install({ time: Date.now() });
   const email = uniqueEmail('journey');
   const password = 'first-season-1';
 
@@ -45,12 +43,12 @@ test('a new visitor lands, watches an exhibition match in 3D, signs up and reach
   const start = await frameOf(page);
   await expect.poll(() => frameOf(page), { timeout: 30_000 }).toBeGreaterThan(start);
   // ...and, just simulated, has only its first part out: the end of that is as far as it goes.
+  await holdTime(page);
   await timeline(page).fill(String(await timeline(page).getAttribute('max')));
-  await expect(
-    page.getByRole('status').filter({ hasText: 'Next part of the match in' }),
-  ).toBeVisible({ timeout: 30_000 });
+  await expect(waitingPill(page)).toBeVisible({ timeout: 30_000 });
   // Released in steps of 150 s of play, 750 frames (a slow scene set-up may have seen a second).
   expect((await frameOf(page)) % 750).toBe(749);
+  await resumeAt(page, Date.now());
 
   // Back in the lobby the visitor creates an account.
   await page.goBack();
