@@ -50,19 +50,34 @@ for (const request of ['/api/matches/m-1', '/api/matches/m-1/replay']) {
   });
 }
 
-test('a 500 on the intro and on the uniforms still plays the match', async ({
+test('a 500 on the intro and on the uniforms, and sides in colours that are none, still play', async ({
   page,
   allowProblems,
 }) => {
   test.setTimeout(120_000);
   allowProblems('status of 500');
+  const detail = await (await page.request.get('/api/matches/m-1')).json();
   await gameServer.script([
     { path: '/api/matches/m-1/intro', status: 500, body: { detail: 'boom' } },
     { path: '/api/uniforms', status: 500, body: { detail: 'boom' } },
+    {
+      path: '/api/matches/m-1',
+      body: {
+        ...detail,
+        home: { ...detail.home, primaryColor: 'teal-ish', secondaryColor: null },
+        away: { ...detail.away, primaryColor: 42, secondaryColor: '#12' },
+      },
+    },
   ]);
   await page.goto('/match/m-1');
   await expect(page.locator('.view canvas')).toBeVisible({ timeout: 90_000 });
   await expect(page.getByRole('button', { name: '❚❚' })).toBeVisible();
+  await expect
+    .poll(
+      async () => Number(await page.getByRole('slider', { name: 'Match timeline' }).inputValue()),
+      { timeout: 30_000 },
+    )
+    .toBeGreaterThan(2);
   await expect(errorView(page)).toHaveCount(0);
 });
 

@@ -21,8 +21,10 @@ describe('ink contrast', () => {
     // Not a colour the rule can weigh: left as given.
     ['navy', '#ffffff', '#ffffff'],
     ['#123456', 'var(--text)', 'var(--text)'],
+    [42, '#ffffff', '#ffffff'],
+    ['#123456', null, null],
   ])('on %s the ink %s becomes %s', (background, preferred, ink) => {
-    expect(legibleInk(background, preferred)).toBe(ink);
+    expect(legibleInk(background as string, preferred as string)).toBe(ink);
   });
 
   it('every ink it picks reaches the ratio normal text needs', () => {

@@ -8,7 +8,9 @@ export const LIGHT_INK = '#ffffff';
 /** Ratio normal-sized text needs against its background. */
 export const TEXT_CONTRAST = 4.5;
 
-function parseHex(text: string): Rgb | null {
+function parseHex(text: unknown): Rgb | null {
+  // Colours come from the server: anything that is not a colour text is no colour.
+  if (typeof text !== 'string') return null;
   const m = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(text.trim());
   if (!m) return null;
   const hex = m[1].length === 3 ? [...m[1]].map((c) => c + c).join('') : m[1];
