@@ -11,6 +11,7 @@ import { take } from 'rxjs';
 import { TeamsApi } from '../core/api/teams-api';
 import { TipDirective } from '../core/frame/tip-directive';
 import { SERVER_UNREACHABLE_TEXT } from '../core/shared/http-errors';
+import { legibleInk } from '../core/shared/ink-contrast';
 import { AuthService } from '../core/signin/auth-service';
 import { SkaterSpinner } from '../core/widgets/skater-spinner';
 import { tacticLabel } from '../squad/tactics';
@@ -75,6 +76,7 @@ export class HomePage {
   protected readonly cardScore = cardScore;
   protected readonly cardTag = cardTag;
   protected readonly timeOfDay = timeOfDay;
+  protected readonly ink = legibleInk;
 
   /** A simulation that answers after the visitor has gone elsewhere must not pull them back. */
   private left = false;

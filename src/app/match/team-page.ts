@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { take } from 'rxjs';
 import { TeamsApi } from '../core/api/teams-api';
+import { legibleInk } from '../core/shared/ink-contrast';
 import { Flag } from '../core/widgets/flag';
 import { SkaterSpinner } from '../core/widgets/skater-spinner';
 import { TraitIcon } from '../core/widgets/trait-icon';
@@ -36,6 +37,7 @@ export class TeamPage {
 
   readonly team = signal<ExhibitionTeamSheet | null>(null);
   readonly error = signal<string | null>(null);
+  protected readonly ink = legibleInk;
 
   protected readonly sections = computed(() => {
     const sheet = this.team();

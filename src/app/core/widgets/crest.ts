@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TeamsApi } from '../api/teams-api';
+import { legibleInk } from '../shared/ink-contrast';
 import { CrestFailures } from './crest-failures';
 
 /** A club's emblem: its logo, or a coloured box with its short name when there is none. */
@@ -23,7 +24,7 @@ import { CrestFailures } from './crest-failures';
         class="fallback"
         [style.border-radius]="radius()"
         [style.background]="primary()"
-        [style.color]="secondary()"
+        [style.color]="ink()"
         [style.font-size.px]="fontSize()"
         >{{ shortName() }}</span
       >
@@ -71,6 +72,8 @@ export class Crest {
   private readonly id = computed(() => String(this.clubId()));
   protected readonly logo = computed(() => this.teams.logoUrl(this.id()));
   protected readonly boxHeight = computed(() => this.height() ?? this.width());
+  /** The short name keeps the second colour unless it cannot be read on the first. */
+  protected readonly ink = computed(() => legibleInk(this.primary(), this.secondary()));
   protected readonly showLogo = computed(() => !this.failures.hasFailed(this.id(), this.logo()));
 
   protected failed(): void {

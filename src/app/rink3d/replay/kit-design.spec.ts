@@ -1,4 +1,4 @@
-import { buildLook, kitDesign, kitKey } from './kit-design';
+import { buildLook, kitColour, kitDesign, kitKey, NO_PRIMARY, NO_SECONDARY } from './kit-design';
 import { linearLightness, mixHex, scaleHex } from './linear-colour';
 import { AWAY_WHITE, UNIFORM_PARTS, UNIFORM_PRESETS, fillPreset } from './uniforms';
 
@@ -105,6 +105,27 @@ describe('buildLook', () => {
     expect(look.design).toEqual({ ...UNIFORM_PRESETS['flyers'].home, gloves: '#00ff00' });
     expect(look.design!.body).toBe('#f74902');
     expect(buildLook(flyers, 'away', {}).design).toEqual(UNIFORM_PRESETS['flyers'].away);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a colour', '#00205B', '#00205B'],
+    ['a short colour, widened', ' #0af ', '#00aaff'],
+    ['a colour name', 'teal', NO_PRIMARY],
+    ['a number', 42, NO_PRIMARY],
+    ['nothing', null, NO_PRIMARY],
+    ['a colour cut short', '#12', NO_PRIMARY],
+  ])('kitColour of %s', (_n, value, colour) => {
+    expect(kitColour(value, NO_PRIMARY)).toBe(colour);
+  });
+
+  it('dresses sides whose colours are no colours in the fallbacks, and drops stored junk', () => {
+    const odd = { id: 'club-8', primaryColor: 42, secondaryColor: null } as never;
+    const look = buildLook(odd, 'home', { 'club-8': { body: 'stripes', gloves: '#222' } });
+    expect(look).toEqual({
+      primary: NO_PRIMARY,
+      secondary: NO_SECONDARY,
+      design: { gloves: '#222222' },
+    });
   });
 
   it.each([

@@ -12,6 +12,22 @@ import { AWAY_WHITE, KIT_BASE_PARTS, UNIFORM_PARTS, UNIFORM_PRESETS } from './un
 const SHADE = '#0a0c12';
 const PALE = '#f1f4f8';
 
+/** What a side wears when the server names no usable colour for it. */
+export const NO_PRIMARY = '#334155';
+export const NO_SECONDARY = '#ffffff';
+
+/**
+ * A colour from the server as the scene reads colours, '#rrggbb' ('#rgb' is widened), or the
+ * fallback for anything else: one odd value must not take the whole scene down.
+ */
+export function kitColour(value: unknown, fallback: string): string {
+  if (typeof value !== 'string') return fallback;
+  const text = value.trim();
+  if (/^#[0-9a-f]{6}$/i.test(text)) return text;
+  if (/^#[0-9a-f]{3}$/i.test(text)) return text.replace(/[0-9a-f]/gi, (d) => d + d);
+  return fallback;
+}
+
 /** Every one of the 18 parts: defaults from the two club colours, then the look's overrides. */
 export function kitDesign(
   look: Pick<TeamLook, 'primary' | 'secondary' | 'design'>,
@@ -68,30 +84,31 @@ export function buildLook(
     catalogue && Object.hasOwn(catalogue, kitKey(team.id, kit))
       ? catalogue[kitKey(team.id, kit)]
       : undefined;
+  const primary = kitColour(team.primaryColor, NO_PRIMARY);
   const design: UniformDesign = { ...preset, ...storedParts(saved) };
   for (const part of KIT_BASE_PARTS) {
     if (kit === 'away') {
       design[part] = AWAY_WHITE;
     } else if (design[part]?.toLowerCase() === AWAY_WHITE) {
       // A home kit in the away white would make the two teams indistinguishable.
-      design[part] = preset?.[part] ?? team.primaryColor;
+      design[part] = preset?.[part] ?? primary;
     }
   }
-  const look: TeamLook = { primary: team.primaryColor, secondary: team.secondaryColor };
+  const look: TeamLook = { primary, secondary: kitColour(team.secondaryColor, NO_SECONDARY) };
   if (Object.keys(design).length > 0) look.design = design;
   if (logo !== undefined) look.logo = logo;
   return look;
 }
 
-// Only the uniform's own parts with text values: palette keys and anything else the server
-// stores beside them stay out of the design.
+// Only the uniform's own parts, and only those that are colours: palette keys and anything else
+// the server stores beside them stay out of the design.
 function storedParts(saved: object | undefined): UniformDesign {
   const parts: UniformDesign = {};
   if (!saved || typeof saved !== 'object') return parts;
   const record = saved as Record<string, unknown>;
   for (const part of UNIFORM_PARTS) {
-    const v = record[part];
-    if (typeof v === 'string') parts[part] = v;
+    const v = kitColour(record[part], '');
+    if (v !== '') parts[part] = v;
   }
   return parts;
 }

@@ -3,10 +3,12 @@ import { fatigueSeries, energyAt, moraleAt } from './fatigue-series';
 import { gazeTracks } from './gaze-tracks';
 import { STANDARD_RINK, entityHand, entitySlot, type MatchReplay } from './match-replay';
 import {
+  MAX_REPLAY_SECONDS,
   REPLAY_BAD_FPS,
   REPLAY_BAD_RINK,
   REPLAY_NO_FRAMES,
   REPLAY_NOT_A_RECORD,
+  REPLAY_TOO_LONG,
   readReplay,
   replayBadEntity,
   replayBadFrame,
@@ -71,6 +73,15 @@ describe('readReplay', () => {
     expect(readReplay(bare).ok).toBe(true);
   });
 
+  it.each([
+    [5, MAX_REPLAY_SECONDS * 5],
+    [30, MAX_REPLAY_SECONDS * 30],
+  ])('accepts at %s frames a second the longest recording, %s frames', (fps, count) => {
+    const r = valid();
+    const frames = new Array(count).fill(r.frames[3]);
+    expect(readReplay({ ...r, fps, frames }).ok).toBe(true);
+  });
+
   it.each<[string, (r: Record<string, unknown> & MatchReplay) => unknown, string]>([
     ['not an object', () => 'replay', REPLAY_NOT_A_RECORD],
     ['null', () => null, REPLAY_NOT_A_RECORD],
@@ -125,6 +136,15 @@ describe('readReplay', () => {
       'a fatigue row with text',
       (r) => ({ ...r, fatigue: [[0, 1, 'tired']] }),
       replayBadList('fatigue', 0),
+    ],
+    [
+      // Refused before a single frame is read: every frame after the first is unread junk.
+      'four hours and a frame of play',
+      (r) => ({
+        ...r,
+        frames: [r.frames[0], ...new Array(MAX_REPLAY_SECONDS * r.fps)],
+      }),
+      REPLAY_TOO_LONG,
     ],
   ])('refuses %s with its text', (_n, mutate, error) => {
     expect(readReplay(mutate(valid() as never))).toEqual({ ok: false, error });

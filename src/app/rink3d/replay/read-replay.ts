@@ -14,12 +14,19 @@ export const REPLAY_NOT_A_RECORD = 'The replay could not be read.';
 export const REPLAY_NO_FRAMES = 'The replay has no frames.';
 export const REPLAY_BAD_FPS = 'The replay has no valid frame rate.';
 export const REPLAY_BAD_RINK = 'The replay has no valid rink measures.';
+export const REPLAY_TOO_LONG = 'The replay is too long to play.';
 export const replayBadFrame = (index: number): string =>
   `The replay's frame ${index + 1} is damaged.`;
 export const replayBadEntity = (index: number): string =>
   `The replay's entity ${index + 1} is damaged.`;
 export const replayBadList = (list: string, index: number): string =>
   `The replay's ${list} entry ${index + 1} is damaged.`;
+
+/**
+ * The longest recording the viewer takes on: no match lasts four hours of play, and a recording
+ * that claims to would hold the page for its checks, cues and scene before it could show anything.
+ */
+export const MAX_REPLAY_SECONDS = 4 * 3600;
 
 const TEAMS = new Set(['HOME', 'AWAY', 'REF']);
 const RINK_FIELDS: (keyof RinkGeometry)[] = [
@@ -62,6 +69,7 @@ function check(value: unknown): ReplayReading {
   }
   const frames = value['frames'];
   if (!Array.isArray(frames) || frames.length === 0) return refuse(REPLAY_NO_FRAMES);
+  if (frames.length / fps > MAX_REPLAY_SECONDS) return refuse(REPLAY_TOO_LONG);
   for (let f = 0; f < frames.length; f++) {
     if (!frameIsSound(frames[f])) return refuse(replayBadFrame(f));
   }

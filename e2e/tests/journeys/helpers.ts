@@ -1,0 +1,28 @@
+import type { Page } from '@playwright/test';
+import { gameServer } from '../fixtures';
+
+export const timeline = (page: Page) => page.getByRole('slider', { name: 'Match timeline' });
+export const frameOf = async (page: Page) => Number(await timeline(page).inputValue());
+export const maxOf = async (page: Page) => Number(await timeline(page).getAttribute('max'));
+export const waitingPill = (page: Page) =>
+  page.getByRole('status').filter({ hasText: 'Next part of the match in' });
+
+/**
+ * Holds the page's clock at its present moment while timers and animation frames run on, so the
+ * released part of a match cannot grow while a test looks at it. Returns that moment.
+ */
+export async function holdTime(page: Page): Promise<number> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.setFixedTime(now);
+  return now;
+}
+
+/**
+ * Lets the page's clock run on from a later moment, and puts the stand-in's clock there too. The
+ * page's one-second timers see the new time at once, not only at their next tick.
+ */
+export async function resumeAt(page: Page, at: number): Promise<void> {
+  await gameServer.setClock(new Date(at).toISOString());
+  await page.clock.setSystemTime(at - 1000);
+  await page.clock.fastForward(1000);
+}
