@@ -32,6 +32,7 @@ function stubRenderer() {
   Object.defineProperty(canvas, 'clientHeight', { get: () => cssHeight });
   const stub = {
     domElement: canvas,
+    debug: { checkShaderErrors: true },
     shadowMap: { enabled: false, type: 0 },
     toneMapping: 0,
     toneMappingExposure: 1,

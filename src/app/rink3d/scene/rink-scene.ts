@@ -312,6 +312,9 @@ export class RinkScene {
   ): void {
     const renderer = options.createRenderer?.() ?? new WebGLRenderer({ antialias: true });
     this.renderer = renderer;
+    // Reading back each program's link status waits for the driver to finish compiling; the
+    // shaders are fixed, so only development builds pay for that check.
+    renderer.debug.checkShaderErrors = SETTINGS.debugHooks;
     renderer.setPixelRatio(Math.min(globalThis.devicePixelRatio || 1, 2));
     renderer.shadowMap.enabled = true;
     renderer.shadowMap.type = PCFShadowMap;
