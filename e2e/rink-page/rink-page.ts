@@ -100,16 +100,20 @@ function openBare(): string {
   return '';
 }
 
-function open(options: OpenOptions = {}): string {
+/** Opens a scene; resolves once its whole cast is dressed, to the failure text or ''. */
+async function open(options: OpenOptions = {}): Promise<string> {
   close();
   const started = performance.now();
   const message = openScene(options);
+  lastOpenSyncMs = performance.now() - started;
+  await scene?.whenCastBuilt();
   lastOpenMs = performance.now() - started;
-  return message;
+  return message || failure;
 }
 
-/** Milliseconds the last `open` took, cast build included. */
+/** Milliseconds the last `open` took, cast build included, and the part of it spent blocking. */
 let lastOpenMs = 0;
+let lastOpenSyncMs = 0;
 
 function openScene(options: OpenOptions): string {
   failure = '';
@@ -255,10 +259,13 @@ const api = {
   zoom: (z: number) => scene?.setZoom(z),
   seek: (f: number) => (frame = f),
   openMs: () => lastOpenMs,
-  /** Milliseconds of a quality change, which rebuilds every figure. */
-  setQuality: (level: QualityLevel) => {
+  openSyncMs: () => lastOpenSyncMs,
+  castMs: () => scene?.lastCastMs ?? 0,
+  /** Milliseconds of a quality change, which rebuilds every figure, until all are dressed. */
+  setQuality: async (level: QualityLevel) => {
     const started = performance.now();
     setQualityLevel(level);
+    await scene?.whenCastBuilt();
     return performance.now() - started;
   },
   failure: () => failure,
@@ -299,6 +306,5 @@ function loop(t: number): void {
 }
 
 if (!new URLSearchParams(location.search).has('scripted')) {
-  open();
-  step(1);
+  void open().then(() => step(1));
 }

@@ -52,6 +52,7 @@ import { iceWear } from './ice-wear';
 import type { MoveCue, PassCue, ReceiveCue, TouchCue } from '../replay/replay-cues';
 import type { BlockCue, SaveCue } from '../replay/saves-and-blocks';
 import { figureEnvironment, setFigureEnvironment } from '../figure/figure-materials';
+import { holdFigureBakers } from '../figure/figure-bake-pool';
 import { REFEREE_LOOK } from '../figure/figure-skin';
 import { figureRigs } from '../rig/figure-rig';
 import { PuckTrail } from './puck-trail';
@@ -268,6 +269,13 @@ export class RinkScene {
   error: unknown = null;
   /** The first figure that could not be built since the last cast build, if any. */
   figureError: unknown = null;
+  /** Figures of the current cast still being dressed off the main thread. */
+  private dressing = 0;
+  private castWaiters: (() => void)[] = [];
+  private castStarted = 0;
+  /** Milliseconds the last cast took from its build's start until every figure was dressed. */
+  lastCastMs = 0;
+  private readonly releaseBakers = holdFigureBakers();
   private readonly onFigureError: ((error: unknown) => void) | undefined;
   private disposed = false;
   private readonly clock: () => number;
@@ -515,6 +523,7 @@ export class RinkScene {
     this.handling.clear();
     const level = qualityLevel();
     this.figureError = null;
+    this.castStarted = performance.now();
     for (const entity of cast.entities) {
       this.actors.set(entity.id, entity);
       const look = lookOf(entity, cast.looks);
@@ -535,7 +544,9 @@ export class RinkScene {
       figure.setInfo(this.infoShow);
       figure.setSpray(level === 'high' ? this.spray : null);
       this.scene.add(figure.group);
+      if (figure.built) this.awaitDressing(entity.id, figure, figure.built);
     }
+    this.castSettled();
     const fps = cast.fps > 0 ? cast.fps : 5;
     for (const a of cast.actions) {
       const cue: ShotCue = {
@@ -583,6 +594,44 @@ export class RinkScene {
       figure.dispose();
     }
     this.players.clear();
+    this.dressing = 0;
+  }
+
+  /** A figure dressed elsewhere: drawn once ready; left out and reported if it fails. */
+  private awaitDressing(id: number, figure: CastFigure, built: Promise<void>): void {
+    this.dressing++;
+    const current = () => !this.disposed && this.players.get(id) === figure;
+    built.then(
+      () => {
+        if (!current()) return;
+        this.dressing--;
+        this.castSettled();
+      },
+      (error: unknown) => {
+        if (!current()) return;
+        this.dressing--;
+        this.players.delete(id);
+        figure.group.removeFromParent();
+        figure.dispose();
+        this.figureError ??= error;
+        this.onFigureError?.(error);
+        this.castSettled();
+      },
+    );
+  }
+
+  private castSettled(): void {
+    if (this.dressing > 0) return;
+    this.lastCastMs = performance.now() - this.castStarted;
+    const waiters = this.castWaiters;
+    this.castWaiters = [];
+    for (const resolve of waiters) resolve();
+  }
+
+  /** Resolves once every figure of the current cast is dressed or left out (or the scene closed). */
+  whenCastBuilt(): Promise<void> {
+    if (this.dressing === 0 || this.disposed) return Promise.resolve();
+    return new Promise((resolve) => this.castWaiters.push(resolve));
   }
 
   // -------------------------------------------------------------------------------------------
@@ -767,6 +816,10 @@ export class RinkScene {
     this.controls?.dispose();
     this.controls = null;
     this.releaseFigures();
+    this.releaseBakers();
+    const waiters = this.castWaiters;
+    this.castWaiters = [];
+    for (const resolve of waiters) resolve();
     if (this.env && figureEnvironment() === this.env) setFigureEnvironment(null);
     this.furniture?.dispose();
     this.arena?.dispose();
