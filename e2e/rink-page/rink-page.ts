@@ -3,6 +3,10 @@
 // or by script (window.rinkPage). The clock is fixed: each step advances it by a given time.
 import { PerspectiveCamera, Scene, WebGLRenderer } from 'three';
 import { qualityLevel, setQualityLevel, type QualityLevel } from '../../src/app/core/frame/quality';
+import {
+  figureBakerCount,
+  setFigureBakeWorkers,
+} from '../../src/app/rink3d/figure/figure-bake-pool';
 import { icingCameraLeads } from '../../src/app/rink3d/replay/camera-leads';
 import { deriveDoorTransits } from '../../src/app/rink3d/replay/door-transits';
 import { fatigueSeries } from '../../src/app/rink3d/replay/fatigue-series';
@@ -270,6 +274,9 @@ const api = {
   },
   failure: () => failure,
   frames: timeline.length,
+  /** Baking workers alive, and a switch to bake on the page itself for comparison. */
+  bakers: () => figureBakerCount(),
+  useBakers: (on: boolean) => setFigureBakeWorkers(on),
 };
 (window as unknown as { rinkPage: typeof api }).rinkPage = api;
 

@@ -1,6 +1,6 @@
 // Baking workers for the figures' skinned geometry: a cast's figures bake in parallel while the
-// page keeps drawing. Each figure goes to the same worker every time, so a quality change finds
-// its occlusion already baked there. Where workers cannot run (Node, jsdom, a worker that fails
+// page keeps drawing. A figure goes back to the worker that baked it last, so a quality change
+// finds its occlusion already baked there; an idle worker takes queued work from a busy one. Where workers cannot run (Node, jsdom, a worker that fails
 // to start) the bake runs on this thread instead, with the same result.
 
 import type { BakedFigure } from './figure-bake';
@@ -8,6 +8,7 @@ import type { SkinBakeOrder } from './figure-skin';
 
 interface Job {
   readonly id: number;
+  readonly key: string;
   readonly order: SkinBakeOrder;
   readonly bakeHere: (order: SkinBakeOrder) => BakedFigure;
   readonly resolve: (baked: BakedFigure) => void;
@@ -16,7 +17,7 @@ interface Job {
 }
 
 interface Baker {
-  readonly worker: Worker;
+  readonly worker: BakerWorker;
   readonly queue: Job[];
   current: Job | null;
 }
@@ -24,23 +25,49 @@ interface Baker {
 type Reply = { id: number; baked: BakedFigure } | { id: number; error: string };
 
 /** Most workers a pool starts; more would mostly repeat each other's cold caches. */
-export const MAX_BAKERS = 4;
+export const MAX_BAKERS = 6;
+
+/** What the pool needs of a worker; the browser's, or a stand-in where there is none. */
+export interface BakerWorker {
+  onmessage: ((e: MessageEvent) => void) | null;
+  onerror: ((e: ErrorEvent) => void) | null;
+  onmessageerror: ((e: MessageEvent) => void) | null;
+  postMessage(message: unknown): void;
+  terminate(): void;
+}
 
 let bakers: Baker[] | null = null;
 let enabled = true;
 let broken = false;
 let holds = 0;
 let nextId = 1;
+let makeWorker: (() => BakerWorker) | null = null;
+/** The worker each figure was last baked on, while the pool lives. */
+const lastBaker = new Map<string, Baker>();
 
-/** Turns the workers on or off (tests and benchmarks compare both). */
-export function setFigureBakeWorkers(on: boolean): void {
+/**
+ * Turns the workers on or off (benchmarks compare both); `make` stands in for the browser's
+ * worker where there is none (tests, Node).
+ */
+export function setFigureBakeWorkers(on: boolean, make: (() => BakerWorker) | null = null): void {
+  for (const b of bakers ?? []) b.worker.terminate();
+  bakers = null;
+  lastBaker.clear();
   enabled = on;
   broken = false;
+  makeWorker = make;
 }
 
 export function figureBakersAvailable(): boolean {
-  if (!enabled || broken || typeof Worker === 'undefined') return false;
+  if (!enabled || broken) return false;
+  if (makeWorker) return true;
+  if (typeof Worker === 'undefined') return false;
   return !/jsdom/i.test(globalThis.navigator?.userAgent ?? '');
+}
+
+function newWorker(): BakerWorker {
+  if (makeWorker) return makeWorker();
+  return new Worker(new URL('./figure-bake.worker', import.meta.url), { type: 'module' });
 }
 
 /** Workers alive now: 0 once no scene holds them and nothing is baking. */
@@ -48,9 +75,13 @@ export function figureBakerCount(): number {
   return bakers?.length ?? 0;
 }
 
-/** Keeps the workers warm between casts until the returned release is called. */
+/**
+ * Keeps the workers warm between casts until the returned release is called; starts them now,
+ * so they load while the caller builds the rest of its scene.
+ */
 export function holdFigureBakers(): () => void {
   holds++;
+  if (!bakers) start();
   let held = true;
   return () => {
     if (!held) return;
@@ -77,6 +108,7 @@ export function bakeOffThread(
   const baked = new Promise<BakedFigure>((resolve, reject) => {
     job = {
       id: nextId++,
+      key: String(key),
       order,
       bakeHere,
       resolve: (b) => {
@@ -94,9 +126,9 @@ export function bakeOffThread(
   if (!pool) {
     runHere([job]);
   } else {
-    const baker = pool[slot(key, pool.length)];
+    const baker = lastBaker.get(job.key) ?? leastBusy(pool);
     baker.queue.push(job);
-    pump(baker);
+    for (const b of pool) pump(b);
   }
   return {
     baked,
@@ -113,11 +145,12 @@ export function bakeOffThread(
   };
 }
 
-function slot(key: number | string, size: number): number {
-  let h = 0;
-  const text = String(key);
-  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
-  return (h >>> 0) % size;
+function load(b: Baker): number {
+  return b.queue.length + (b.current ? 1 : 0);
+}
+
+function leastBusy(pool: readonly Baker[]): Baker {
+  return pool.reduce((best, b) => (load(b) < load(best) ? b : best));
 }
 
 function start(): Baker[] | null {
@@ -127,11 +160,9 @@ function start(): Baker[] | null {
   const pool: Baker[] = [];
   try {
     for (let i = 0; i < count; i++) {
-      const worker = new Worker(new URL('./figure-bake.worker', import.meta.url), {
-        type: 'module',
-      });
+      const worker = newWorker();
       const baker: Baker = { worker, queue: [], current: null };
-      worker.onmessage = (e: MessageEvent<Reply>) => finish(baker, e.data);
+      worker.onmessage = (e: MessageEvent) => finish(baker, e.data as Reply);
       worker.onerror = (e) => {
         e.preventDefault();
         fail();
@@ -150,7 +181,12 @@ function start(): Baker[] | null {
 
 function pump(baker: Baker): void {
   if (baker.current) return;
-  const job = baker.queue.shift();
+  let job = baker.queue.shift();
+  if (!job && bakers) {
+    // Idle with nothing of its own: the last job of the longest queue elsewhere.
+    const busiest = bakers.reduce((best, b) => (b.queue.length > best.queue.length ? b : best));
+    job = busiest.queue.pop();
+  }
   if (!job) return;
   baker.current = job;
   baker.worker.postMessage({ id: job.id, order: job.order });
@@ -160,6 +196,7 @@ function finish(baker: Baker, reply: Reply): void {
   const job = baker.current;
   baker.current = null;
   if (job && job.id === reply.id && !job.cancelled) {
+    lastBaker.set(job.key, baker);
     if ('error' in reply) job.reject(new Error(reply.error));
     else job.resolve(reply.baked);
   }
@@ -172,6 +209,7 @@ function stopWhenIdle(): void {
   if (bakers.some((b) => b.queue.length > 0 || (b.current && !b.current.cancelled))) return;
   for (const b of bakers) b.worker.terminate();
   bakers = null;
+  lastBaker.clear();
 }
 
 /** A worker that cannot run ends the pool: what it held bakes here, a job per task. */
@@ -179,6 +217,7 @@ function fail(): void {
   const pool = bakers;
   broken = true;
   bakers = null;
+  lastBaker.clear();
   if (!pool) return;
   const jobs: Job[] = [];
   for (const b of pool) {

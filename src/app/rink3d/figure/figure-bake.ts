@@ -338,7 +338,12 @@ function bakePieces(group: Object3D, skin?: SkinBinding, then?: Matrix4): Buffer
     if (own) copy.setAttribute('uv', own.clone());
     const count = copy.getAttribute('position').count;
     if (src.index) copy.setIndex(src.index.clone());
-    else copy.setIndex(Array.from({ length: count }, (_, i) => i));
+    else {
+      // The index `setIndex` would make of a plain list 0..count − 1, without the list.
+      const sequence = count > 65535 ? new Uint32Array(count) : new Uint16Array(count);
+      for (let i = 0; i < count; i++) sequence[i] = i;
+      copy.setIndex(new BufferAttribute(sequence, 1));
+    }
     if (!copy.getAttribute('normal')) copy.computeVertexNormals();
 
     copy.setAttribute('uv1', new BufferAttribute(clothCoordinates(copy, tags.cloth), 2));
