@@ -310,6 +310,13 @@ function transformPiece(g: BufferGeometry, matrix: Matrix4): void {
   if (g.boundingSphere !== null) g.computeBoundingSphere();
 }
 
+/** The values of an attribute in an array of their own, copied once (`clone` copies twice). */
+function copyOf(a: BufferAttribute): BufferAttribute {
+  if ((a as { isInterleavedBufferAttribute?: boolean }).isInterleavedBufferAttribute)
+    return a.clone();
+  return new BufferAttribute(a.array.slice(), a.itemSize, a.normalized);
+}
+
 /** Bakes one piece group into one geometry, skinned to the binding's joints when given. */
 export function bakePart(group: Object3D, skin?: SkinBinding): BufferGeometry {
   const copies = bakePieces(group, skin);
@@ -331,13 +338,13 @@ function bakePieces(group: Object3D, skin?: SkinBinding, then?: Matrix4): Buffer
     const tags = (mesh.userData['tags'] ?? {}) as PieceTags;
     const src = mesh.geometry as BufferGeometry;
     const copy = new BufferGeometry();
-    copy.setAttribute('position', (src.getAttribute('position') as BufferAttribute).clone());
+    copy.setAttribute('position', copyOf(src.getAttribute('position') as BufferAttribute));
     if (src.getAttribute('normal'))
-      copy.setAttribute('normal', (src.getAttribute('normal') as BufferAttribute).clone());
+      copy.setAttribute('normal', copyOf(src.getAttribute('normal') as BufferAttribute));
     const own = src.getAttribute('uv') as BufferAttribute | undefined;
-    if (own) copy.setAttribute('uv', own.clone());
+    if (own) copy.setAttribute('uv', copyOf(own));
     const count = copy.getAttribute('position').count;
-    if (src.index) copy.setIndex(src.index.clone());
+    if (src.index) copy.setIndex(copyOf(src.index));
     else {
       // The index `setIndex` would make of a plain list 0..count − 1, without the list.
       const sequence = count > 65535 ? new Uint32Array(count) : new Uint16Array(count);
