@@ -577,6 +577,29 @@ describe('rink scene casts dressed off the main thread', () => {
     scene.dispose();
   });
 
+  it('draws the figure from before a quality change until its replacement is dressed', async () => {
+    let later = false;
+    const figures: FigureFactory = (e, look, level) =>
+      later ? dressed(e, look, level) : recording(e, look, level);
+    const { scene } = open({ figures });
+    const before = figureOf(scene, 1);
+    const disposed = vi.spyOn(before, 'dispose');
+    later = true;
+    setQualityLevel('low');
+    const after = scene.players.get(1) as DressingFigure;
+    expect(after).not.toBe(before);
+    scene.render(snap(1));
+    expect(before.updates.at(-1)?.slice(0, 2)).toEqual([0.6, 0]);
+    expect([before.group.parent, disposed.mock.calls.length]).toEqual([scene.scene, 0]);
+    after.settle();
+    await flush();
+    expect([before.group.parent, disposed.mock.calls.length]).toEqual([null, 1]);
+    const updates = before.updates.length;
+    scene.render(snap(1.2));
+    expect(before.updates).toHaveLength(updates);
+    scene.dispose();
+  });
+
   it.each([
     ['closed', (scene: RinkScene) => scene.dispose()],
     ['rebuilt by a quality change', () => setQualityLevel('low')],
