@@ -25,7 +25,7 @@ interface Baker {
 type Reply = { id: number; baked: BakedFigure } | { id: number; error: string };
 
 /** Most workers a pool starts; more would mostly repeat each other's cold caches. */
-export const MAX_BAKERS = 6;
+export const MAX_BAKERS = 4;
 
 /** What the pool needs of a worker; the browser's, or a stand-in where there is none. */
 export interface BakerWorker {
@@ -42,14 +42,20 @@ let broken = false;
 let holds = 0;
 let nextId = 1;
 let makeWorker: (() => BakerWorker) | null = null;
+let wanted: number | null = null;
 /** The worker each figure was last baked on, while the pool lives. */
 const lastBaker = new Map<string, Baker>();
 
 /**
  * Turns the workers on or off (benchmarks compare both); `make` stands in for the browser's
- * worker where there is none (tests, Node).
+ * worker where there is none (tests, Node); `count` fixes the number of workers.
  */
-export function setFigureBakeWorkers(on: boolean, make: (() => BakerWorker) | null = null): void {
+export function setFigureBakeWorkers(
+  on: boolean,
+  make: (() => BakerWorker) | null = null,
+  count: number | null = null,
+): void {
+  wanted = count;
   for (const b of bakers ?? []) b.worker.terminate();
   bakers = null;
   lastBaker.clear();
@@ -156,7 +162,7 @@ function leastBusy(pool: readonly Baker[]): Baker {
 function start(): Baker[] | null {
   if (!figureBakersAvailable()) return null;
   const cores = globalThis.navigator?.hardwareConcurrency || 2;
-  const count = Math.max(1, Math.min(MAX_BAKERS, cores - 1));
+  const count = wanted ?? Math.max(1, Math.min(MAX_BAKERS, cores - 1));
   const pool: Baker[] = [];
   try {
     for (let i = 0; i < count; i++) {
