@@ -17,8 +17,9 @@ interface PageInfo {
 }
 
 interface RinkPage {
-  open(o?: { quality?: string; mode?: string }): string;
+  open(o?: { quality?: string; mode?: string }): Promise<string>;
   close(): void;
+  bakers(): number;
   step(n?: number, ms?: number, speed?: number): PageInfo;
   info(): PageInfo;
   pixelAt(x: number, y: number): number[];
@@ -146,4 +147,22 @@ test('twenty open-close cycles leave no context and no growing resources behind'
   expect(seen.map((s) => [s.geometries, s.textures, s.contexts])).toEqual(
     seen.map(() => [seen[0].geometries, seen[0].textures, 1]),
   );
+});
+
+test('closing while the cast is being dressed leaves no worker, context or figure behind', async ({
+  page,
+  problems,
+}) => {
+  await rinkPage(page, problems);
+  const left = await page.evaluate(async () => {
+    const opening = window.rinkPage.open({ quality: 'high' });
+    const during = window.rinkPage.bakers();
+    window.rinkPage.close();
+    await opening;
+    // Give any answer already on its way the time to arrive and be dropped.
+    await new Promise((r) => setTimeout(r, 500));
+    return { during, after: window.rinkPage.bakers(), contexts: window.rinkPage.info().contexts };
+  });
+  expect(left.during).toBeGreaterThan(0);
+  expect([left.after, left.contexts]).toEqual([0, 0]);
 });

@@ -103,7 +103,7 @@ export interface BakeJob {
   cancel(): boolean;
 }
 
-/** Bakes `order` on the worker of `key`, or here when workers are gone meanwhile. */
+/** Bakes `order` on the worker that baked `key` last, else the least busy; here without workers. */
 export function bakeOffThread(
   order: SkinBakeOrder,
   key: number | string,
