@@ -1,7 +1,8 @@
 // Baking workers for the figures' skinned geometry: a cast's figures bake in parallel while the
 // page keeps drawing. A figure goes back to the worker that baked it last, so a quality change
-// finds its occlusion already baked there; an idle worker takes queued work from a busy one. Where workers cannot run (Node, jsdom, a worker that fails
-// to start) the bake runs on this thread instead, with the same result.
+// finds its occlusion already baked there; an idle worker takes queued work from a busy one.
+// Where workers cannot run (Node, jsdom, a worker that fails to start) the bake runs on this
+// thread instead, with the same result.
 
 import type { BakedFigure } from './figure-bake';
 import type { SkinBakeOrder } from './figure-skin';

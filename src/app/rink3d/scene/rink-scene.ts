@@ -639,7 +639,7 @@ export class RinkScene {
     this.dropFigure(standIn);
   }
 
-  /** The figure drawn for an entity's pose this frame: its own, and its stand-in while undressed. */
+  /** Poses an entity's figure this frame, and its stand-in while the figure is undressed. */
   private poseFigure(
     id: number,
     figure: CastFigure,
@@ -696,7 +696,7 @@ export class RinkScene {
     for (const resolve of waiters) resolve();
   }
 
-  /** Resolves once every figure of the current cast is dressed or left out (or the scene closed). */
+  /** Resolves once every figure of the current cast is dressed or left out, or the scene closed. */
   whenCastBuilt(): Promise<void> {
     if (this.dressing === 0 || this.disposed) return Promise.resolve();
     return new Promise((resolve) => this.castWaiters.push(resolve));
