@@ -276,6 +276,7 @@ const api = {
   frames: timeline.length,
   /** Baking workers alive, and a switch to bake on the page itself for comparison. */
   bakers: () => figureBakerCount(),
+  bakeJobs: () => figureBakeJobs(),
   useBakers: (on: boolean, count: number | null = null) => setFigureBakeWorkers(on, null, count),
 };
 (window as unknown as { rinkPage: typeof api }).rinkPage = api;

@@ -20,6 +20,7 @@ interface RinkPage {
   open(o?: { quality?: string; mode?: string }): Promise<string>;
   close(): void;
   bakers(): number;
+  bakeJobs(): number;
   step(n?: number, ms?: number, speed?: number): PageInfo;
   info(): PageInfo;
   pixelAt(x: number, y: number): number[];
@@ -149,20 +150,22 @@ test('twenty open-close cycles leave no context and no growing resources behind'
   );
 });
 
-test('closing while the cast is being dressed leaves no worker, context or figure behind', async ({
+test('closing while the cast is being dressed leaves no bake, worker or context behind', async ({
   page,
   problems,
 }) => {
   await rinkPage(page, problems);
   const left = await page.evaluate(async () => {
     const opening = window.rinkPage.open({ quality: 'high' });
-    const during = window.rinkPage.bakers();
+    const during = window.rinkPage.bakeJobs();
     window.rinkPage.close();
     await opening;
-    // Give any answer already on its way the time to arrive and be dropped.
-    await new Promise((r) => setTimeout(r, 500));
-    return { during, after: window.rinkPage.bakers(), contexts: window.rinkPage.info().contexts };
+    return { during, jobs: window.rinkPage.bakeJobs(), contexts: window.rinkPage.info().contexts };
   });
   expect(left.during).toBeGreaterThan(0);
-  expect([left.after, left.contexts]).toEqual([0, 0]);
+  expect([left.jobs, left.contexts]).toEqual([0, 0]);
+  // Idle workers end a few seconds later.
+  await expect
+    .poll(() => page.evaluate(() => window.rinkPage.bakers()), { timeout: 30_000 })
+    .toBe(0);
 });

@@ -5,6 +5,8 @@ import type { TeamLook } from '../replay/team-look';
 import { figureRigs } from '../rig/figure-rig';
 import type { TierRecord } from './figure-bake';
 import {
+  BAKER_LINGER_MS,
+  figureBakeJobs,
   figureBakerCount,
   holdFigureBakers,
   setFigureBakeWorkers,
@@ -150,7 +152,9 @@ describe('figures baked on workers', () => {
       () => (settled = true),
       () => (settled = true),
     );
+    expect(figureBakeJobs()).toBe(1);
     pending.cancel();
+    expect(figureBakeJobs()).toBe(0);
     await answerAll();
     expect(settled).toBe(false);
     expect(skinnedOf(joints.pelvis)).toHaveLength(0);
@@ -182,12 +186,24 @@ describe('figures baked on workers', () => {
     }
   });
 
-  it('start when held and end when released with nothing to bake', () => {
-    const release = holdFigureBakers();
-    expect(figureBakerCount()).toBeGreaterThan(0);
-    release();
-    expect(figureBakerCount()).toBe(0);
-    expect(HeldWorker.made.every((w) => w.terminated)).toBe(true);
+  it('start when held, linger once released with nothing to bake, then end', () => {
+    vi.useFakeTimers();
+    try {
+      const release = holdFigureBakers();
+      expect(figureBakerCount()).toBeGreaterThan(0);
+      release();
+      vi.advanceTimersByTime(BAKER_LINGER_MS - 1);
+      expect(figureBakerCount()).toBeGreaterThan(0);
+      const again = holdFigureBakers();
+      vi.advanceTimersByTime(BAKER_LINGER_MS);
+      expect(HeldWorker.made.some((w) => w.terminated)).toBe(false);
+      again();
+      vi.advanceTimersByTime(BAKER_LINGER_MS);
+      expect(figureBakerCount()).toBe(0);
+      expect(HeldWorker.made.every((w) => w.terminated)).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keep a rig hidden until dressed, and drop the bake of a rig closed first', async () => {

@@ -44,6 +44,7 @@ let holds = 0;
 let nextId = 1;
 let makeWorker: (() => BakerWorker) | null = null;
 let wanted: number | null = null;
+let linger: ReturnType<typeof setTimeout> | null = null;
 /** The worker each figure was last baked on, while the pool lives. */
 const lastBaker = new Map<string, Baker>();
 
@@ -57,9 +58,7 @@ export function setFigureBakeWorkers(
   count: number | null = null,
 ): void {
   wanted = count;
-  for (const b of bakers ?? []) b.worker.terminate();
-  bakers = null;
-  lastBaker.clear();
+  endPool();
   enabled = on;
   broken = false;
   makeWorker = make;
@@ -77,9 +76,17 @@ function newWorker(): BakerWorker {
   return new Worker(new URL('./figure-bake.worker', import.meta.url), { type: 'module' });
 }
 
-/** Workers alive now: 0 once no scene holds them and nothing is baking. */
+/** Workers alive now: 0 a while after no scene holds them and nothing is baking. */
 export function figureBakerCount(): number {
   return bakers?.length ?? 0;
+}
+
+/** Bakes queued or under way whose result someone still waits for. */
+export function figureBakeJobs(): number {
+  let jobs = 0;
+  for (const b of bakers ?? [])
+    jobs += b.queue.length + (b.current && !b.current.cancelled ? 1 : 0);
+  return jobs;
 }
 
 /**
@@ -88,6 +95,7 @@ export function figureBakerCount(): number {
  */
 export function holdFigureBakers(): () => void {
   holds++;
+  endPoolTimer();
   if (!bakers) start();
   let held = true;
   return () => {
@@ -211,10 +219,29 @@ function finish(baker: Baker, reply: Reply): void {
   stopWhenIdle();
 }
 
+/**
+ * Idle workers with no scene holding them linger this long, so the next match opened soon after
+ * finds them warm; then they end. Nothing is baked meanwhile: a closed scene's jobs are gone.
+ */
+export const BAKER_LINGER_MS = 10_000;
+
 function stopWhenIdle(): void {
-  if (!bakers || holds > 0) return;
-  if (bakers.some((b) => b.queue.length > 0 || (b.current && !b.current.cancelled))) return;
-  for (const b of bakers) b.worker.terminate();
+  endPoolTimer();
+  if (!bakers || holds > 0 || figureBakeJobs() > 0) return;
+  linger = setTimeout(() => {
+    linger = null;
+    if (holds === 0 && figureBakeJobs() === 0) endPool();
+  }, BAKER_LINGER_MS);
+}
+
+function endPoolTimer(): void {
+  if (linger !== null) clearTimeout(linger);
+  linger = null;
+}
+
+function endPool(): void {
+  endPoolTimer();
+  for (const b of bakers ?? []) b.worker.terminate();
   bakers = null;
   lastBaker.clear();
 }
@@ -223,6 +250,7 @@ function stopWhenIdle(): void {
 function fail(): void {
   const pool = bakers;
   broken = true;
+  endPoolTimer();
   bakers = null;
   lastBaker.clear();
   if (!pool) return;
