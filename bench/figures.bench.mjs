@@ -1,6 +1,7 @@
 // The figures in headless Chromium (software WebGL) on the generated match. Per quality level:
 // the time to open the scene until its whole cast is dressed, the part of it the page was
-// blocked, the cast alone, and the longest stall of the page while the figures were dressed;
+// blocked, the cast alone, and the longest stall of the page while the figures were dressed
+// (the first row of a fresh page is the cold cast; later rows find the workers warm);
 // then quality changes on the open scene (every figure rebuilt). Also the figures' triangles
 // and draw calls, and the GPU bytes of the kit textures. The same casts baked on the page itself
 // (no workers) are printed for comparison.
@@ -124,7 +125,7 @@ try {
     }
     const bakers = await page.evaluate(() => window.rinkPage.bakers());
     await page.evaluate(() => window.rinkPage.close());
-    const left = await page.evaluate(() => window.rinkPage.bakers());
+    const left = await page.evaluate(() => window.rinkPage.bakeJobs());
     await page.close();
     return { rows, changes, bakers, left };
   };
@@ -134,7 +135,7 @@ try {
   console.log('\nbaked on the page itself (no workers):');
   console.table(off.rows);
   console.table(off.changes);
-  console.log(`\nbaked on ${on.bakers} workers (${on.left} left after closing the scene):`);
+  console.log(`\nbaked on ${on.bakers} workers (${on.left} bakes left after closing the scene):`);
   console.table(on.rows);
   console.table(on.changes);
   const high = on.rows[0];
