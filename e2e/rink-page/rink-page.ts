@@ -4,6 +4,7 @@
 import { PerspectiveCamera, Scene, WebGLRenderer } from 'three';
 import { qualityLevel, setQualityLevel, type QualityLevel } from '../../src/app/core/frame/quality';
 import {
+  figureBakeJobs,
   figureBakerCount,
   setFigureBakeWorkers,
 } from '../../src/app/rink3d/figure/figure-bake-pool';
