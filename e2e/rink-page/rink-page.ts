@@ -12,6 +12,11 @@ import {
   type Object3D,
 } from 'three';
 import { qualityLevel, setQualityLevel, type QualityLevel } from '../../src/app/core/frame/quality';
+import {
+  figureBakeJobs,
+  figureBakerCount,
+  setFigureBakeWorkers,
+} from '../../src/app/rink3d/figure/figure-bake-pool';
 import { icingCameraLeads } from '../../src/app/rink3d/replay/camera-leads';
 import type { ArenaLife } from '../../src/app/rink3d/arena/arena-life';
 import { buildIntro } from '../../src/app/rink3d/replay/pre-game-intro';
@@ -111,16 +116,20 @@ function openBare(): string {
   return '';
 }
 
-function open(options: OpenOptions = {}): string {
+/** Opens a scene; resolves once its whole cast is dressed, to the failure text or ''. */
+async function open(options: OpenOptions = {}): Promise<string> {
   close();
   const started = performance.now();
   const message = openScene(options);
+  lastOpenSyncMs = performance.now() - started;
+  await scene?.whenCastBuilt();
   lastOpenMs = performance.now() - started;
-  return message;
+  return message || failure;
 }
 
-/** Milliseconds the last `open` took, cast build included. */
+/** Milliseconds the last `open` took, cast build included, and the part of it spent blocking. */
 let lastOpenMs = 0;
+let lastOpenSyncMs = 0;
 
 function openScene(options: OpenOptions): string {
   failure = '';
@@ -388,10 +397,13 @@ const api = {
   zoom: (z: number) => scene?.setZoom(z),
   seek: (f: number) => (frame = f),
   openMs: () => lastOpenMs,
-  /** Milliseconds of a quality change, which rebuilds every figure. */
-  setQuality: (level: QualityLevel) => {
+  openSyncMs: () => lastOpenSyncMs,
+  castMs: () => scene?.lastCastMs ?? 0,
+  /** Milliseconds of a quality change, which rebuilds every figure, until all are dressed. */
+  setQuality: async (level: QualityLevel) => {
     const started = performance.now();
     setQualityLevel(level);
+    await scene?.whenCastBuilt();
     return performance.now() - started;
   },
   failure: () => failure,
@@ -404,6 +416,10 @@ const api = {
   setCrowd,
   showLights,
   showLength: intro?.show ?? 0,
+  /** Baking workers alive, and a switch to bake on the page itself for comparison. */
+  bakers: () => figureBakerCount(),
+  bakeJobs: () => figureBakeJobs(),
+  useBakers: (on: boolean, count: number | null = null) => setFigureBakeWorkers(on, null, count),
 };
 (window as unknown as { rinkPage: typeof api }).rinkPage = api;
 
@@ -440,6 +456,5 @@ function loop(t: number): void {
 }
 
 if (!new URLSearchParams(location.search).has('scripted')) {
-  open();
-  step(1);
+  void open().then(() => step(1));
 }

@@ -9,9 +9,9 @@ const here = new URL('.', import.meta.url).pathname;
 const POLICY =
   "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; connect-src 'self'; object-src 'none'; base-uri 'none'";
 
-export async function bundleRinkPage() {
+async function bundle(entry) {
   const out = await build({
-    entryPoints: [`${here}rink-page.ts`],
+    entryPoints: [entry],
     bundle: true,
     format: 'esm',
     target: 'es2022',
@@ -22,9 +22,21 @@ export async function bundleRinkPage() {
   return out.outputFiles[0].text;
 }
 
+export async function bundleRinkPage() {
+  return bundle(`${here}rink-page.ts`);
+}
+
+/**
+ * The figures' baking worker. The page asks for it next to its own script, under the name the
+ * app's build resolves the same address to.
+ */
+const WORKER = '/figure-bake.worker';
+const workerEntry = new URL('../../src/app/rink3d/figure/figure-bake.worker.ts', import.meta.url)
+  .pathname;
+
 /** Serves the page on a free port; resolves to its address and a stop function. */
 export async function serveRinkPage(port = 0) {
-  const js = await bundleRinkPage();
+  const [js, worker] = await Promise.all([bundleRinkPage(), bundle(workerEntry)]);
   const html = readFileSync(`${here}index.html`, 'utf8');
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://page').pathname;
@@ -32,6 +44,10 @@ export async function serveRinkPage(port = 0) {
     if (path === '/rink-page.js') {
       res.writeHead(200, { ...headers, 'content-type': 'text/javascript; charset=utf-8' });
       return res.end(js);
+    }
+    if (path === WORKER) {
+      res.writeHead(200, { ...headers, 'content-type': 'text/javascript; charset=utf-8' });
+      return res.end(worker);
     }
     if (path === '/' || path === '/index.html') {
       res.writeHead(200, { ...headers, 'content-type': 'text/html; charset=utf-8' });

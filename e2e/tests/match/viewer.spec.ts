@@ -72,8 +72,9 @@ test('a match in progress plays to its released frame, waits with the countdown 
   page,
 }) => {
   const { id, playedAt } = await newMatch();
-  // 15 s after the start: the first 150 s of play are out, the next step is 45 s away.
-  await page.clock.install({ time: playedAt + 15_000 });
+  // 15 s after the start: the first 150 s of play are out, the next step is 45 s away. The page's
+  // time is held there, however long the scene takes to build; its timers and frames run on.
+  await page.clock.setFixedTime(playedAt + 15_000);
   await openMatch(page, id);
   const max = Number(await timeline(page).getAttribute('max'));
   await timeline(page).fill(String(max));
@@ -87,11 +88,11 @@ test('a match in progress plays to its released frame, waits with the countdown 
   await page.getByRole('button', { name: '▶' }).click();
   await expect(pill).toBeVisible();
 
-  await page.clock.fastForward(46_000);
+  await page.clock.setFixedTime(playedAt + 61_000);
   await expect(pill).toBeHidden();
   await expect.poll(() => frameOf(page)).toBeGreaterThan(749);
   await timeline(page).fill(String(max));
-  await expect.poll(() => frameOf(page)).toBe(1499);
+  await expect.poll(() => frameOf(page), { timeout: 30_000 }).toBe(1499);
 });
 
 test('a fixture not simulated yet is asked again every 2 s and loads once it is', async ({

@@ -21,8 +21,10 @@ export interface FurnitureState {
 
 /** What the rink test page (e2e/rink-page) offers a test on `window.rinkPage`. */
 export interface RinkPage {
-  open(o?: { quality?: string; mode?: string }): string;
+  open(o?: { quality?: string; mode?: string }): Promise<string>;
   close(): void;
+  bakers(): number;
+  bakeJobs(): number;
   step(n?: number, ms?: number, speed?: number): PageInfo;
   info(): PageInfo;
   pixelAt(x: number, y: number): number[];

@@ -106,3 +106,23 @@ test('twenty open-close cycles leave no context and no growing resources behind'
     seen.map(() => [seen[0].geometries, seen[0].textures, 1]),
   );
 });
+
+test('closing while the cast is being dressed leaves no bake, worker or context behind', async ({
+  page,
+  problems,
+}) => {
+  await rinkPage(page, problems);
+  const left = await page.evaluate(async () => {
+    const opening = window.rinkPage.open({ quality: 'high' });
+    const during = window.rinkPage.bakeJobs();
+    window.rinkPage.close();
+    await opening;
+    return { during, jobs: window.rinkPage.bakeJobs(), contexts: window.rinkPage.info().contexts };
+  });
+  expect(left.during).toBeGreaterThan(0);
+  expect([left.jobs, left.contexts]).toEqual([0, 0]);
+  // Idle workers end a few seconds later.
+  await expect
+    .poll(() => page.evaluate(() => window.rinkPage.bakers()), { timeout: 30_000 })
+    .toBe(0);
+});

@@ -310,6 +310,13 @@ function transformPiece(g: BufferGeometry, matrix: Matrix4): void {
   if (g.boundingSphere !== null) g.computeBoundingSphere();
 }
 
+/** The values of an attribute in an array of their own, copied once (`clone` copies twice). */
+function copyOf(a: BufferAttribute): BufferAttribute {
+  if ((a as { isInterleavedBufferAttribute?: boolean }).isInterleavedBufferAttribute)
+    return a.clone();
+  return new BufferAttribute(a.array.slice(), a.itemSize, a.normalized);
+}
+
 /** Bakes one piece group into one geometry, skinned to the binding's joints when given. */
 export function bakePart(group: Object3D, skin?: SkinBinding): BufferGeometry {
   const copies = bakePieces(group, skin);
@@ -331,14 +338,19 @@ function bakePieces(group: Object3D, skin?: SkinBinding, then?: Matrix4): Buffer
     const tags = (mesh.userData['tags'] ?? {}) as PieceTags;
     const src = mesh.geometry as BufferGeometry;
     const copy = new BufferGeometry();
-    copy.setAttribute('position', (src.getAttribute('position') as BufferAttribute).clone());
+    copy.setAttribute('position', copyOf(src.getAttribute('position') as BufferAttribute));
     if (src.getAttribute('normal'))
-      copy.setAttribute('normal', (src.getAttribute('normal') as BufferAttribute).clone());
+      copy.setAttribute('normal', copyOf(src.getAttribute('normal') as BufferAttribute));
     const own = src.getAttribute('uv') as BufferAttribute | undefined;
-    if (own) copy.setAttribute('uv', own.clone());
+    if (own) copy.setAttribute('uv', copyOf(own));
     const count = copy.getAttribute('position').count;
-    if (src.index) copy.setIndex(src.index.clone());
-    else copy.setIndex(Array.from({ length: count }, (_, i) => i));
+    if (src.index) copy.setIndex(copyOf(src.index));
+    else {
+      // The index `setIndex` would make of a plain list 0..count − 1, without the list.
+      const sequence = count > 65535 ? new Uint32Array(count) : new Uint16Array(count);
+      for (let i = 0; i < count; i++) sequence[i] = i;
+      copy.setIndex(new BufferAttribute(sequence, 1));
+    }
     if (!copy.getAttribute('normal')) copy.computeVertexNormals();
 
     copy.setAttribute('uv1', new BufferAttribute(clothCoordinates(copy, tags.cloth), 2));
@@ -870,13 +882,34 @@ export interface TierRecord {
 
 export type TierPieces = readonly (readonly [Object3D, Object3D])[];
 
-/** Bakes every tier into one skinned mesh under the pelvis; several tiers switch by size. */
-export function buildSkinnedFigure(
-  joints: FigureJoints,
-  tiers: readonly TierPieces[],
-  material: Material,
-  pairs: readonly SwitchPair[],
-): SkinnedMesh {
+/** One vertex attribute of a baked figure as plain data. */
+export interface BakedAttribute {
+  readonly name: string;
+  readonly array: Float32Array | Uint16Array;
+  readonly itemSize: number;
+  readonly normalized: boolean;
+}
+
+/**
+ * A figure's skinned geometry as plain arrays: every tier's triangles one after the other and
+ * each tier's index range. Holds nothing of the renderer, so it can be made off the main thread.
+ */
+export interface BakedFigure {
+  readonly attributes: readonly BakedAttribute[];
+  readonly index: Uint16Array | Uint32Array;
+  readonly ranges: readonly (readonly [start: number, count: number])[];
+}
+
+/** The arrays a baked figure owns, each once, for handing it to another thread. */
+export function bakedBuffers(baked: BakedFigure): ArrayBuffer[] {
+  const buffers = new Set<ArrayBuffer>();
+  for (const a of baked.attributes) buffers.add(a.array.buffer as ArrayBuffer);
+  buffers.add(baked.index.buffer as ArrayBuffer);
+  return [...buffers];
+}
+
+/** Bakes every tier into one skinned geometry: merged pieces, joint weights and occlusion. */
+export function bakeSkinnedFigure(joints: FigureJoints, tiers: readonly TierPieces[]): BakedFigure {
   const rest = bindPose(joints);
   const order = skinJoints(joints);
   const index = new Map<Object3D, number>(order.map((j, i) => [j, i]));
@@ -926,18 +959,54 @@ export function buildSkinnedFigure(
   );
   bakeOcclusion([{ geometry, chains: all }], { geometry: occluder, chains: all });
   if (ranges.length === 1) ranges.length = 0;
+  const attributes = Object.entries(geometry.attributes).map(([name, a]) => {
+    const attribute = a as BufferAttribute;
+    return {
+      name,
+      array: attribute.array as Float32Array | Uint16Array,
+      itemSize: attribute.itemSize,
+      normalized: attribute.normalized,
+    };
+  });
+  return { attributes, index: geometry.index!.array as Uint16Array | Uint32Array, ranges };
+}
+
+/** The skinned mesh of a baked figure, hung under the pelvis; several tiers switch by size. */
+export function skinnedFigureMesh(
+  joints: FigureJoints,
+  baked: BakedFigure,
+  material: Material,
+  pairs: readonly SwitchPair[],
+): SkinnedMesh {
+  const geometry = new BufferGeometry();
+  for (const a of baked.attributes) {
+    geometry.setAttribute(a.name, new BufferAttribute(a.array, a.itemSize, a.normalized));
+  }
+  geometry.setIndex(new BufferAttribute(baked.index, 1));
   geometry.boundingSphere = FIGURE_BOUNDS.clone();
-  const bones = order;
+  const rest = bindPose(joints);
+  const order = skinJoints(joints);
   const inverses = order.map((j) => rest.get(j)!.clone().invert());
-  const skeleton = new Skeleton(bones as never, inverses);
+  const skeleton = new Skeleton(order as never, inverses);
   const mesh = new SkinnedMesh(geometry, material);
   mesh.bind(skeleton, new Matrix4());
   mesh.castShadow = true;
   mesh.name = 'figure-skin';
   mesh.userData['ownGeometry'] = true;
   joints.pelvis.add(mesh);
+  const ranges = baked.ranges.map(([s, c]) => [s, c] as [number, number]);
   if (ranges.length > 1) installTierSwitching(mesh, ranges, pairs);
   return mesh;
+}
+
+/** Bakes every tier into one skinned mesh under the pelvis; several tiers switch by size. */
+export function buildSkinnedFigure(
+  joints: FigureJoints,
+  tiers: readonly TierPieces[],
+  material: Material,
+  pairs: readonly SwitchPair[],
+): SkinnedMesh {
+  return skinnedFigureMesh(joints, bakeSkinnedFigure(joints, tiers), material, pairs);
 }
 
 type FadeState = 'idle' | 'requested' | 'fading';

@@ -1,6 +1,6 @@
 // The joints a figure's skin binds to, as the rig hands them over.
 
-import type { Object3D } from 'three';
+import { Object3D } from 'three';
 import type { BodyProportions } from './body-proportions';
 
 export interface FigureLegJoints {
@@ -61,4 +61,79 @@ export function occlusionChains(j: FigureJoints): Map<Object3D, number> {
     [arm.upper, arm.lower, arm.glove, arm.twist].forEach((x) => x && chains.set(x, 3 + i)),
   );
   return chains;
+}
+
+/**
+ * What a skin bake reads of a figure's joints, as plain data for another thread: the flags, the
+ * proportions and each joint's offset from its parent (x, y, z) in skin order, then the blade's.
+ */
+export interface JointsPlan {
+  readonly body: BodyProportions;
+  readonly goalie: boolean;
+  readonly official: boolean;
+  readonly chest: boolean;
+  readonly twist: boolean;
+  readonly offsets: readonly number[];
+}
+
+export function jointsPlan(j: FigureJoints): JointsPlan {
+  const offsets: number[] = [];
+  for (const joint of [...skinJoints(j), j.blade]) {
+    offsets.push(joint.position.x, joint.position.y, joint.position.z);
+  }
+  return {
+    body: j.body,
+    goalie: j.goalie,
+    official: j.official,
+    chest: !!(j.chest && j.neck && j.clavicles),
+    twist: !!(j.arms[0].twist && j.arms[1].twist),
+    offsets,
+  };
+}
+
+/** Stand-in joints at the plan's offsets, for baking a skin away from the rig itself. */
+export function jointsFromPlan(plan: JointsPlan): FigureJoints {
+  let at = 0;
+  const joint = () => {
+    const o = new Object3D();
+    o.position.set(plan.offsets[at], plan.offsets[at + 1], plan.offsets[at + 2]);
+    at += 3;
+    return o;
+  };
+  const pelvis = joint();
+  const torso = joint();
+  const hem = joint();
+  const chest = plan.chest ? joint() : null;
+  const neck = plan.chest ? joint() : null;
+  const head = joint();
+  const clavicles: [Object3D, Object3D] | null = plan.chest ? [joint(), joint()] : null;
+  const leg = (): FigureLegJoints => ({ hip: joint(), knee: joint(), ankle: joint() });
+  const legs: [FigureLegJoints, FigureLegJoints] = [leg(), leg()];
+  const arm = (): FigureArmJoints => ({
+    upper: joint(),
+    lower: joint(),
+    glove: joint(),
+    twist: plan.twist ? joint() : null,
+  });
+  const arms: [FigureArmJoints, FigureArmJoints] = [arm(), arm()];
+  const shaft = joint();
+  const flex = joint();
+  const blade = joint();
+  return {
+    body: plan.body,
+    goalie: plan.goalie,
+    official: plan.official,
+    pelvis,
+    torso,
+    head,
+    hem,
+    chest,
+    neck,
+    clavicles,
+    legs,
+    arms,
+    shaft,
+    flex,
+    blade,
+  };
 }

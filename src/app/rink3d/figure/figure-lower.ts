@@ -401,7 +401,7 @@ export function sleeveWeights(arm: FigureArmJoints, clavicle: Object3D, o: numbe
 
 export function buildArms(
   j: FigureJoints,
-  kit: KitMaterials,
+  kit: Pick<KitMaterials, 'striped'>,
   list: PartList,
   tier: DetailTier,
 ): void {

@@ -6,10 +6,16 @@ import type { Material, SkinnedMesh } from 'three';
 import { isConstrainedDevice, type QualityLevel } from '../../core/frame/quality';
 import type { ReplayEntity } from '../replay/match-replay';
 import type { TeamLook } from '../replay/team-look';
-import { tierPlan, type DetailTier } from './detail-tier';
+import { tierPlan, type DetailTier, type SkinKind } from './detail-tier';
 import { figureAppearance, setFigureAppearance } from './figure-appearance';
-import { buildSkinnedFigure, disposeSkinnedFigure } from './figure-bake';
-import type { FigureJoints } from './figure-joints';
+import {
+  bakeSkinnedFigure,
+  disposeSkinnedFigure,
+  skinnedFigureMesh,
+  type BakedFigure,
+} from './figure-bake';
+import { bakeOffThread, figureBakersAvailable } from './figure-bake-pool';
+import { jointsFromPlan, jointsPlan, type FigureJoints, type JointsPlan } from './figure-joints';
 import { buildArms, buildLegs, buildStick } from './figure-lower';
 import { kitMaterials, releaseKitMaterials, type KitMaterials } from './figure-materials';
 import {
@@ -64,7 +70,7 @@ export function appearanceSeed(entity: Pick<ReplayEntity, 'playerId' | 'id'>): n
 
 export function buildTierParts(
   joints: FigureJoints,
-  kit: KitMaterials,
+  kit: Pick<KitMaterials, 'striped'>,
   tier: DetailTier,
 ): PartList {
   const list: PartList = [];
@@ -76,26 +82,85 @@ export function buildTierParts(
   return list;
 }
 
+/** Everything the skinned geometry of a figure depends on, as plain data. */
+export interface SkinBakeOrder {
+  readonly kind: SkinKind;
+  readonly constrained: boolean;
+  readonly joints: JointsPlan;
+  readonly seed: number | string;
+  readonly striped: boolean;
+}
+
+/**
+ * The part builders and the bake of one figure's skinned geometry, on stand-in joints at the
+ * rig's offsets: the same arrays wherever it runs, the main thread or a baking worker.
+ */
+export function bakeFigureSkin(order: SkinBakeOrder): BakedFigure {
+  const joints = jointsFromPlan(order.joints);
+  setFigureAppearance(figureAppearance(order.seed));
+  const plan = tierPlan(order.kind, order.constrained);
+  const kit = { striped: order.striped };
+  const parts = plan.tiers.map((tier) => buildTierParts(joints, kit, tier));
+  return bakeSkinnedFigure(joints, parts);
+}
+
+function skinOrder(
+  kind: SkinKind,
+  joints: FigureJoints,
+  entity: ReplayEntity,
+  kit: KitMaterials,
+): SkinBakeOrder {
+  return {
+    kind,
+    constrained: isConstrainedDevice(),
+    joints: jointsPlan(joints),
+    seed: appearanceSeed(entity),
+    striped: kit.striped,
+  };
+}
+
+/** Hangs a baked geometry on the rig as its skinned mesh and adds the rigid extras. */
+function dressFigure(
+  order: SkinBakeOrder,
+  joints: FigureJoints,
+  entity: ReplayEntity,
+  kit: KitMaterials,
+  baked: BakedFigure,
+): FigureSkin {
+  setFigureAppearance(figureAppearance(order.seed));
+  const high = order.kind === 'high';
+  const mesh = skinnedFigureMesh(
+    joints,
+    baked,
+    kit.material,
+    tierPlan(order.kind, order.constrained).pairs,
+  );
+  try {
+    const extras = addFigureExtras(joints, entity, kit, high, high ? mesh : null);
+    return { mesh, kit, extras };
+  } catch (error) {
+    disposeSkinnedFigure(mesh);
+    throw error;
+  }
+}
+
+function checkRig(kind: SkinKind, joints: FigureJoints): void {
+  if (kind === 'high' && (!joints.chest || !joints.neck || !joints.clavicles)) {
+    throw new Error('figure skin: the high-quality skin needs the high-quality rig');
+  }
+}
+
 function buildSkin(
-  kind: 'low' | 'high',
+  kind: SkinKind,
   joints: FigureJoints,
   entity: ReplayEntity,
   look: TeamLook,
 ): FigureSkin {
-  setFigureAppearance(figureAppearance(appearanceSeed(entity)));
+  checkRig(kind, joints);
   const kit = kitMaterials(joints.official ? REFEREE_LOOK : look);
   try {
-    const plan = tierPlan(kind, isConstrainedDevice());
-    const parts = plan.tiers.map((tier) => buildTierParts(joints, kit, tier));
-    const mesh = buildSkinnedFigure(joints, parts, kit.material, plan.pairs);
-    const extras = addFigureExtras(
-      joints,
-      entity,
-      kit,
-      kind === 'high',
-      kind === 'high' ? mesh : null,
-    );
-    return { mesh, kit, extras };
+    const order = skinOrder(kind, joints, entity, kit);
+    return dressFigure(order, joints, entity, kit, bakeFigureSkin(order));
   } catch (error) {
     // A failed build wears nothing: the kit's count goes back before the error moves on.
     releaseKitMaterials(kit);
@@ -106,15 +171,74 @@ function buildSkin(
 export const buildLowSkin: SkinBuilder = (joints, entity, look) =>
   buildSkin('low', joints, entity, look);
 
-export const buildHighSkin: SkinBuilder = (joints, entity, look) => {
-  if (!joints.chest || !joints.neck || !joints.clavicles) {
-    throw new Error('figure skin: the high-quality skin needs the high-quality rig');
-  }
-  return buildSkin('high', joints, entity, look);
-};
+export const buildHighSkin: SkinBuilder = (joints, entity, look) =>
+  buildSkin('high', joints, entity, look);
 
 export function buildFigureSkin(level: QualityLevel): SkinBuilder {
   return level === 'low' ? buildLowSkin : buildHighSkin;
+}
+
+/** A skin being baked on a worker. */
+export interface PendingSkin {
+  /** The skin once it is on the joints, or the build's error. */
+  readonly done: Promise<FigureSkin>;
+  /** Drops the build: nothing of it is made, and the kit's count goes back. */
+  cancel(): void;
+}
+
+/**
+ * The skin of a rig at a quality level: baked on a worker where there are workers (the page
+ * keeps drawing meanwhile), else built here and now as `buildFigureSkin` does. The rig's own
+ * errors are raised at once either way.
+ */
+export function orderFigureSkin(
+  level: QualityLevel,
+  joints: FigureJoints,
+  entity: ReplayEntity,
+  look: TeamLook,
+): FigureSkin | PendingSkin {
+  if (!figureBakersAvailable()) return buildFigureSkin(level)(joints, entity, look);
+  const kind: SkinKind = level === 'low' ? 'low' : 'high';
+  checkRig(kind, joints);
+  const kit = kitMaterials(joints.official ? REFEREE_LOOK : look);
+  let order: SkinBakeOrder;
+  try {
+    order = skinOrder(kind, joints, entity, kit);
+  } catch (error) {
+    releaseKitMaterials(kit);
+    throw error;
+  }
+  const job = bakeOffThread(order, entity.id, bakeFigureSkin);
+  let state: 'waiting' | 'settled' | 'cancelled' = 'waiting';
+  // A cancelled build never settles: whoever waits on it has gone.
+  const never = () => new Promise<never>(() => undefined);
+  const done = job.baked.then(
+    (baked) => {
+      if (state === 'cancelled') return never();
+      state = 'settled';
+      try {
+        return dressFigure(order, joints, entity, kit, baked);
+      } catch (error) {
+        releaseKitMaterials(kit);
+        throw error;
+      }
+    },
+    (error: unknown) => {
+      if (state === 'cancelled') return never();
+      state = 'settled';
+      releaseKitMaterials(kit);
+      throw error;
+    },
+  );
+  return {
+    done,
+    cancel: () => {
+      if (state !== 'waiting') return;
+      state = 'cancelled';
+      job.cancel();
+      releaseKitMaterials(kit);
+    },
+  };
 }
 
 /** Releases the figure's own geometry and its counts on the shared kit and name bar. */

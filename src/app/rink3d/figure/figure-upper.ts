@@ -147,7 +147,7 @@ export function jerseyWeights(j: FigureJoints): (p: Vector3) => WeightList {
 
 export function buildTorso(
   j: FigureJoints,
-  kit: KitMaterials,
+  kit: Pick<KitMaterials, 'striped'>,
   list: PartList,
   tier: DetailTier,
 ): void {

@@ -26,7 +26,12 @@ import {
 import type { BodyProportions } from '../figure/body-proportions';
 import type { FigureJoints } from '../figure/figure-joints';
 import { seededRandom } from '../figure/figure-appearance';
-import { buildFigureSkin, disposeFigureSkin, type FigureSkin } from '../figure/figure-skin';
+import {
+  disposeFigureSkin,
+  orderFigureSkin,
+  type FigureSkin,
+  type PendingSkin,
+} from '../figure/figure-skin';
 import { jerseySurname } from '../figure/jersey-surname';
 import { BLADE_SPECS, shaftLength, type BladeSpec } from '../figure/stick-specs';
 import type { CelebrationKind } from '../replay/epilogue';
@@ -343,7 +348,12 @@ export class FigureRig implements CastFigure {
   readonly wristCock = new Spring(420, 18);
   readonly wristRoll = new Spring(300, 16);
 
-  private readonly skin: FigureSkin;
+  /** The dressed skin; null while it bakes on a worker. */
+  private skin: FigureSkin | null = null;
+  private pendingSkin: PendingSkin | null = null;
+  private disposed = false;
+  /** Settles once the figure is dressed, or with the error its skin failed with. */
+  readonly built: Promise<void> | undefined;
   readonly shooter: ShooterFrame;
 
   constructor(
@@ -440,7 +450,19 @@ export class FigureRig implements CastFigure {
     // The skin binds to the joints as they stand now: place the stick and arms first.
     this.poseArmsAndStick();
     root.updateMatrixWorld(true);
-    this.skin = buildFigureSkin(level)(joints, entity, look);
+    const skin = orderFigureSkin(level, joints, entity, look);
+    if ('done' in skin) {
+      this.pendingSkin = skin;
+      this.built = skin.done.then((made) => {
+        this.pendingSkin = null;
+        if (this.disposed) disposeFigureSkin(made);
+        else this.skin = made;
+      });
+      // Whoever builds the cast hears of a failure through `built`; nothing goes unhandled.
+      this.built.catch(() => undefined);
+    } else {
+      this.skin = skin;
+    }
 
     this.info = {
       number: String(entity.number),
@@ -584,8 +606,8 @@ export class FigureRig implements CastFigure {
   ): void {
     const m = this.motion;
     const skater = !this.goalie && !this.official;
-    // 1
-    this.group.visible = true;
+    // 1 (an undressed figure stays hidden until its skin is baked)
+    this.group.visible = this.skin !== null;
     this.updateStance(time);
     // 2
     this.tired =
@@ -699,7 +721,11 @@ export class FigureRig implements CastFigure {
   }
 
   dispose(): void {
-    disposeFigureSkin(this.skin);
+    this.disposed = true;
+    this.pendingSkin?.cancel();
+    this.pendingSkin = null;
+    if (this.skin) disposeFigureSkin(this.skin);
+    this.skin = null;
     this.tags.dispose();
     if (this.trail) {
       this.trail.mesh.geometry.dispose();

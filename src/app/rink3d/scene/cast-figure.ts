@@ -21,6 +21,11 @@ export interface CastFigure {
   readonly label: Object3D;
   readonly official: boolean;
   readonly goalie: boolean;
+  /**
+   * Present while the figure is still being dressed off the main thread: settles when it can be
+   * drawn, or with the error that keeps it from being drawn. A figure without it is ready.
+   */
+  readonly built?: Promise<void>;
 
   addStance(cue: { from: number; to: number; stance: StanceName }): void;
   setStance(stance: StanceName | null): void;

@@ -523,3 +523,100 @@ describe('rink scene failures', () => {
     scene.dispose();
   });
 });
+
+/** A figure dressed elsewhere, settled by the test. */
+class DressingFigure extends RecordingFigure {
+  readonly built: Promise<void>;
+  settle!: (error?: Error) => void;
+  disposed = false;
+  constructor(...args: ConstructorParameters<typeof RecordingFigure>) {
+    super(...args);
+    this.built = new Promise<void>((resolve, reject) => {
+      this.settle = (error) => (error ? reject(error) : resolve());
+    });
+  }
+  override dispose(): void {
+    this.disposed = true;
+    super.dispose();
+  }
+}
+
+describe('rink scene casts dressed off the main thread', () => {
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+  let dressing: DressingFigure[] = [];
+  const dressed: FigureFactory = (e, look, level) => {
+    if (e.id !== 1 && e.id !== 2) return recording(e, look, level);
+    const f = new DressingFigure(e, look, level);
+    dressing.push(f);
+    return f;
+  };
+  beforeEach(() => (dressing = []));
+
+  it('waits for every figure, leaves out and reports one that fails, and keeps drawing', async () => {
+    const figureErrors: unknown[] = [];
+    const { scene, stub } = open({ figures: dressed, onFigureError: (e) => figureErrors.push(e) });
+    let built = false;
+    void scene.whenCastBuilt().then(() => (built = true));
+    scene.render(snap(0.5));
+    expect(stub.frames).toBe(1);
+    dressing[0].settle();
+    await flush();
+    expect(built).toBe(false);
+    dressing[1].settle(new Error('figure skin: pieces differ in attribute uv'));
+    await flush();
+    expect(built).toBe(true);
+    expect(String(figureErrors[0])).toContain('pieces differ in attribute uv');
+    expect(String(scene.figureError)).toContain('figure skin');
+    expect([scene.players.has(1), scene.players.has(2), dressing[1].disposed]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    expect(dressing[1].group.parent).toBeNull();
+    scene.render(snap(1));
+    expect(stub.frames).toBe(2);
+    scene.dispose();
+  });
+
+  it('draws the figure from before a quality change until its replacement is dressed', async () => {
+    let later = false;
+    const figures: FigureFactory = (e, look, level) =>
+      later ? dressed(e, look, level) : recording(e, look, level);
+    const { scene } = open({ figures });
+    const before = figureOf(scene, 1);
+    const disposed = vi.spyOn(before, 'dispose');
+    later = true;
+    setQualityLevel('low');
+    const after = scene.players.get(1) as DressingFigure;
+    expect(after).not.toBe(before);
+    scene.render(snap(1));
+    expect(before.updates.at(-1)?.slice(0, 2)).toEqual([0.6, 0]);
+    expect([before.group.parent, disposed.mock.calls.length]).toEqual([scene.scene, 0]);
+    after.settle();
+    await flush();
+    expect([before.group.parent, disposed.mock.calls.length]).toEqual([null, 1]);
+    const updates = before.updates.length;
+    scene.render(snap(1.2));
+    expect(before.updates).toHaveLength(updates);
+    scene.dispose();
+  });
+
+  it.each([
+    ['closed', (scene: RinkScene) => scene.dispose()],
+    ['rebuilt by a quality change', () => setQualityLevel('low')],
+  ])('ignores late results once the cast is %s', async (_case, leave) => {
+    const figureErrors: unknown[] = [];
+    const { scene } = open({ figures: dressed, onFigureError: (e) => figureErrors.push(e) });
+    const first = dressing.slice();
+    const waiting = scene.whenCastBuilt();
+    leave(scene);
+    expect(first.every((f) => f.disposed)).toBe(true);
+    first[0].settle();
+    first[1].settle(new Error('figure skin: late'));
+    await flush();
+    expect(figureErrors).toHaveLength(0);
+    expect([...scene.players.values()]).not.toContain(first[0]);
+    if (_case === 'closed') await waiting;
+    scene.dispose();
+  });
+});

@@ -52,6 +52,7 @@ import { iceWear } from './ice-wear';
 import type { MoveCue, PassCue, ReceiveCue, TouchCue } from '../replay/replay-cues';
 import type { BlockCue, SaveCue } from '../replay/saves-and-blocks';
 import { figureEnvironment, setFigureEnvironment } from '../figure/figure-materials';
+import { holdFigureBakers } from '../figure/figure-bake-pool';
 import { REFEREE_LOOK } from '../figure/figure-skin';
 import { figureRigs } from '../rig/figure-rig';
 import { PuckTrail } from './puck-trail';
@@ -268,6 +269,20 @@ export class RinkScene {
   error: unknown = null;
   /** The first figure that could not be built since the last cast build, if any. */
   figureError: unknown = null;
+  /** Figures of the current cast still being dressed off the main thread. */
+  private dressing = 0;
+  /** Entities whose new figure is still being dressed. */
+  private readonly undressed = new Set<number>();
+  /**
+   * The figures of the cast before a quality change, drawn in place of their replacements
+   * until those are dressed, so nobody vanishes while the new cast bakes.
+   */
+  private readonly standIns = new Map<number, CastFigure>();
+  private castWaiters: (() => void)[] = [];
+  private castStarted = 0;
+  /** Milliseconds the last cast took from its build's start until every figure was dressed. */
+  lastCastMs = 0;
+  private readonly releaseBakers = holdFigureBakers();
   private readonly onFigureError: ((error: unknown) => void) | undefined;
   private disposed = false;
   private readonly clock: () => number;
@@ -512,12 +527,14 @@ export class RinkScene {
   buildActors(): void {
     const cast = this.lastActors;
     if (!cast) return;
+    this.keepStandIns(cast.entities);
     this.releaseFigures();
     this.spray.clear();
     this.actors.clear();
     this.handling.clear();
     const level = qualityLevel();
     this.figureError = null;
+    this.castStarted = performance.now();
     for (const entity of cast.entities) {
       this.actors.set(entity.id, entity);
       const look = lookOf(entity, cast.looks);
@@ -538,7 +555,12 @@ export class RinkScene {
       figure.setInfo(this.infoShow);
       figure.setSpray(level === 'high' ? this.spray : null);
       this.scene.add(figure.group);
+      if (figure.built) this.awaitDressing(entity.id, figure, figure.built);
+      else this.releaseStandIn(entity.id);
     }
+    // Entities whose figure failed at once keep no stand-in either.
+    for (const id of [...this.standIns.keys()]) if (!this.players.has(id)) this.releaseStandIn(id);
+    this.castSettled();
     const fps = cast.fps > 0 ? cast.fps : 5;
     for (const a of cast.actions) {
       const cue: ShotCue = {
@@ -586,6 +608,101 @@ export class RinkScene {
       figure.dispose();
     }
     this.players.clear();
+    this.dressing = 0;
+    this.undressed.clear();
+  }
+
+  /**
+   * Before a rebuild: each drawable figure of an entity still cast becomes its stand-in (an
+   * undressed one keeps the stand-in it had); every other figure and stand-in goes.
+   */
+  private keepStandIns(entities: readonly ReplayEntity[]): void {
+    const cast = new Set(entities.map((e) => e.id));
+    const kept = new Map<number, CastFigure>();
+    for (const [id, figure] of this.players) {
+      const previous = this.standIns.get(id);
+      const standIn = this.undressed.has(id) ? previous : figure;
+      if (standIn && cast.has(id)) kept.set(id, standIn);
+      if (standIn === figure && kept.has(id)) this.players.delete(id);
+    }
+    for (const [id, figure] of this.standIns) if (kept.get(id) !== figure) this.dropFigure(figure);
+    this.standIns.clear();
+    for (const [id, figure] of kept) this.standIns.set(id, figure);
+  }
+
+  private dropFigure(figure: CastFigure): void {
+    figure.group.removeFromParent();
+    figure.dispose();
+  }
+
+  private releaseStandIn(id: number): void {
+    const standIn = this.standIns.get(id);
+    if (!standIn) return;
+    this.standIns.delete(id);
+    this.dropFigure(standIn);
+  }
+
+  /** Poses an entity's figure this frame, and its stand-in while the figure is undressed. */
+  private poseFigure(
+    id: number,
+    figure: CastFigure,
+    x: number,
+    y: number,
+    heading: number,
+    anim: number,
+    puck: { x: number; y: number; z: number },
+    time: number,
+  ): void {
+    figure.update(x, y, heading, anim, puck, time);
+    figure.label.visible = this.labelsVisible && !figure.official;
+    const standIn = this.undressed.has(id) ? this.standIns.get(id) : undefined;
+    if (!standIn) return;
+    standIn.setNearestOpponent(99);
+    standIn.setGaze(null);
+    standIn.update(x, y, heading, anim, puck, time);
+    standIn.label.visible = this.labelsVisible && !standIn.official;
+  }
+
+  /** A figure dressed elsewhere: drawn once ready; left out and reported if it fails. */
+  private awaitDressing(id: number, figure: CastFigure, built: Promise<void>): void {
+    this.dressing++;
+    this.undressed.add(id);
+    const current = () => !this.disposed && this.players.get(id) === figure;
+    built.then(
+      () => {
+        if (!current()) return;
+        this.dressing--;
+        this.undressed.delete(id);
+        this.releaseStandIn(id);
+        this.castSettled();
+      },
+      (error: unknown) => {
+        if (!current()) return;
+        this.dressing--;
+        this.undressed.delete(id);
+        this.releaseStandIn(id);
+        this.players.delete(id);
+        figure.group.removeFromParent();
+        figure.dispose();
+        this.figureError ??= error;
+        this.onFigureError?.(error);
+        this.castSettled();
+      },
+    );
+  }
+
+  private castSettled(): void {
+    if (this.dressing > 0) return;
+    this.lastCastMs = performance.now() - this.castStarted;
+    const waiters = this.castWaiters;
+    this.castWaiters = [];
+    for (const resolve of waiters) resolve();
+  }
+
+  /** Resolves once every figure of the current cast is dressed or left out, or the scene closed. */
+  whenCastBuilt(): Promise<void> {
+    if (this.dressing === 0 || this.disposed) return Promise.resolve();
+    return new Promise((resolve) => this.castWaiters.push(resolve));
   }
 
   // -------------------------------------------------------------------------------------------
@@ -770,6 +887,12 @@ export class RinkScene {
     this.controls?.dispose();
     this.controls = null;
     this.releaseFigures();
+    for (const figure of this.standIns.values()) this.dropFigure(figure);
+    this.standIns.clear();
+    this.releaseBakers();
+    const waiters = this.castWaiters;
+    this.castWaiters = [];
+    for (const resolve of waiters) resolve();
     if (this.env && figureEnvironment() === this.env) setFigureEnvironment(null);
     this.furniture?.dispose();
     this.arena?.dispose();
@@ -882,8 +1005,7 @@ export class RinkScene {
         const target = gazeTargetAt(this.gaze.get(e.id), snap.time);
         figure.setGaze(target >= 0 ? (this.gazeIndex.get(target) ?? null) : null);
       } else figure.setGaze(null);
-      figure.update(x, y, heading, anim, puck, snap.time);
-      figure.label.visible = this.labelsVisible && !figure.official;
+      this.poseFigure(e.id, figure, x, y, heading, anim, puck, snap.time);
     }
     if (this.transits.size > 0) {
       for (const [id, list] of this.transits) {
@@ -902,14 +1024,17 @@ export class RinkScene {
         const pose = transitPose(walk, snap.time);
         figure.setNearestOpponent(99);
         figure.setGaze(null);
-        figure.update(pose.x, pose.y, pose.heading, anim, puck, snap.time);
-        figure.label.visible = this.labelsVisible && !figure.official;
+        this.poseFigure(id, figure, pose.x, pose.y, pose.heading, anim, puck, snap.time);
       }
     }
     for (const [id, figure] of this.players) if (!drawn.has(id)) figure.hide();
+    for (const [id, standIn] of this.standIns) if (!drawn.has(id)) standIn.hide();
 
     let held = false;
     for (const figure of this.players.values()) {
+      if (figure.official && figure.group.visible && figure.heldPuck(_glove)) held = true;
+    }
+    for (const figure of this.standIns.values()) {
       if (figure.official && figure.group.visible && figure.heldPuck(_glove)) held = true;
     }
     if (held) this.puck.position.copy(_glove);
@@ -929,6 +1054,7 @@ export class RinkScene {
 
     const pixel = tagPixelFactor(this.camera.fov, renderer.domElement.clientHeight);
     for (const figure of this.players.values()) figure.fitTags(this.camera.position, pixel);
+    for (const figure of this.standIns.values()) figure.fitTags(this.camera.position, pixel);
     this.arena?.setScoreboardVisible(!scoreboardHidden(this.camera.position, SCOREBOARD_BOTTOM));
 
     this.trail.update(this.puck.position, snap.time, this.camera);

@@ -1,0 +1,226 @@
+import { SkinnedMesh, type BufferGeometry, type Object3D } from 'three';
+import type { QualityLevel } from '../../core/frame/quality';
+import type { ReplayEntity } from '../replay/match-replay';
+import type { TeamLook } from '../replay/team-look';
+import { figureRigs } from '../rig/figure-rig';
+import type { TierRecord } from './figure-bake';
+import {
+  BAKER_LINGER_MS,
+  figureBakeJobs,
+  figureBakerCount,
+  holdFigureBakers,
+  setFigureBakeWorkers,
+  type BakerWorker,
+} from './figure-bake-pool';
+import { kitCacheSize } from './figure-materials';
+import {
+  bakeFigureSkin,
+  buildFigureSkin,
+  disposeFigureSkin,
+  orderFigureSkin,
+  type FigureSkin,
+  type PendingSkin,
+} from './figure-skin';
+import { standingJoints } from './standing-figure';
+
+const LOOK: TeamLook = { primary: '#1d4f91', secondary: '#f4c430' };
+
+function entity(over: Partial<ReplayEntity> = {}): ReplayEntity {
+  return {
+    id: 7,
+    playerId: 'p-7',
+    team: 'HOME',
+    position: 'C',
+    number: 19,
+    name: 'Anna Maria Berg',
+    heightCm: 183,
+    weightKg: 84,
+    ...over,
+  };
+}
+
+type Answer = 'bake' | 'fail' | 'crash';
+
+/** A worker that answers only when told to, as the real one would: cloned in, cloned out. */
+class HeldWorker implements BakerWorker {
+  static made: HeldWorker[] = [];
+  static answer: Answer = 'bake';
+  onmessage: ((e: MessageEvent) => void) | null = null;
+  onerror: ((e: ErrorEvent) => void) | null = null;
+  onmessageerror: ((e: MessageEvent) => void) | null = null;
+  terminated = false;
+  readonly inbox: { id: number; order: Parameters<typeof bakeFigureSkin>[0] }[] = [];
+  constructor() {
+    HeldWorker.made.push(this);
+  }
+  postMessage(message: unknown): void {
+    this.inbox.push(structuredClone(message) as HeldWorker['inbox'][number]);
+  }
+  terminate(): void {
+    this.terminated = true;
+  }
+  reply(): boolean {
+    const message = this.inbox.shift();
+    if (!message || this.terminated) return false;
+    if (HeldWorker.answer === 'crash') {
+      this.onerror?.({ preventDefault: () => undefined } as ErrorEvent);
+      return true;
+    }
+    const data =
+      HeldWorker.answer === 'fail'
+        ? { id: message.id, error: 'figure skin: weight on a joint outside the skeleton' }
+        : { id: message.id, baked: bakeFigureSkin(message.order) };
+    this.onmessage?.({ data: structuredClone(data) } as MessageEvent);
+    return true;
+  }
+}
+
+/** Lets every worker answer until none has anything left, then the promises run. */
+async function answerAll(): Promise<void> {
+  while (HeldWorker.made.some((w) => w.reply()));
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  await new Promise((r) => setTimeout(r, 0));
+}
+
+function sameGeometry(a: BufferGeometry, b: BufferGeometry): boolean {
+  const bytes = (x: ArrayBufferView) => new Uint8Array(x.buffer, x.byteOffset, x.byteLength);
+  const same = (x: ArrayBufferView, y: ArrayBufferView) => {
+    const p = bytes(x);
+    const q = bytes(y);
+    if (p.length !== q.length || x.constructor.name !== y.constructor.name) return false;
+    for (let i = 0; i < p.length; i++) if (p[i] !== q[i]) return false;
+    return true;
+  };
+  const names = Object.keys(a.attributes);
+  if (names.join() !== Object.keys(b.attributes).join()) return false;
+  return (
+    names.every((n) => same(a.getAttribute(n).array, b.getAttribute(n).array)) &&
+    same(a.index!.array, b.index!.array)
+  );
+}
+
+const skinnedOf = (root: Object3D) => {
+  const found: SkinnedMesh[] = [];
+  root.traverse((o) => o instanceof SkinnedMesh && o.name === 'figure-skin' && found.push(o));
+  return found;
+};
+
+beforeEach(() => {
+  HeldWorker.made = [];
+  HeldWorker.answer = 'bake';
+  setFigureBakeWorkers(true, () => new HeldWorker());
+});
+
+afterEach(() => setFigureBakeWorkers(true, null));
+
+describe('figures baked on workers', () => {
+  it.each([
+    ['high', 'C'],
+    ['medium', 'REF'],
+    ['low', 'G'],
+  ] as [QualityLevel, string][])(
+    'dress a %s %s with the same arrays, tiers and extras as a build here',
+    { timeout: 60_000 },
+    async (level, position) => {
+      const e = entity({ position, team: position === 'REF' ? 'REF' : 'HOME' });
+      const here = buildFigureSkin(level)(standingJoints(e, level).joints, e, LOOK);
+      const joints = standingJoints(e, level).joints;
+      const pending = orderFigureSkin(level, joints, e, LOOK) as PendingSkin;
+      expect('done' in pending).toBe(true);
+      expect(skinnedOf(joints.pelvis)).toHaveLength(0);
+      await answerAll();
+      const there: FigureSkin = await pending.done;
+      expect(sameGeometry(here.mesh.geometry, there.mesh.geometry)).toBe(true);
+      const ranges = (m: SkinnedMesh) => (m.userData['tiers'] as TierRecord | undefined)?.ranges;
+      expect(ranges(there.mesh)).toEqual(ranges(here.mesh));
+      expect(there.mesh.skeleton.boneInverses).toEqual(here.mesh.skeleton.boneInverses);
+      expect(there.extras.meshes.length).toBe(here.extras.meshes.length);
+      expect(!!there.extras.nameBar).toBe(!!here.extras.nameBar);
+      expect(there.mesh.parent).toBe(joints.pelvis);
+      disposeFigureSkin(here);
+      disposeFigureSkin(there);
+    },
+  );
+
+  it('leave nothing behind when cancelled before the bake comes back', async () => {
+    const before = kitCacheSize().live;
+    const { joints } = standingJoints(entity(), 'low');
+    const pending = orderFigureSkin('low', joints, entity(), LOOK) as PendingSkin;
+    expect(kitCacheSize().live).toBe(before + 1);
+    let settled = false;
+    pending.done.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    expect(figureBakeJobs()).toBe(1);
+    pending.cancel();
+    expect(figureBakeJobs()).toBe(0);
+    await answerAll();
+    expect(settled).toBe(false);
+    expect(skinnedOf(joints.pelvis)).toHaveLength(0);
+    expect(kitCacheSize().live).toBe(before);
+  });
+
+  it.each([
+    ['fail', 'rejects with the bake error text and gives the kit back'],
+    ['crash', 'bakes here instead when a worker cannot run'],
+  ] as [Answer, string][])('a worker that answers %s %s', async (answer) => {
+    HeldWorker.answer = answer;
+    const before = kitCacheSize().live;
+    const { joints } = standingJoints(entity(), 'low');
+    const pending = orderFigureSkin('low', joints, entity(), LOOK) as PendingSkin;
+    const outcome = pending.done.then(
+      (skin) => skin,
+      (error: unknown) => error as Error,
+    );
+    await answerAll();
+    const result = await outcome;
+    if (answer === 'fail') {
+      expect((result as Error).message).toBe('figure skin: weight on a joint outside the skeleton');
+      expect(kitCacheSize().live).toBe(before);
+    } else {
+      expect(skinnedOf(joints.pelvis)).toHaveLength(1);
+      expect(figureBakerCount()).toBe(0);
+      expect(HeldWorker.made.every((w) => w.terminated)).toBe(true);
+      disposeFigureSkin(result as FigureSkin);
+    }
+  });
+
+  it('start when held, linger once released with nothing to bake, then end', () => {
+    vi.useFakeTimers();
+    try {
+      const release = holdFigureBakers();
+      expect(figureBakerCount()).toBeGreaterThan(0);
+      release();
+      vi.advanceTimersByTime(BAKER_LINGER_MS - 1);
+      expect(figureBakerCount()).toBeGreaterThan(0);
+      const again = holdFigureBakers();
+      vi.advanceTimersByTime(BAKER_LINGER_MS);
+      expect(HeldWorker.made.some((w) => w.terminated)).toBe(false);
+      again();
+      vi.advanceTimersByTime(BAKER_LINGER_MS);
+      expect(figureBakerCount()).toBe(0);
+      expect(HeldWorker.made.every((w) => w.terminated)).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keep a rig hidden until dressed, and drop the bake of a rig closed first', async () => {
+    const before = kitCacheSize().live;
+    const puck = { x: 0, y: 0, z: 0 };
+    const shown = figureRigs(entity(), LOOK, 'low');
+    const closed = figureRigs(entity({ id: 8, playerId: 'p-8' }), LOOK, 'low');
+    shown.update(0, 0, 0, 1 / 60, puck, 0);
+    expect(shown.group.visible).toBe(false);
+    closed.dispose();
+    await answerAll();
+    await shown.built;
+    shown.update(0, 0, 0, 1 / 60, puck, 0.1);
+    expect(shown.group.visible).toBe(true);
+    expect(skinnedOf(shown.group)).toHaveLength(1);
+    expect(skinnedOf(closed.group)).toHaveLength(0);
+    shown.dispose();
+    expect(kitCacheSize().live).toBe(before);
+  });
+});

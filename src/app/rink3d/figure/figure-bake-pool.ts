@@ -1,0 +1,280 @@
+// Baking workers for the figures' skinned geometry: a cast's figures bake in parallel while the
+// page keeps drawing. A figure goes back to the worker that baked it last, so a quality change
+// finds its occlusion already baked there; an idle worker takes queued work from a busy one.
+// Where workers cannot run (Node, jsdom, a worker that fails to start) the bake runs on this
+// thread instead, with the same result.
+
+import type { BakedFigure } from './figure-bake';
+import type { SkinBakeOrder } from './figure-skin';
+
+interface Job {
+  readonly id: number;
+  readonly key: string;
+  readonly order: SkinBakeOrder;
+  readonly bakeHere: (order: SkinBakeOrder) => BakedFigure;
+  readonly resolve: (baked: BakedFigure) => void;
+  readonly reject: (error: unknown) => void;
+  cancelled: boolean;
+}
+
+interface Baker {
+  readonly worker: BakerWorker;
+  readonly queue: Job[];
+  current: Job | null;
+}
+
+type Reply = { id: number; baked: BakedFigure } | { id: number; error: string };
+
+/** Most workers a pool starts; more would mostly repeat each other's cold caches. */
+export const MAX_BAKERS = 4;
+
+/** What the pool needs of a worker; the browser's, or a stand-in where there is none. */
+export interface BakerWorker {
+  onmessage: ((e: MessageEvent) => void) | null;
+  onerror: ((e: ErrorEvent) => void) | null;
+  onmessageerror: ((e: MessageEvent) => void) | null;
+  postMessage(message: unknown): void;
+  terminate(): void;
+}
+
+let bakers: Baker[] | null = null;
+let enabled = true;
+let broken = false;
+let holds = 0;
+let nextId = 1;
+let makeWorker: (() => BakerWorker) | null = null;
+let wanted: number | null = null;
+let linger: ReturnType<typeof setTimeout> | null = null;
+/** The worker each figure was last baked on, while the pool lives. */
+const lastBaker = new Map<string, Baker>();
+
+/**
+ * Turns the workers on or off (benchmarks compare both); `make` stands in for the browser's
+ * worker where there is none (tests, Node); `count` fixes the number of workers.
+ */
+export function setFigureBakeWorkers(
+  on: boolean,
+  make: (() => BakerWorker) | null = null,
+  count: number | null = null,
+): void {
+  wanted = count;
+  endPool();
+  enabled = on;
+  broken = false;
+  makeWorker = make;
+}
+
+export function figureBakersAvailable(): boolean {
+  if (!enabled || broken) return false;
+  if (makeWorker) return true;
+  if (typeof Worker === 'undefined') return false;
+  return !/jsdom/i.test(globalThis.navigator?.userAgent ?? '');
+}
+
+function newWorker(): BakerWorker {
+  if (makeWorker) return makeWorker();
+  return new Worker(new URL('./figure-bake.worker', import.meta.url), { type: 'module' });
+}
+
+/** Workers alive now: 0 a while after no scene holds them and nothing is baking. */
+export function figureBakerCount(): number {
+  return bakers?.length ?? 0;
+}
+
+/** Bakes queued or under way whose result someone still waits for. */
+export function figureBakeJobs(): number {
+  let jobs = 0;
+  for (const b of bakers ?? [])
+    jobs += b.queue.length + (b.current && !b.current.cancelled ? 1 : 0);
+  return jobs;
+}
+
+/**
+ * Keeps the workers warm between casts until the returned release is called; starts them now,
+ * so they load while the caller builds the rest of its scene.
+ */
+export function holdFigureBakers(): () => void {
+  holds++;
+  endPoolTimer();
+  if (!bakers) start();
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    holds--;
+    stopWhenIdle();
+  };
+}
+
+export interface BakeJob {
+  readonly baked: Promise<BakedFigure>;
+  /** Drops the job; false when its result has already been handed over. */
+  cancel(): boolean;
+}
+
+/** Bakes `order` on the worker that baked `key` last, else the least busy; here without workers. */
+export function bakeOffThread(
+  order: SkinBakeOrder,
+  key: number | string,
+  bakeHere: (order: SkinBakeOrder) => BakedFigure,
+): BakeJob {
+  let job!: Job;
+  let handed = false;
+  const baked = new Promise<BakedFigure>((resolve, reject) => {
+    job = {
+      id: nextId++,
+      key: String(key),
+      order,
+      bakeHere,
+      resolve: (b) => {
+        handed = true;
+        resolve(b);
+      },
+      reject: (e) => {
+        handed = true;
+        reject(e);
+      },
+      cancelled: false,
+    };
+  });
+  const pool = bakers ?? start();
+  if (!pool) {
+    runHere([job]);
+  } else {
+    const baker = lastBaker.get(job.key) ?? leastBusy(pool);
+    baker.queue.push(job);
+    for (const b of pool) pump(b);
+  }
+  return {
+    baked,
+    cancel: () => {
+      if (handed || job.cancelled) return false;
+      job.cancelled = true;
+      for (const b of bakers ?? []) {
+        const at = b.queue.indexOf(job);
+        if (at >= 0) b.queue.splice(at, 1);
+      }
+      stopWhenIdle();
+      return true;
+    },
+  };
+}
+
+function load(b: Baker): number {
+  return b.queue.length + (b.current ? 1 : 0);
+}
+
+function leastBusy(pool: readonly Baker[]): Baker {
+  return pool.reduce((best, b) => (load(b) < load(best) ? b : best));
+}
+
+function start(): Baker[] | null {
+  if (!figureBakersAvailable()) return null;
+  const cores = globalThis.navigator?.hardwareConcurrency || 2;
+  const count = wanted ?? Math.max(1, Math.min(MAX_BAKERS, cores - 1));
+  const pool: Baker[] = [];
+  try {
+    for (let i = 0; i < count; i++) {
+      const worker = newWorker();
+      const baker: Baker = { worker, queue: [], current: null };
+      worker.onmessage = (e: MessageEvent) => finish(baker, e.data as Reply);
+      worker.onerror = (e) => {
+        e.preventDefault();
+        fail();
+      };
+      worker.onmessageerror = () => fail();
+      pool.push(baker);
+    }
+  } catch {
+    for (const b of pool) b.worker.terminate();
+    broken = true;
+    return null;
+  }
+  bakers = pool;
+  return pool;
+}
+
+function pump(baker: Baker): void {
+  if (baker.current) return;
+  let job = baker.queue.shift();
+  if (!job && bakers) {
+    // Idle with nothing of its own: the last job of the longest queue elsewhere.
+    const busiest = bakers.reduce((best, b) => (b.queue.length > best.queue.length ? b : best));
+    job = busiest.queue.pop();
+  }
+  if (!job) return;
+  baker.current = job;
+  baker.worker.postMessage({ id: job.id, order: job.order });
+}
+
+function finish(baker: Baker, reply: Reply): void {
+  const job = baker.current;
+  baker.current = null;
+  if (job && job.id === reply.id && !job.cancelled) {
+    lastBaker.set(job.key, baker);
+    if ('error' in reply) job.reject(new Error(reply.error));
+    else job.resolve(reply.baked);
+  }
+  pump(baker);
+  stopWhenIdle();
+}
+
+/**
+ * Idle workers with no scene holding them linger this long, so the next match opened soon after
+ * finds them warm; then they end. Nothing is baked meanwhile: a closed scene's jobs are gone.
+ */
+export const BAKER_LINGER_MS = 10_000;
+
+function stopWhenIdle(): void {
+  endPoolTimer();
+  if (!bakers || holds > 0 || figureBakeJobs() > 0) return;
+  linger = setTimeout(() => {
+    linger = null;
+    if (holds === 0 && figureBakeJobs() === 0) endPool();
+  }, BAKER_LINGER_MS);
+}
+
+function endPoolTimer(): void {
+  if (linger !== null) clearTimeout(linger);
+  linger = null;
+}
+
+function endPool(): void {
+  endPoolTimer();
+  for (const b of bakers ?? []) b.worker.terminate();
+  bakers = null;
+  lastBaker.clear();
+}
+
+/** A worker that cannot run ends the pool: what it held bakes here, a job per task. */
+function fail(): void {
+  const pool = bakers;
+  broken = true;
+  endPoolTimer();
+  bakers = null;
+  lastBaker.clear();
+  if (!pool) return;
+  const jobs: Job[] = [];
+  for (const b of pool) {
+    b.worker.terminate();
+    if (b.current) jobs.push(b.current);
+    jobs.push(...b.queue);
+  }
+  runHere(jobs.filter((j) => !j.cancelled));
+}
+
+function runHere(jobs: readonly Job[]): void {
+  const next = (i: number) => {
+    if (i >= jobs.length) return;
+    const job = jobs[i];
+    if (!job.cancelled) {
+      try {
+        job.resolve(job.bakeHere(job.order));
+      } catch (error) {
+        job.reject(error);
+      }
+    }
+    if (i + 1 < jobs.length) setTimeout(() => next(i + 1), 0);
+  };
+  next(0);
+}
