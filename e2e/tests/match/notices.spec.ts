@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect as baseExpect, GAME_SERVER, gameServer, standInSession, test } from '../fixtures';
 
+/** Software rendering on a busy machine draws few frames a second: playback gets time. */
+const PLAYBACK = { timeout: 30_000 };
+
 // Software-drawn frames can take seconds each on a busy machine: give what follows a frame time.
 const expect = baseExpect.configure({ timeout: 60_000 });
 
@@ -106,10 +109,10 @@ test('a match in progress: penalty strength, stoppages in order, nothing past th
     (window as unknown as { calloutsSeen: string[] }).calloutsSeen.length = 0;
   });
   await page.getByRole('button', { name: '▶' }).click();
-  await expect.poll(() => frameOf(page)).toBeGreaterThan(95);
+  await expect.poll(() => frameOf(page), PLAYBACK).toBeGreaterThan(95);
   await expect(scoreboard(page)).toContainText(/PEN \d:\d\d/);
   await timeline(page).fill('250');
-  await expect.poll(() => frameOf(page)).toBeGreaterThan(266);
+  await expect.poll(() => frameOf(page), PLAYBACK).toBeGreaterThan(266);
   expect((await seen()).slice(0, 3)).toEqual(['PENALTY', 'ICING', 'FACE-OFF']);
 
   // Once the next step is out, the same notice names the two takers, home first.
@@ -122,7 +125,7 @@ test('a match in progress: penalty strength, stoppages in order, nothing past th
 
   // Past the end of the penalty: even strength again, no badge.
   await timeline(page).fill('1000');
-  await expect.poll(() => frameOf(page)).toBeGreaterThanOrEqual(1000);
+  await expect.poll(() => frameOf(page), PLAYBACK).toBeGreaterThanOrEqual(1000);
   await expect(scoreboard(page)).not.toContainText('on 5');
   await expect(scoreboard(page)).not.toContainText('PEN');
   expect(await seen()).not.toContain('GOAL');
@@ -139,7 +142,7 @@ test('the introduction holds the opening face-off under show lights until Skip o
   expect(await frameOf(page)).toBe(0);
   await skipButton(page).click();
   await expect(skipButton(page)).toBeHidden();
-  await expect.poll(() => frameOf(page)).toBeGreaterThan(0);
+  await expect.poll(() => frameOf(page), PLAYBACK).toBeGreaterThan(0);
   expect(await brightness(page)).toBeGreaterThan(dark * 1.5);
 
   await page.reload();
@@ -149,7 +152,7 @@ test('the introduction holds the opening face-off under show lights until Skip o
   const darkAgain = await brightness(page);
   await timeline(page).fill('3000');
   await expect(skipButton(page)).toBeHidden();
-  await expect.poll(() => frameOf(page)).toBeGreaterThan(3000);
+  await expect.poll(() => frameOf(page), PLAYBACK).toBeGreaterThan(3000);
   await expect(page.getByRole('button', { name: '❚❚' })).toBeVisible();
   expect(await brightness(page)).toBeGreaterThan(darkAgain * 1.5);
 });

@@ -1,6 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, GAME_SERVER, gameServer, standInSession, test } from '../fixtures';
 
+/** Software rendering on a busy machine draws few frames a second: playback gets time. */
+const PLAYBACK = { timeout: 30_000 };
+
 /** Direct calls to the stand-in go to this worker's session, like the page's. */
 const session = () => ({ 'x-stand-in-session': standInSession() });
 
@@ -58,14 +61,14 @@ test('a match long out plays to the end of its epilogue and restarts on play', a
   expect(max).toBeGreaterThan(18_000);
   // Into the middle of the game for a look at the picture.
   await timeline(page).fill('6000');
-  await expect.poll(() => frameOf(page)).toBeGreaterThan(6000);
+  await expect.poll(() => frameOf(page), PLAYBACK).toBeGreaterThan(6000);
   await page.screenshot({ path: 'test-results/match-viewer.png' });
 
   await timeline(page).fill(String(max - 4));
   await expect(page.getByRole('button', { name: '▶' })).toBeVisible({ timeout: 20_000 });
-  await expect.poll(() => frameOf(page)).toBe(max);
+  await expect.poll(() => frameOf(page), PLAYBACK).toBe(max);
   await page.getByRole('button', { name: '▶' }).click();
-  await expect.poll(() => frameOf(page)).toBeLessThan(100);
+  await expect.poll(() => frameOf(page), PLAYBACK).toBeLessThan(100);
 });
 
 test('a match in progress plays to its released frame, waits with the countdown and goes on', async ({
@@ -78,7 +81,7 @@ test('a match in progress plays to its released frame, waits with the countdown 
   await openMatch(page, id);
   const max = Number(await timeline(page).getAttribute('max'));
   await timeline(page).fill(String(max));
-  await expect.poll(() => frameOf(page)).toBe(749);
+  await expect.poll(() => frameOf(page), PLAYBACK).toBe(749);
   const pill = page.getByRole('status').filter({ hasText: 'Next part of the match in' });
   await expect(pill).toHaveText(/Next part of the match in 0:([0-3]\d|4[0-5])/);
 
@@ -90,7 +93,7 @@ test('a match in progress plays to its released frame, waits with the countdown 
 
   await page.clock.setFixedTime(playedAt + 61_000);
   await expect(pill).toBeHidden();
-  await expect.poll(() => frameOf(page)).toBeGreaterThan(749);
+  await expect.poll(() => frameOf(page), PLAYBACK).toBeGreaterThan(749);
   await timeline(page).fill(String(max));
   await expect.poll(() => frameOf(page), { timeout: 30_000 }).toBe(1499);
 });
@@ -184,10 +187,10 @@ test('speeds, cameras and zoom by mouse; play and seeking by keys', async ({ pag
   await timeline(page).fill('1000');
   await timeline(page).focus();
   await page.keyboard.press('ArrowRight');
-  await expect.poll(() => frameOf(page)).toBe(1050);
+  await expect.poll(() => frameOf(page), PLAYBACK).toBe(1050);
   await page.keyboard.press('ArrowLeft');
   await page.keyboard.press('ArrowLeft');
-  await expect.poll(() => frameOf(page)).toBe(950);
+  await expect.poll(() => frameOf(page), PLAYBACK).toBe(950);
   await page.keyboard.press('Space');
   await expect(page.getByRole('button', { name: '❚❚' })).toBeVisible();
 });
