@@ -1,7 +1,7 @@
 // A page that mounts the rink scene on a generated match with every cue a match page derives,
 // for looking at the engine and for the browser tests and benchmarks. Driven by hand (controls)
 // or by script (window.rinkPage). The clock is fixed: each step advances it by a given time.
-import { PerspectiveCamera, Scene, WebGLRenderer } from 'three';
+import { PerspectiveCamera, Scene, Vector3, WebGLRenderer } from 'three';
 import { qualityLevel, setQualityLevel, type QualityLevel } from '../../src/app/core/frame/quality';
 import { icingCameraLeads } from '../../src/app/rink3d/replay/camera-leads';
 import { deriveDoorTransits } from '../../src/app/rink3d/replay/door-transits';
@@ -18,6 +18,8 @@ import { ReplayTimeline } from '../../src/app/rink3d/replay/replay-timeline';
 import { sampleMatch } from '../../src/app/rink3d/replay/sample-replay';
 import { deriveBlocks, deriveSaves } from '../../src/app/rink3d/replay/saves-and-blocks';
 import type { LooksBySide } from '../../src/app/rink3d/replay/team-look';
+import { goalCelebrations } from '../../src/app/match/goal-cues';
+import { faceoffStances, refereeSignals, waitingStances } from '../../src/app/match/stance-cues';
 import { openRinkScene, type RinkScene } from '../../src/app/rink3d/scene/rink-scene';
 import type { CameraMode } from '../../src/app/rink3d/scene/render-step';
 
@@ -63,6 +65,9 @@ const cues = {
   gaze: gazeTracks(replay),
   fatigue: fatigueSeries(replay),
   transits: deriveDoorTransits(replay),
+  stances: [...faceoffStances(replay, detail.events), ...waitingStances(replay)],
+  signals: refereeSignals(replay, detail.events),
+  celebrations: goalCelebrations(replay, detail.events),
   goals: detail.events
     .filter((e) => e.type === 'GOAL')
     .map((e) => {
@@ -136,6 +141,9 @@ function openScene(options: OpenOptions): string {
   const s = result.scene;
   if (!s) return (failure = String(result.error));
   scene = s;
+  s.addStances(cues.stances);
+  s.addSignals(cues.signals);
+  s.addCelebrations(cues.celebrations);
   s.addPasses(cues.passes);
   s.addReceives(cues.receives);
   s.addMoves(cues.moves);
@@ -203,6 +211,44 @@ function info() {
   };
 }
 
+/** What one figure's animation is doing this frame, for choosing and checking moments. */
+function pose(entityId: number) {
+  const f = scene?.players.get(entityId) as unknown as FigureLike | undefined;
+  if (!f || f.stride === undefined) return null;
+  return {
+    speed: f.motion.speed,
+    strideAmp: f.strideAmp,
+    back: f.back,
+    stop: f.stop,
+    turn: f.turn,
+    carry: f.carry,
+    oneHand: f.oneHand,
+    save: f.saveNow ? { kind: f.saveNow.kind, w: f.saveNow.w } : null,
+    touch: f.touchNow ? { kind: f.touchNow.kind, reach: f.touchNow.reach } : null,
+    signal: f.signalNow ? { kind: f.signalNow.kind, w: f.signalWeight } : null,
+    shot: f.shotNow ? { type: f.shotNow.type, seg: f.shotNow.seg, w: f.shotNow.w } : null,
+    celebrate: f.celebrate,
+  };
+}
+
+/** The animated rig's fields read by `pose`; a placeholder figure has none of them. */
+interface FigureLike {
+  motion: { speed: number };
+  stride?: number;
+  strideAmp: number;
+  back: number;
+  stop: number;
+  turn: number;
+  carry: number;
+  oneHand: number;
+  saveNow: { kind: string; w: number } | null;
+  touchNow: { kind: string; reach: number } | null;
+  signalNow: { kind: string } | null;
+  signalWeight: number;
+  shotNow: { type: string; seg: string; w: number } | null;
+  celebrate: number;
+}
+
 /** Renders and reads one pixel of the canvas in CSS pixels from the top left, RGBA 0..255. */
 function pixelAt(x: number, y: number): number[] {
   if (!scene || !renderer) return [];
@@ -252,6 +298,10 @@ const api = {
   project: (x: number, y: number) => scene?.project(x, y) ?? null,
   iceAt: (x: number, y: number) => scene?.iceAt(x, y) ?? null,
   camera: (mode: CameraMode) => scene?.setCameraMode(mode),
+  /** Follows one figure from an offset in scene metres (x along the rink, y up). */
+  track: (entityId: number, x: number, y: number, z: number) =>
+    scene?.trackEntity(entityId, new Vector3(x, y, z)),
+  pose,
   zoom: (z: number) => scene?.setZoom(z),
   seek: (f: number) => (frame = f),
   openMs: () => lastOpenMs,
