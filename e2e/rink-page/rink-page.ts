@@ -298,12 +298,18 @@ const api = {
   project: (x: number, y: number) => scene?.project(x, y) ?? null,
   iceAt: (x: number, y: number) => scene?.iceAt(x, y) ?? null,
   camera: (mode: CameraMode) => scene?.setCameraMode(mode),
-  /** Follows one figure from an offset in scene metres (x along the rink, y up). */
-  track: (entityId: number, x: number, y: number, z: number) =>
-    scene?.trackEntity(entityId, new Vector3(x, y, z)),
+  /** Follows one figure from an offset in metres in its own frame: forward, up, to its right. */
+  track: (entityId: number, forward: number, up: number, right: number) => {
+    const figure = scene?.players.get(entityId);
+    if (!figure) return;
+    const offset = new Vector3(forward, up, right).applyQuaternion(figure.group.quaternion);
+    scene?.trackEntity(entityId, offset);
+  },
   pose,
   zoom: (z: number) => scene?.setZoom(z),
   seek: (f: number) => (frame = f),
+  /** Replay frames a second, for seeking by time. */
+  fps: replay.fps,
   openMs: () => lastOpenMs,
   /** Milliseconds of a quality change, which rebuilds every figure. */
   setQuality: (level: QualityLevel) => {

@@ -644,7 +644,8 @@ class MatchSim {
 
   private refSpot(k: number, x: number, y: number, faceoff: boolean): { x: number; y: number } {
     if (k === 0) return clampRink(x - 6 * Math.sign(x || 1), -W + 2.2, 1);
-    if (faceoff && k === 1) return { x, y: y - 1.3 };
+    // The official dropping the puck stands close enough to reach out over the spot.
+    if (faceoff && k === 1) return { x, y: y - 0.8 };
     const blue = (k === 1 ? -1 : 1) * (RINK.blueLineX + 0.5);
     return clampRink(blue + (x - blue) * 0.15, k === 1 ? W - 1.5 : -W + 1.5, 1);
   }
