@@ -122,9 +122,10 @@ test('draws skaters, a goalie and an official in their poses at chosen moments',
       );
       expect(pose, m.name).not.toBeNull();
       expect(m.holds(pose!), `${m.name}: ${JSON.stringify(pose)}`).toBe(true);
-      expect(
-        png(await page.evaluate(() => (window as PoseWindow).rinkPage.image())),
-      ).toMatchSnapshot(`${m.name}.png`, { maxDiffPixelRatio: 0.01, threshold: 0.2 });
+      // Soft, so one run shows every moment that drifted.
+      expect
+        .soft(png(await page.evaluate(() => (window as PoseWindow).rinkPage.image())))
+        .toMatchSnapshot(`${m.name}.png`, { maxDiffPixelRatio: 0.01, threshold: 0.2 });
     });
   }
 });
