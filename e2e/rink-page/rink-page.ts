@@ -6,6 +6,7 @@ import {
   MeshStandardMaterial,
   PerspectiveCamera,
   Scene,
+  Vector3,
   WebGLRenderer,
   type Material,
   type Mesh,
@@ -34,6 +35,8 @@ import { ReplayTimeline } from '../../src/app/rink3d/replay/replay-timeline';
 import { sampleMatch } from '../../src/app/rink3d/replay/sample-replay';
 import { deriveBlocks, deriveSaves } from '../../src/app/rink3d/replay/saves-and-blocks';
 import type { LooksBySide } from '../../src/app/rink3d/replay/team-look';
+import { goalCelebrations } from '../../src/app/match/goal-cues';
+import { faceoffStances, refereeSignals, waitingStances } from '../../src/app/match/stance-cues';
 import { openRinkScene, type RinkScene } from '../../src/app/rink3d/scene/rink-scene';
 import type { CameraMode } from '../../src/app/rink3d/scene/render-step';
 
@@ -79,6 +82,9 @@ const cues = {
   gaze: gazeTracks(replay),
   fatigue: fatigueSeries(replay),
   transits: deriveDoorTransits(replay),
+  stances: [...faceoffStances(replay, detail.events), ...waitingStances(replay)],
+  signals: refereeSignals(replay, detail.events),
+  celebrations: goalCelebrations(replay, detail.events),
   goals: detail.events
     .filter((e) => e.type === 'GOAL')
     .map((e) => {
@@ -156,6 +162,9 @@ function openScene(options: OpenOptions): string {
   const s = result.scene;
   if (!s) return (failure = String(result.error));
   scene = s;
+  s.addStances(cues.stances);
+  s.addSignals(cues.signals);
+  s.addCelebrations(cues.celebrations);
   s.addPasses(cues.passes);
   s.addReceives(cues.receives);
   s.addMoves(cues.moves);
@@ -235,6 +244,44 @@ function info() {
     quality: qualityLevel(),
     failure,
   };
+}
+
+/** What one figure's animation is doing this frame, for choosing and checking moments. */
+function pose(entityId: number) {
+  const f = scene?.players.get(entityId) as unknown as FigureLike | undefined;
+  if (!f || f.stride === undefined) return null;
+  return {
+    speed: f.motion.speed,
+    strideAmp: f.strideAmp,
+    back: f.back,
+    stop: f.stop,
+    turn: f.turn,
+    carry: f.carry,
+    oneHand: f.oneHand,
+    save: f.saveNow ? { kind: f.saveNow.kind, w: f.saveNow.w } : null,
+    touch: f.touchNow ? { kind: f.touchNow.kind, reach: f.touchNow.reach } : null,
+    signal: f.signalNow ? { kind: f.signalNow.kind, w: f.signalWeight } : null,
+    shot: f.shotNow ? { type: f.shotNow.type, seg: f.shotNow.seg, w: f.shotNow.w } : null,
+    celebrate: f.celebrate,
+  };
+}
+
+/** The animated rig's fields read by `pose`; a placeholder figure has none of them. */
+interface FigureLike {
+  motion: { speed: number };
+  stride?: number;
+  strideAmp: number;
+  back: number;
+  stop: number;
+  turn: number;
+  carry: number;
+  oneHand: number;
+  saveNow: { kind: string; w: number } | null;
+  touchNow: { kind: string; reach: number } | null;
+  signalNow: { kind: string } | null;
+  signalWeight: number;
+  shotNow: { type: string; seg: string; w: number } | null;
+  celebrate: number;
 }
 
 /** Renders and reads one pixel of the canvas in CSS pixels from the top left, RGBA 0..255. */
@@ -394,8 +441,18 @@ const api = {
   project: (x: number, y: number) => scene?.project(x, y) ?? null,
   iceAt: (x: number, y: number) => scene?.iceAt(x, y) ?? null,
   camera: (mode: CameraMode) => scene?.setCameraMode(mode),
+  /** Follows one figure from an offset in metres in its own frame: forward, up, to its right. */
+  track: (entityId: number, forward: number, up: number, right: number) => {
+    const figure = scene?.players.get(entityId);
+    if (!figure) return;
+    const offset = new Vector3(forward, up, right).applyQuaternion(figure.group.quaternion);
+    scene?.trackEntity(entityId, offset);
+  },
+  pose,
   zoom: (z: number) => scene?.setZoom(z),
   seek: (f: number) => (frame = f),
+  /** Replay frames a second, for seeking by time. */
+  fps: replay.fps,
   openMs: () => lastOpenMs,
   openSyncMs: () => lastOpenSyncMs,
   castMs: () => scene?.lastCastMs ?? 0,
@@ -408,7 +465,6 @@ const api = {
   },
   failure: () => failure,
   frames: timeline.length,
-  fps: replay.fps,
   goals: () => cues.goals,
   furniture,
   drawBreakdown,

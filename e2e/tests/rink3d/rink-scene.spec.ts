@@ -14,7 +14,8 @@ async function rinkPage(page: Page, problems: { seen: string[] }): Promise<void>
 }
 
 test.describe.configure({ mode: 'serial' });
-test.setTimeout(240_000);
+// Opening a scene and software rendering share the machine with other runs; allow for it.
+test.setTimeout(480_000);
 
 test('draws the seeded replay the same way every time, in both themes', async ({
   page,

@@ -62,8 +62,10 @@ describe('sampleMatch', () => {
   });
 
   it('skates smoothly, faces where it goes and changes lines through the bench doors', () => {
+    const position = new Map(replay.entities.map((e) => [e.id, e.position]));
     let moving = 0;
     let facing = 0;
+    const backward = { D: 0, other: 0 };
     let doorEntries = 0;
     for (let i = 1; i < replay.frames.length; i++) {
       const a = replay.frames[i - 1];
@@ -81,10 +83,16 @@ describe('sampleMatch', () => {
         if (Math.hypot(dx, dy) * replay.fps < 3) continue;
         moving++;
         const off = Math.atan2(dy, dx) - (b[k + 3] * Math.PI) / 180;
-        if (Math.abs(Math.atan2(Math.sin(off), Math.cos(off))) < Math.PI / 4) facing++;
+        const turned = Math.abs(Math.atan2(Math.sin(off), Math.cos(off)));
+        if (turned < Math.PI / 4) facing++;
+        if (turned > (3 * Math.PI) / 4)
+          backward[position.get(b[k])!.endsWith('D') ? 'D' : 'other']++;
       }
     }
     expect(facing / moving).toBeGreaterThan(0.85);
+    // Only defencemen skate backwards, backing off in front of the play.
+    expect(backward.D).toBeGreaterThan(0);
+    expect(backward.other).toBe(0);
     expect(doorEntries).toBeGreaterThan(0);
   });
 

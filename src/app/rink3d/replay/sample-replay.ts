@@ -210,6 +210,8 @@ interface Body {
   deep: number;
   toiFrames: number;
   line: PlayerBox | null;
+  /** A defenceman backing off in front of the play, facing it. */
+  backward: boolean;
 }
 
 interface Team {
@@ -341,6 +343,7 @@ class MatchSim {
       deep: 0,
       toiFrames: 0,
       line: null,
+      backward: false,
     };
     this.bodies.push(b);
     return b;
@@ -641,7 +644,8 @@ class MatchSim {
 
   private refSpot(k: number, x: number, y: number, faceoff: boolean): { x: number; y: number } {
     if (k === 0) return clampRink(x - 6 * Math.sign(x || 1), -W + 2.2, 1);
-    if (faceoff && k === 1) return { x, y: y - 1.3 };
+    // The official dropping the puck stands close enough to reach out over the spot.
+    if (faceoff && k === 1) return { x, y: y - 0.8 };
     const blue = (k === 1 ? -1 : 1) * (RINK.blueLineX + 0.5);
     return clampRink(blue + (x - blue) * 0.15, k === 1 ? W - 1.5 : -W + 1.5, 1);
   }
@@ -1253,6 +1257,20 @@ class MatchSim {
     });
   }
 
+  /**
+   * A defenceman skates backwards while he moves away from a puck close in front of him; the
+   * thresholds differ on and off so he does not turn to and fro.
+   */
+  private backingOff(b: Body, speed: number): boolean {
+    if (b.role !== 'ice' || !b.pos.endsWith('D') || b === this.carrier) return false;
+    const dx = this.puck.x - b.x;
+    const dy = this.puck.y - b.y;
+    const dist = Math.hypot(dx, dy);
+    if (speed < 1 || speed > 7 || dist > 18 || dist < 1.5) return false;
+    const away = -(b.vx * dx + b.vy * dy) / (speed * dist);
+    return away > (b.backward ? 0.2 : 0.5);
+  }
+
   private move(): void {
     const dt = this.dt;
     for (const b of this.bodies) {
@@ -1281,9 +1299,14 @@ class MatchSim {
         b.y = p.y;
       }
       const speed = Math.hypot(b.vx, b.vy);
-      // Headings follow the motion; a skater barely moving turns to the puck instead.
-      const face =
-        speed > 1 ? Math.atan2(b.vy, b.vx) : Math.atan2(this.puck.y - b.y, this.puck.x - b.x);
+      b.backward = this.backingOff(b, speed);
+      // Headings follow the motion; a skater barely moving turns to the puck instead, and a
+      // defenceman backing off keeps facing the play.
+      const face = b.backward
+        ? Math.atan2(-b.vy, -b.vx)
+        : speed > 1
+          ? Math.atan2(b.vy, b.vx)
+          : Math.atan2(this.puck.y - b.y, this.puck.x - b.x);
       const turn = Math.atan2(Math.sin(face - b.h), Math.cos(face - b.h));
       b.h = wrapPi(b.h + turn * Math.min(1, (speed > 1 ? 5 : 2.5) * dt));
     }

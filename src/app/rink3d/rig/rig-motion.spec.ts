@@ -32,6 +32,29 @@ describe('measureMotion', () => {
     expect(m.prevX).toBe(10);
   });
 
+  it('shows a hard stop in the braking measure while the skater still moves', () => {
+    const m = newMotionState();
+    const dt = 1 / 60;
+    let x = 0;
+    let v = 7;
+    measureMotion(m, x, 0, dt);
+    m.snap = false;
+    for (let i = 0; i < 180; i++) {
+      x += v * dt;
+      measureMotion(m, x, 0, dt);
+    }
+    expect(Math.abs(m.brake)).toBeLessThan(0.05);
+    let first = NaN;
+    for (let i = 0; i < 40 && v > 0; i++) {
+      v = Math.max(0, v - 12 * dt);
+      x += v * dt;
+      measureMotion(m, x, 0, dt);
+      if (Number.isNaN(first) && m.brake > 4) first = m.speed;
+    }
+    // Braking at 12 m/s² from 7 m/s: the stop shows above 4 m/s, the slow acceleration lags.
+    expect(first).toBeGreaterThan(4);
+  });
+
   it('measures the turning rate only above 1 m/s, capped at 4 rad/s', () => {
     const m = newMotionState();
     const dt = 1 / 60;

@@ -13,6 +13,11 @@ export interface MotionState {
   speed: number;
   slowSpeed: number;
   accel: number;
+  /**
+   * How fast `speed` falls, m/s², smoothed far less than `accel`: a hard stop has shown in it
+   * while the skater still moves, where `accel` only catches up once he stands.
+   */
+  brake: number;
   courseRate: number;
   aLat: number;
   snap: boolean;
@@ -28,6 +33,7 @@ export function newMotionState(): MotionState {
     speed: 0,
     slowSpeed: 0,
     accel: 0,
+    brake: 0,
     courseRate: 0,
     aLat: 0,
     snap: true,
@@ -54,6 +60,7 @@ export function measureMotion(m: MotionState, x: number, y: number, dt: number):
   const s = Math.min(MAX_SPEED, Math.hypot(m.vx, m.vy));
   const q = m.slowSpeed + (s - m.slowSpeed) * Math.min(1, 2.5 * dt);
   m.accel = approach(m.accel, (q - m.slowSpeed) / dt, 3, dt);
+  m.brake = approach(m.brake, (m.speed - s) / dt, 8, dt);
   m.slowSpeed = q;
   m.speed = s;
   if (s > 1) {

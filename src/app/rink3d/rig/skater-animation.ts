@@ -39,6 +39,7 @@ const _hip = new Vector3();
 const _m: SkaterMotionInput = {
   speed: 0,
   accel: 0,
+  brake: 0,
   aLat: 0,
   vx: 0,
   vy: 0,
@@ -121,6 +122,7 @@ export function animateSkater(
   Object.assign(_m, {
     speed: m.speed,
     accel: m.accel,
+    brake: m.brake,
     aLat: m.aLat,
     vx: m.vx,
     vy: m.vy,

@@ -32,6 +32,7 @@ function motion(over: Partial<SkaterMotionInput>): SkaterMotionInput {
   return {
     speed: 0,
     accel: 0,
+    brake: 0,
     aLat: 0,
     vx: 0,
     vy: 0,
@@ -70,13 +71,17 @@ describe('skating states', () => {
   });
 
   it.each([
-    // accel, speed, stop
-    [-5, 3, 1],
-    [-3, 3, 0],
-    [-5, 1.5, 0],
-  ])('decelerating %d m/s² at %d m/s gives stop %d', (accel, speed, stop) => {
+    // accel, brake, speed, stop
+    [-5, 0, 3, 1],
+    [-3, 0, 3, 0],
+    [-5, 0, 1.5, 0],
+    // a hard brake stops before the slow acceleration shows it
+    [-1, 5, 6, 1],
+    [-1, 3.5, 6, 0],
+    [-1, 5, 1.5, 0],
+  ])('decelerating %d m/s² (braking %d) at %d m/s gives stop %d', (accel, brake, speed, stop) => {
     const st = states();
-    updateSkaterStates(st, motion({ vx: speed, speed, accel }), 1);
+    updateSkaterStates(st, motion({ vx: speed, speed, accel, brake }), 1);
     expect(st.stop).toBe(stop);
   });
 

@@ -22,6 +22,8 @@ export interface SkaterStates {
 export interface SkaterMotionInput {
   speed: number;
   accel: number;
+  /** Fall of `speed`, m/s², quickly smoothed. */
+  brake: number;
   aLat: number;
   vx: number;
   vy: number;
@@ -43,7 +45,9 @@ export function forwardness(m: Pick<SkaterMotionInput, 'speed' | 'vx' | 'vy' | '
 /** Eases the skating states one frame; returns whether the skater is making a hard stop. */
 export function updateSkaterStates(st: SkaterStates, m: SkaterMotionInput, dt: number): boolean {
   const fw = forwardness(m);
-  const stopping = m.accel < -4 && m.speed > 2 && st.back < 0.5;
+  // The slow acceleration alone passes −4 m/s² only when a hard stop is nearly over; the quick
+  // braking measure starts the stop while the skater still slides.
+  const stopping = (m.accel < -4 || m.brake > 4) && m.speed > 2 && st.back < 0.5;
   st.back = approach(st.back, fw < -0.3 ? 1 : 0, 6, dt);
   st.stop = approach(st.stop, stopping ? 1 : 0, stopping ? 10 : 3, dt);
   st.turn = approach(st.turn, clamp(m.aLat / 5, -1, 1) * (1 - st.back), 6, dt);
