@@ -1,6 +1,13 @@
 // The box score of a match as far as it has been played back, rebuilt from its events, and the
 // comparison rows drawn for any two box-score sides. Pure; inputs are never changed.
-import type { BoxSides, MatchEvent, PlayerBox, Side, TeamBox } from '../rink3d/replay/match-replay';
+import {
+  NO_FIGURES,
+  type BoxSides,
+  type MatchEvent,
+  type PlayerBox,
+  type Side,
+  type TeamBox,
+} from '../rink3d/replay/match-replay';
 
 /** One comparison row: the two values and the home part of the bar in percent (not rounded). */
 export interface StatBar {
@@ -15,25 +22,7 @@ const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v)
 const list = <T>(v: readonly T[] | null | undefined): readonly T[] => (Array.isArray(v) ? v : []);
 
 function zeroPlayer(p: PlayerBox): PlayerBox {
-  return {
-    ...p,
-    goals: 0,
-    assists: 0,
-    points: 0,
-    plusMinus: 0,
-    shots: 0,
-    hits: 0,
-    blocks: 0,
-    takeaways: 0,
-    penaltyMinutes: 0,
-    faceoffsWon: 0,
-    faceoffsTaken: 0,
-    timeOnIceSeconds: 0,
-    saves: 0,
-    shotsAgainst: 0,
-    goalsAgainst: 0,
-    rating: 0,
-  };
+  return { ...p, ...NO_FIGURES };
 }
 
 function zeroTeam(team: TeamBox): TeamBox {

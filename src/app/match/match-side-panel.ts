@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -55,7 +56,7 @@ const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v)
 @Component({
   selector: 'app-match-side-panel',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SkaterSpinner, TeamComparison],
+  imports: [NgTemplateOutlet, SkaterSpinner, TeamComparison],
   templateUrl: './match-side-panel.html',
   styleUrl: './match-side-panel.css',
 })

@@ -199,6 +199,26 @@ export interface PlayerBox {
   rating: number;
 }
 
+/** A game line's figures before the player has done anything. */
+export const NO_FIGURES: Readonly<Omit<PlayerBox, 'playerId' | 'name' | 'number' | 'position'>> = {
+  goals: 0,
+  assists: 0,
+  points: 0,
+  plusMinus: 0,
+  shots: 0,
+  hits: 0,
+  blocks: 0,
+  takeaways: 0,
+  penaltyMinutes: 0,
+  faceoffsWon: 0,
+  faceoffsTaken: 0,
+  timeOnIceSeconds: 0,
+  saves: 0,
+  shotsAgainst: 0,
+  goalsAgainst: 0,
+  rating: 0,
+};
+
 /** One side of a match detail or of a game's box score. */
 export interface TeamBox {
   name: string;
