@@ -26,3 +26,12 @@ export async function resumeAt(page: Page, at: number): Promise<void> {
   await page.clock.setSystemTime(at - 1000);
   await page.clock.fastForward(1000);
 }
+
+/**
+ * Skips the pre-game introduction where one plays: the small button during the show, or the
+ * overlay's own. A match without one (or one that ends meanwhile) is left as it is.
+ */
+export async function skipIntro(page: Page): Promise<void> {
+  const skip = page.getByRole('button', { name: /^Skip/ }).first();
+  if (await skip.isVisible()) await skip.click({ timeout: 5_000 }).catch(() => undefined);
+}

@@ -1,6 +1,6 @@
 import { expect, gameServer, test } from '../fixtures';
 import { emailOfToken, mailsTo, openMailLink, uniqueEmail } from '../signin/helpers';
-import { frameOf, holdTime, resumeAt, timeline, waitingPill } from './helpers';
+import { frameOf, holdTime, resumeAt, skipIntro, timeline, waitingPill } from './helpers';
 
 // A first visit, as a newcomer makes it: the landing page, an exhibition match watched in 3D,
 // then an account of their own and the club screen.
@@ -38,8 +38,9 @@ test('a new visitor lands, watches an exhibition match in 3D, signs up and reach
   await expect(page).toHaveURL(/\/match\/m-\d+$/);
   await expect(page.locator('.view canvas')).toBeVisible({ timeout: 90_000 });
   await expect(page.getByRole('button', { name: '❚❚' })).toBeVisible();
-  await expect(page.getByRole('complementary').getByText('Northern Lights')).toBeVisible();
-  // It plays from the face-off...
+  await expect(page.getByRole('group', { name: 'Scoreboard' })).toContainText('Northern Lights');
+  // The introduction comes first; the visitor skips it, and it plays from the face-off...
+  await skipIntro(page);
   const start = await frameOf(page);
   await expect.poll(() => frameOf(page), { timeout: 30_000 }).toBeGreaterThan(start);
   // ...and, just simulated, has only its first part out: the end of that is as far as it goes.

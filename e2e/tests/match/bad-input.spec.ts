@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ACCOUNTS, expect, gameServer, test } from '../fixtures';
 import { signIn } from '../frame/helpers';
+import { skipIntro } from '../journeys/helpers';
 import { apiGet, OwnFixture, tokenOf } from '../report/helpers';
 
 // What the match path shows when the server is down, fails, or sends something broken: the
@@ -72,6 +73,8 @@ test('a 500 on the intro and on the uniforms, and sides in colours that are none
   await page.goto('/match/m-1');
   await expect(page.locator('.view canvas')).toBeVisible({ timeout: 90_000 });
   await expect(page.getByRole('button', { name: '❚❚' })).toBeVisible();
+  // Without its record the introduction still plays; past it, the match does.
+  await skipIntro(page);
   await expect
     .poll(
       async () => Number(await page.getByRole('slider', { name: 'Match timeline' }).inputValue()),

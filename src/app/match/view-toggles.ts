@@ -84,8 +84,8 @@ const STATS_TOGGLES: readonly { kind: StatsOverlayKind; label: string }[] = [
       background: var(--veil-soft);
     }
     .btn.active {
-      background: var(--accent);
-      border-color: var(--accent);
+      background: var(--accent-fill);
+      border-color: var(--accent-fill);
       color: #fff;
     }
   `,
