@@ -78,23 +78,63 @@ async function scriptsOf(browser, url, ready) {
   return scripts.sort((a, b) => b.gzip - a.gzip);
 }
 
-/** Marks the first WebGL draw call of the page and the animation frame after it. */
+/**
+ * Marks the first WebGL draw call of the page and the animation frame after it, and until then
+ * counts the programs made and the time the page waited on shader compiling and linking (the
+ * calls that block until the driver is done).
+ */
 function markFirstFrame() {
-  const marks = { firstDraw: null, firstFrame: null };
+  const marks = { firstDraw: null, firstFrame: null, programs: 0, compileWait: 0 };
   Object.defineProperty(window, '__benchFrame', { value: marks });
-  const names = ['drawArrays', 'drawElements', 'drawArraysInstanced', 'drawElementsInstanced'];
+  const wrap = (proto, name, around) => {
+    const real = proto[name];
+    if (typeof real === 'function') proto[name] = around(real);
+  };
+  const draws = ['drawArrays', 'drawElements', 'drawArraysInstanced', 'drawElementsInstanced'];
+  const waits = [
+    'linkProgram',
+    'getProgramParameter',
+    'getProgramInfoLog',
+    'getShaderParameter',
+    'getShaderInfoLog',
+  ];
   for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
-    for (const name of names) {
-      const real = proto[name];
-      if (typeof real !== 'function') continue;
-      proto[name] = function (...args) {
-        if (marks.firstDraw === null) {
-          marks.firstDraw = performance.now();
-          requestAnimationFrame(() => (marks.firstFrame = performance.now()));
-        }
-        return real.apply(this, args);
-      };
+    for (const name of draws) {
+      wrap(
+        proto,
+        name,
+        (real) =>
+          function (...args) {
+            if (marks.firstDraw === null) {
+              marks.firstDraw = performance.now();
+              requestAnimationFrame(() => (marks.firstFrame = performance.now()));
+            }
+            return real.apply(this, args);
+          },
+      );
     }
+    for (const name of waits) {
+      wrap(
+        proto,
+        name,
+        (real) =>
+          function (...args) {
+            const start = performance.now();
+            const result = real.apply(this, args);
+            if (marks.firstFrame === null) marks.compileWait += performance.now() - start;
+            return result;
+          },
+      );
+    }
+    wrap(
+      proto,
+      'createProgram',
+      (real) =>
+        function (...args) {
+          if (marks.firstFrame === null) marks.programs++;
+          return real.apply(this, args);
+        },
+    );
   }
 }
 
@@ -131,7 +171,9 @@ isolated(async () => {
   const served = await serveApp('e2e', build.browser);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   try {
-    console.log(`e2e build${build.fresh ? ' (fresh)' : ` from ${build.out}`}, served at ${served.origin}`);
+    console.log(
+      `e2e build${build.fresh ? ' (fresh)' : ` from ${build.out}`}, served at ${served.origin}`,
+    );
 
     // --- First visits.
     const ready = {
@@ -171,7 +213,9 @@ isolated(async () => {
       page.locator('.view canvas').waitFor({ timeout: 120_000 }),
     );
     const added = fetched.filter((x) => !initial.has(x.file));
-    console.log(`\n/match/${MATCH}: chunks beyond the initial ones (the route's own: ${routeChunks.join(', ')})`);
+    console.log(
+      `\n/match/${MATCH}: chunks beyond the initial ones (the route's own: ${routeChunks.join(', ')})`,
+    );
     console.table(
       added.map((x) => ({
         chunk: x.file,
@@ -196,7 +240,9 @@ isolated(async () => {
       runs.cached.push(await firstFrame(page, url));
       await context.close();
     }
-    console.log(`\n/match/${MATCH}: from opening to the first rendered frame (ms), ${FRAME_RUNS} runs`);
+    console.log(
+      `\n/match/${MATCH}: from opening to the first rendered frame (ms), ${FRAME_RUNS} runs`,
+    );
     console.table(
       Object.entries(runs).map(([kind, list]) => ({
         load: kind,
@@ -204,6 +250,8 @@ isolated(async () => {
         'first draw': Math.round(median(list.map((r) => r.firstDraw))),
         'first frame (median)': Math.round(median(list.map((r) => r.firstFrame))),
         'first frame (min)': Math.round(Math.min(...list.map((r) => r.firstFrame))),
+        'shader wait': Math.round(median(list.map((r) => r.compileWait))),
+        programs: list[0].programs,
         'replay kB': +(list[0].replayKB ?? 0).toFixed(0),
       })),
     );

@@ -86,7 +86,9 @@ export function buildApp(config) {
     ],
     { cwd: root, stdio: 'pipe' },
   );
-  console.log(`built the ${config} configuration in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  console.log(
+    `built the ${config} configuration in ${((Date.now() - started) / 1000).toFixed(0)} s`,
+  );
   return {
     out,
     browser: join(out, 'browser'),
@@ -108,7 +110,7 @@ export async function serveApp(config, browserDir) {
     startOutsideServices({ quiet: true }),
   ]);
   const accounts = await seedAccounts();
-  const host = createWebHost({ dir: browserDir, config });
+  const host = createWebHost({ dir: browserDir, config, compress: true });
   await new Promise((resolve) => host.listen(port, '127.0.0.1', resolve));
   return {
     origin: `http://localhost:${port}`,
