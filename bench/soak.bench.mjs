@@ -14,6 +14,7 @@ const CYCLES = Number(process.env.SOAK_CYCLES ?? 20);
 const MATCH = process.env.BENCH_MATCH ?? 'm-1';
 const QUALITY = process.env.SOAK_QUALITY ?? 'low';
 const HEAP_GOAL = 0.1;
+const PAUSE_FRAME = 600;
 
 /**
  * Counts what the page holds without the app's help: live timers and animation-frame requests,
@@ -156,6 +157,17 @@ async function sample(page, cdp, label) {
   };
 }
 
+/** The match paused at one frame, so both open samples see the same picture and cast. */
+async function sampleOpen(page, cdp, label) {
+  await page.waitForTimeout(3_000);
+  await page.getByRole('button', { name: '❚❚' }).click();
+  await page.getByRole('slider', { name: 'Match timeline' }).fill(String(PAUSE_FRAME));
+  await page.waitForTimeout(1_000);
+  const row = await sample(page, cdp, label);
+  await page.getByRole('button', { name: '▶' }).click();
+  return row;
+}
+
 const canvas = (page) => page.locator('.view canvas');
 
 /** Opens the match page as an in-app navigation, so that closing it later is one too. */
@@ -207,21 +219,27 @@ isolated(async () => {
     await page.getByLabel('Password').fill(manager.password);
     await page.getByRole('button', { name: 'Log in', exact: true }).click();
     await page.waitForURL((u) => !u.pathname.startsWith('/login'), { timeout: 60_000 });
+    const home = new URL(page.url()).pathname;
+    // One open and close first, so that both closed samples come after the 3D code has loaded.
+    await openInApp(page, `/match/${MATCH}`);
+    await page.goBack();
+    await canvas(page).waitFor({ state: 'detached', timeout: 60_000 });
     await page.waitForTimeout(5_000);
     const rows = [await sample(page, cdp, 'closed, start')];
 
-    await openInApp(page, `/match/${MATCH}`);
+    await page.goForward();
+    await playing(page);
+    rows.push(await sampleOpen(page, cdp, 'open, start'));
     const speed = await fastest(page);
-    await page.waitForTimeout(5_000);
-    rows.push(await sample(page, cdp, 'open, start'));
     console.log(
-      `signed in as ${manager.email} at ${new URL(page.url()).pathname}, playing at ${speed} (${elapsed()})`,
+      `signed in as ${manager.email} at ${home}, playing /match/${MATCH} at ${speed} (${elapsed()})`,
     );
 
     // Playback: a match that reaches its end is started again.
     const until = Date.now() + MINUTES * 60_000;
     let restarts = 0;
-    let nextNote = Date.now() + 5 * 60_000;
+    const NOTE_MS = Math.min(5, Math.max(1, MINUTES / 6)) * 60_000;
+    let nextNote = Date.now() + NOTE_MS;
     while (Date.now() < until) {
       await page.waitForTimeout(Math.min(10_000, Math.max(0, until - Date.now())));
       const play = page.getByRole('button', { name: '▶' });
@@ -230,36 +248,43 @@ isolated(async () => {
         restarts++;
       }
       if (Date.now() >= nextNote) {
-        nextNote += 5 * 60_000;
+        nextNote += NOTE_MS;
         const heap = await cdp.send('Runtime.getHeapUsage');
         const frame = await page.getByRole('slider', { name: 'Match timeline' }).inputValue();
+        const held = await page.evaluate(() => window.__soak());
         console.log(
-          `  ${elapsed()}: heap ${(heap.usedSize / 1e6).toFixed(1)} MB, frame ${frame}, ${restarts} restarts, ${polls.pulse} pulse and ${polls.chat} chat requests`,
+          `  ${elapsed()}: heap ${(heap.usedSize / 1e6).toFixed(1)} MB, frame ${frame}, ${held.geometries} geometries, ${held.textures} textures, ${held.glObjects} GL objects, ${restarts} restarts, ${polls.pulse} pulse and ${polls.chat} chat requests`,
         );
       }
     }
-    rows.push(await sample(page, cdp, 'open, after playback'));
+    rows.push(await sampleOpen(page, cdp, 'open, after playback'));
     console.log(
       `playback done (${elapsed()}): ${restarts} restarts, ${polls.pulse} pulse and ${polls.chat} chat requests`,
     );
 
     // Open-close cycles, each close and open an in-app navigation through the history.
-    for (let i = 0; i < CYCLES; i++) {
+    const trend = [];
+    for (let i = 1; i <= CYCLES; i++) {
       await page.goBack();
       await canvas(page).waitFor({ state: 'detached', timeout: 60_000 });
       await page.waitForTimeout(1_000);
-      if (i === CYCLES - 1) break;
+      for (let g = 0; g < 2; g++) await cdp.send('HeapProfiler.collectGarbage');
+      const heap = await cdp.send('Runtime.getHeapUsage');
+      const dom = await cdp.send('Memory.getDOMCounters');
+      trend.push(
+        `${i}: ${(heap.usedSize / 1e6).toFixed(1)} MB/${dom.nodes}/${dom.jsEventListeners}`,
+      );
+      if (i === CYCLES) break;
       await page.goForward();
       await playing(page);
       await page.waitForTimeout(2_000);
     }
+    console.log(`closed after each cycle (heap/nodes/listeners): ${trend.join(', ')}`);
     await page.waitForTimeout(5_000);
     rows.push(await sample(page, cdp, 'closed, end'));
     await page.goForward();
     await playing(page);
-    await fastest(page);
-    await page.waitForTimeout(5_000);
-    rows.push(await sample(page, cdp, 'open, end'));
+    rows.push(await sampleOpen(page, cdp, 'open, end'));
     console.log(`cycles done (${elapsed()})`);
     console.table(rows);
 
