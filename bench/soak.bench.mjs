@@ -138,9 +138,18 @@ async function sample(page, cdp, label) {
     looks.push(await page.evaluate(() => window.__soak()));
     await page.waitForTimeout(500);
   }
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  // Listeners of a request or an image still loading come and go too.
+  const counts = [];
+  for (let i = 0; i < 3; i++) {
+    for (let g = 0; g < 2; g++) await cdp.send('HeapProfiler.collectGarbage');
+    counts.push(await cdp.send('Memory.getDOMCounters'));
+    await page.waitForTimeout(300);
+  }
   const heap = await cdp.send('Runtime.getHeapUsage');
-  const dom = await cdp.send('Memory.getDOMCounters');
+  const dom = {
+    jsEventListeners: Math.min(...counts.map((c) => c.jsEventListeners)),
+    nodes: Math.min(...counts.map((c) => c.nodes)),
+  };
   const last = await page.evaluate(() => window.__soak());
   return {
     label,
@@ -159,7 +168,6 @@ async function sample(page, cdp, label) {
 
 /** The match paused at one frame, so both open samples see the same picture and cast. */
 async function sampleOpen(page, cdp, label) {
-  await page.waitForTimeout(3_000);
   await page.getByRole('button', { name: '❚❚' }).click();
   await page.getByRole('slider', { name: 'Match timeline' }).fill(String(PAUSE_FRAME));
   await page.waitForTimeout(1_000);
@@ -237,6 +245,8 @@ isolated(async () => {
 
     // Playback: a match that reaches its end is started again.
     const until = Date.now() + MINUTES * 60_000;
+    const half = Date.now() + (MINUTES * 60_000) / 2;
+    let halfTaken = false;
     let restarts = 0;
     const NOTE_MS = Math.min(5, Math.max(1, MINUTES / 6)) * 60_000;
     let nextNote = Date.now() + NOTE_MS;
@@ -246,6 +256,10 @@ isolated(async () => {
       if (await play.isVisible()) {
         await play.click();
         restarts++;
+      }
+      if (!halfTaken && Date.now() >= half) {
+        halfTaken = true;
+        rows.push(await sampleOpen(page, cdp, 'open, mid playback'));
       }
       if (Date.now() >= nextNote) {
         nextNote += NOTE_MS;
@@ -288,7 +302,16 @@ isolated(async () => {
     console.log(`cycles done (${elapsed()})`);
     console.table(rows);
 
-    const [closedStart, openStart, , closedEnd, openEnd] = rows;
+    const row = (label) => rows.find((r) => r.label === label);
+    const [closedStart, openStart, closedEnd, openEnd] = [
+      'closed, start',
+      'open, start',
+      'closed, end',
+      'open, end',
+    ].map(row);
+    // Playback draws some pieces for the first time (a skater's first shot makes his stick
+    // trail), so the scene's own growth is judged over the second half, at the same frame.
+    const secondHalf = [row('open, mid playback'), row('open, after playback'), 'playing'];
     const growth = (a, b) => (b['heap MB'] - a['heap MB']) / a['heap MB'];
     const pct = (g) => `${(g * 100).toFixed(1)} %`;
     const heapOk =
@@ -296,19 +319,21 @@ isolated(async () => {
     console.log(
       `goal, heap growth ≤ 10 %: closed ${pct(growth(closedStart, closedEnd))}, open ${pct(growth(openStart, openEnd))} (${heapOk ? 'met' : 'missed'})`,
     );
-    const same = (keys) => {
+    const same = (keys, withPlaying = false) => {
       const grown = [];
-      for (const [a, b, state] of [
+      const pairs = [
         [closedStart, closedEnd, 'closed'],
         [openStart, openEnd, 'open'],
-      ]) {
+      ];
+      if (withPlaying && secondHalf[0]) pairs.push(secondHalf);
+      for (const [a, b, state] of pairs) {
         for (const k of keys)
           if ((b[k] ?? 0) > (a[k] ?? 0)) grown.push(`${k} ${state} ${a[k]} → ${b[k]}`);
       }
       return grown.length ? `grew: ${grown.join(', ')} (missed)` : 'none (met)';
     };
     console.log(
-      `goal, no growth in GPU objects: ${same(['geometries', 'textures', 'programs', 'GL objects'])}`,
+      `goal, no growth in GPU objects: ${same(['geometries', 'textures', 'programs', 'GL objects'], true)}`,
     );
     console.log(`goal, no growth in WebGL contexts: ${same(['contexts'])}`);
     console.log(`goal, no growth in timers: ${same(['timers', 'anim frames'])}`);
