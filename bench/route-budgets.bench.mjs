@@ -3,7 +3,8 @@
 // - the JavaScript a first visit to /login and /exhibition fetches until its screen stands
 //   (gzip), with three.js and Chart.js never in it; goal under 150 kB;
 // - the chunks the 3D match route adds, raw and gzip, and what each holds;
-// - the time from opening /match/<id> to its first rendered frame on loopback, cold and cached.
+// - the time from opening /match/<id> to its first rendered frame on loopback, cold and cached,
+//   at the quality level this machine gets by default.
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -79,13 +80,17 @@ async function scriptsOf(browser, url, ready) {
 }
 
 /**
- * Marks the first WebGL draw call of the page and the animation frame after it, and until then
- * counts the programs made and the time the page waited on shader compiling and linking (the
- * calls that block until the driver is done).
+ * Marks the first draw call onto a canvas itself (what the scene draws into its own targets while
+ * it is set up, such as its environment map and shadows, comes before it) and the animation frame
+ * after it, when that first picture has been handed to the screen. Until then it counts the
+ * programs made and the time the page waited on shader compiling and linking (the calls that
+ * block until the driver is done).
  */
 function markFirstFrame() {
   const marks = { firstDraw: null, firstFrame: null, programs: 0, compileWait: 0 };
   Object.defineProperty(window, '__benchFrame', { value: marks });
+  const offscreen = new WeakMap();
+  const DRAW_TARGETS = [0x8d40, 0x8ca9]; // FRAMEBUFFER, DRAW_FRAMEBUFFER
   const wrap = (proto, name, around) => {
     const real = proto[name];
     if (typeof real === 'function') proto[name] = around(real);
@@ -99,13 +104,22 @@ function markFirstFrame() {
     'getShaderInfoLog',
   ];
   for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+    wrap(
+      proto,
+      'bindFramebuffer',
+      (real) =>
+        function (target, framebuffer) {
+          if (DRAW_TARGETS.includes(target)) offscreen.set(this, framebuffer !== null);
+          return real.call(this, target, framebuffer);
+        },
+    );
     for (const name of draws) {
       wrap(
         proto,
         name,
         (real) =>
           function (...args) {
-            if (marks.firstDraw === null) {
+            if (marks.firstDraw === null && !offscreen.get(this)) {
               marks.firstDraw = performance.now();
               requestAnimationFrame(() => (marks.firstFrame = performance.now()));
             }
@@ -237,6 +251,9 @@ isolated(async () => {
       await context.addInitScript(markFirstFrame);
       const page = await context.newPage();
       runs.cold.push(await firstFrame(page, url));
+      // A blank page between, so the last scene's frames are not still being drawn.
+      await page.goto('about:blank');
+      await page.waitForTimeout(2_000);
       runs.cached.push(await firstFrame(page, url));
       await context.close();
     }
