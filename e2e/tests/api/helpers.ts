@@ -1,5 +1,5 @@
-import { Page } from '@playwright/test';
-import { Account, EMULATOR, emulator, GAME_SERVER, standInSession } from '../fixtures';
+import { Page, Request } from '@playwright/test';
+import { Account, EMULATOR, emulator, expect, GAME_SERVER, standInSession } from '../fixtures';
 import { signIn } from '../frame/helpers';
 import { uniqueEmail } from '../signin/helpers';
 
@@ -44,9 +44,26 @@ export async function ownManager(
     if (!joined.ok) throw new Error(`join refused: ${joined.status}`);
   }
   const sent: string[] = [];
+  const open = new Set<Request>();
+  OPEN_REQUESTS.set(page, open);
   page.on('request', (request) => {
     if (request.method() === 'GET') sent.push(new URL(request.url()).pathname);
+    open.add(request);
   });
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
   await signIn(page, account);
   return async (path: string) => sent.filter((p) => p === path).length;
+}
+
+const OPEN_REQUESTS = new WeakMap<Page, Set<Request>>();
+
+/**
+ * Waits until every request the page has sent is answered, then a moment for the page to act on
+ * the answers: with the page clock stopped, that is when its next waits have started.
+ */
+export async function settle(page: Page): Promise<void> {
+  const open = OPEN_REQUESTS.get(page);
+  if (open) await expect.poll(() => open.size, { timeout: 10_000 }).toBe(0);
+  await page.waitForTimeout(300);
 }

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, gameServer, test } from '../fixtures';
-import { ownManager } from './helpers';
+import { ownManager, settle } from './helpers';
 
 /** Tells the page it is hidden or visible again, as switching tabs would. */
 async function setHidden(page: Page, hidden: boolean): Promise<void> {
@@ -12,9 +12,6 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
 }
-
-/** Lets answers already logged by the stand-in reach the page while the page clock stands still. */
-const settle = (page: Page) => page.waitForTimeout(400);
 
 const pulse = (over: Record<string, unknown> = {}) => ({
   unread: 1,

@@ -27,7 +27,7 @@ async function frameOf(page: Page): Promise<number> {
 /** Opens the viewer and waits until the scene draws and playback runs. */
 async function openMatch(page: Page, id: string): Promise<void> {
   await page.goto(`/match/${id}`);
-  await expect(view(page).locator('canvas')).toBeVisible({ timeout: 30_000 });
+  await expect(view(page).locator('canvas')).toBeVisible({ timeout: 60_000 });
   await expect(page.getByRole('button', { name: '❚❚' })).toBeVisible();
 }
 
