@@ -212,8 +212,11 @@ isolated(async () => {
           initial: initial.has(x.file),
         })),
       );
+      const sum = (keep) => kB(scripts.filter(keep).reduce((s, x) => s + x.gzip, 0));
+      const identity = (x) =>
+        (chunks.get(x.file)?.packages ?? []).some((p) => /^(@firebase\/|firebase$|idb$)/.test(p));
       console.log(
-        `goal, initial JS under ${INITIAL_GOAL_KB} kB gzip: ${kB(total)} kB until the screen stands, ${kB(beforeLoad)} kB before load (${total < INITIAL_GOAL_KB * 1000 ? 'met' : 'missed'})`,
+        `goal, initial JS under ${INITIAL_GOAL_KB} kB gzip: ${kB(total)} kB until the screen stands (${total < INITIAL_GOAL_KB * 1000 ? 'met' : 'missed'}); ${kB(beforeLoad)} kB before the load event, ${sum((x) => initial.has(x.file))} kB in the build's initial chunks, ${sum(identity)} kB the identity library`,
       );
       console.log(
         `goal, no three.js or Chart.js: ${heavy.length ? `found in ${heavy.map((x) => x.file).join(', ')} (missed)` : 'none fetched (met)'}`,
