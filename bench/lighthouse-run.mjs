@@ -44,6 +44,7 @@ export async function audit(url, settings = {}) {
       losing,
       timings,
       error: lhr.runtimeError?.message ?? null,
+      benchmarkIndex: Math.round(lhr.environment?.benchmarkIndex ?? 0),
     };
   } finally {
     chrome.kill();
@@ -57,6 +58,8 @@ export function report(page, r, goals = { performance: 90, accessibility: 100 })
     `${page}: performance ${verdict('performance')}, accessibility ${verdict('accessibility')}`,
   );
   if (r.error) console.log(`  runtime error: ${r.error}`);
+  // Its CPU slowdown is meant for a fast desktop; a slow or busy host inflates the blocking time.
+  console.log(`  host CPU benchmark index ${r.benchmarkIndex} (Lighthouse warns below 1000)`);
   for (const line of r.losing) console.log(`  ${line}`);
   for (const line of r.timings) console.log(`  ${line}`);
 }
