@@ -1,6 +1,7 @@
 // `npm run bench`: runs every benchmark script in this folder (name ending .bench.mjs), or those named
 // on the command line, each in its own Node process with the collector exposed. Benchmarks print
 // figures; they do not pass or fail, but a benchmark that crashes makes the run exit non-zero.
+// Long ones (name starting "soak") run only when named or with BENCH_SOAK=1.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,6 +11,7 @@ const wanted = process.argv.slice(2);
 const files = readdirSync(here)
   .filter((f) => f.endsWith('.bench.mjs'))
   .filter((f) => wanted.length === 0 || wanted.some((w) => f.includes(w)))
+  .filter((f) => !f.startsWith('soak') || wanted.length > 0 || process.env.BENCH_SOAK === '1')
   .sort();
 if (files.length === 0) console.log('No benchmarks yet.');
 let crashed = false;

@@ -5,6 +5,7 @@ import { createServer, request } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { policyFor, settingsOf } from '../../tools/host-page.mjs';
 
 const TYPES = {
@@ -26,8 +27,18 @@ const TYPES = {
   '.apk': 'application/vnd.android.package-archive',
   '.webmanifest': 'application/manifest+json',
 };
+const TEXT = /^(text\/|application\/(json|xml|manifest\+json)|image\/svg)/;
 
-export function createWebHost({ dir, config = 'e2e', apiTarget = 'http://127.0.0.1:8080' }) {
+/**
+ * `compress` sends text files gzip-encoded to clients that accept it, as a production host does;
+ * the benchmarks measure with it, the browser tests read the files as they are.
+ */
+export function createWebHost({
+  dir,
+  config = 'e2e',
+  apiTarget = 'http://127.0.0.1:8080',
+  compress = false,
+}) {
   const settings = settingsOf(config);
   const policies = new Map();
   const policy = (file, html) => {
@@ -40,9 +51,15 @@ export function createWebHost({ dir, config = 'e2e', apiTarget = 'http://127.0.0
     return existsSync(full) && statSync(full).isFile() ? full : null;
   };
 
-  function serveFile(res, file, status = 200) {
+  const zipped = new Map();
+  const gzipped = (file, body) => {
+    if (!zipped.has(file)) zipped.set(file, gzipSync(body, { level: 6 }));
+    return zipped.get(file);
+  };
+
+  function serveFile(req, res, file, status = 200) {
     const ext = extname(file);
-    const body = readFileSync(file);
+    let body = readFileSync(file);
     const headers = {
       'content-type': TYPES[ext] ?? 'application/octet-stream',
       'x-content-type-options': 'nosniff',
@@ -55,6 +72,13 @@ export function createWebHost({ dir, config = 'e2e', apiTarget = 'http://127.0.0
       headers['cache-control'] = 'public, max-age=31536000, immutable';
     } else {
       headers['cache-control'] = 'no-cache';
+    }
+    if (compress && TEXT.test(headers['content-type'])) {
+      headers['vary'] = 'accept-encoding';
+      if (/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+        body = gzipped(file, body);
+        headers['content-encoding'] = 'gzip';
+      }
     }
     res.writeHead(status, headers);
     res.end(body);
@@ -91,14 +115,15 @@ export function createWebHost({ dir, config = 'e2e', apiTarget = 'http://127.0.0
       (path.endsWith('/')
         ? fileAt(join(path, 'index.html'))
         : (fileAt(`${path}.html`) ?? fileAt(join(path, 'index.html'))));
-    if (direct && !direct.endsWith(`${normalize(dir)}/index.html`)) return serveFile(res, direct);
+    if (direct && !direct.endsWith(`${normalize(dir)}/index.html`))
+      return serveFile(req, res, direct);
     if (extname(path) !== '' && !direct) {
       const notFound = fileAt('/404.html');
-      if (notFound) return serveFile(res, notFound, 404);
+      if (notFound) return serveFile(req, res, notFound, 404);
       res.writeHead(404, { 'content-type': 'text/plain' });
       return res.end('Not found');
     }
-    return serveFile(res, join(dir, 'index.html'));
+    return serveFile(req, res, join(dir, 'index.html'));
   });
 }
 

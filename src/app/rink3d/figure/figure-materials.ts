@@ -395,6 +395,9 @@ export function releaseKitMaterials(kit: KitMaterials): void {
   if (entry.users > 0) return;
   live.delete(kit.key);
   idle.set(kit.key, entry);
+  // Idle, it keeps its paintings for reuse but lets go of every renderer: three.js holds a
+  // renderer, context and all, from each material and texture it drew until that is disposed.
+  releaseEntry(entry);
   while (idle.size > IDLE_KITS) {
     const [oldest, e] = idle.entries().next().value as [string, KitEntry];
     idle.delete(oldest);

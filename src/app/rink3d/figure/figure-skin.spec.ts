@@ -14,7 +14,7 @@ import {
   REFEREE_LOOK,
 } from './figure-skin';
 import { jerseySurname } from './jersey-surname';
-import { IDLE_NAME_BARS, nameBarCacheSize } from './figure-upper';
+import { IDLE_NAME_BARS, nameBarCacheSize, nameBarMaterial, releaseNameBar } from './figure-upper';
 import { standingJoints, StandingFigure } from './standing-figure';
 import { skinJoints } from './figure-joints';
 
@@ -242,6 +242,24 @@ describe('figure caches over a long visit', () => {
     expect(c).not.toBe(a);
     expect(d).not.toBe(a);
     for (const k of [a, b, c, d]) releaseKitMaterials(k);
+  });
+
+  it('lets an idle kit and name bar go of every renderer, and reuses them when worn again', () => {
+    const look = { ...LOOK, secondary: '#c0ffee' };
+    const kit = kitMaterials(look);
+    const bar = nameBarMaterial('Berg', kit);
+    const held = [kit.material, kit.decals, kit.material.map!, kit.material.roughnessMap!, bar];
+    const released = new Set<unknown>();
+    for (const r of held) r.addEventListener('dispose', () => released.add(r));
+    releaseNameBar(bar);
+    releaseKitMaterials(kit);
+    // Renderers drop their copies and their hold on a disposed material or texture.
+    expect(released.size).toBe(held.length);
+    const again = kitMaterials(look);
+    expect(again).toBe(kit);
+    expect(nameBarMaterial('Berg', again)).toBe(bar);
+    releaseNameBar(bar);
+    releaseKitMaterials(again);
   });
 
   it('referee look wears black stripes and an orange armband on white', () => {

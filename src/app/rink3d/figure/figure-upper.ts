@@ -672,6 +672,9 @@ export function releaseNameBar(material: MeshStandardMaterial): void {
     if (--entry.users > 0) return;
     nameBars.delete(key);
     idleBars.set(key, entry);
+    // Kept for reuse, but no longer holding the renderers that drew it (see the kit pool).
+    entry.material.map?.dispose();
+    entry.material.dispose();
     while (idleBars.size > IDLE_NAME_BARS) {
       const [oldest, e] = idleBars.entries().next().value as [string, NameBarEntry];
       idleBars.delete(oldest);

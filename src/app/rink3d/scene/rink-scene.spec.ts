@@ -1,4 +1,5 @@
 import type { BufferGeometry, Material, Object3D, Texture, WebGLRenderer } from 'three';
+import { BoxGeometry, Mesh, MeshBasicMaterial } from 'three';
 import { resetQualityForTests, setQualityLevel } from '../../core/frame/quality';
 import { STANDARD_RINK, type ReplayEntity } from '../replay/match-replay';
 import type { LooksBySide } from '../replay/team-look';
@@ -205,6 +206,21 @@ describe('rink scene in the document', () => {
     scene.render(snap(4));
     expect(scene.iceAt(400, 10)).toBeNull();
     scene.dispose();
+  });
+
+  it('lets shared pieces its figures wear go of its renderer, though the figures keep them', () => {
+    // Pooled across scenes, as the figures' kits, visor and primitives are.
+    const shared = { geometry: new BoxGeometry(), material: new MeshBasicMaterial() };
+    const wearing: FigureFactory = (e, look, level) => {
+      const f = recording(e, look, level);
+      f.group.add(new Mesh(shared.geometry, shared.material));
+      return f;
+    };
+    const { scene } = open({ figures: wearing });
+    const released = new Set<unknown>();
+    for (const r of Object.values(shared)) r.addEventListener('dispose', () => released.add(r));
+    scene.dispose();
+    expect(released).toEqual(new Set(Object.values(shared)));
   });
 
   it('releases every geometry, material and texture it made, its watches and the context', () => {

@@ -886,6 +886,11 @@ export class RinkScene {
     this.resizeObserver = null;
     this.controls?.dispose();
     this.controls = null;
+    // First, while the figures are still in the graph: three.js keeps a renderer reachable from
+    // every material, geometry and texture it drew until that one is disposed, and the figures'
+    // pooled kits, visor and primitives outlive the scene. A disposed shared piece is uploaded
+    // again by the next renderer that draws it.
+    releaseGraph(this.scene);
     this.releaseFigures();
     for (const figure of this.standIns.values()) this.dropFigure(figure);
     this.standIns.clear();
@@ -900,7 +905,6 @@ export class RinkScene {
     this.ice?.dispose();
     this.trail.dispose();
     this.spray.dispose();
-    releaseGraph(this.scene);
     this.puckShape.dispose();
     this.puckMaterial.dispose();
     this.iceTexture?.dispose();

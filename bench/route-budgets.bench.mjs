@@ -1,0 +1,283 @@
+// Size and speed budgets of the routes a visitor meets first, on a fresh e2e build (the production
+// optimisation with the local stand-ins' settings) served as the browser tests serve it:
+// - the JavaScript a first visit to /login and /exhibition fetches until its screen stands
+//   (gzip), with three.js and Chart.js never in it; goal under 150 kB;
+// - the chunks the 3D match route adds, raw and gzip, and what each holds;
+// - the time from opening /match/<id> to its first rendered frame on loopback, cold and cached,
+//   at the quality level this machine gets by default.
+import { chromium } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import {
+  buildApp,
+  chromiumArgs,
+  chromiumPath,
+  gzipSize,
+  isolated,
+  kB,
+  serveApp,
+} from './served-app.mjs';
+
+const FIRST_ROUTES = ['/login', '/exhibition'];
+const MATCH = process.env.BENCH_MATCH ?? 'm-1';
+const FRAME_RUNS = Number(process.env.BENCH_FRAME_RUNS ?? 3);
+const INITIAL_GOAL_KB = 150;
+const HEAVY = ['three', 'chart.js'];
+
+/** Every output chunk of the build: its size, the packages it holds and what it imports. */
+function readChunks(out) {
+  const meta = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'));
+  const chunks = new Map();
+  for (const [file, o] of Object.entries(meta.outputs)) {
+    if (!file.endsWith('.js')) continue;
+    const packages = new Set();
+    for (const input of Object.keys(o.inputs)) {
+      const m = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(input);
+      packages.add(m ? m[1] : 'app');
+    }
+    chunks.set(file, {
+      file,
+      entry: o.entryPoint ?? '',
+      packages: [...packages].sort(),
+      statics: (o.imports ?? []).filter((i) => i.kind === 'import-statement').map((i) => i.path),
+    });
+  }
+  return chunks;
+}
+
+/** A chunk and every chunk it needs before it runs. */
+function closure(chunks, start) {
+  const seen = new Set();
+  const walk = (file) => {
+    if (seen.has(file) || !chunks.has(file)) return;
+    seen.add(file);
+    for (const next of chunks.get(file).statics) walk(next);
+  };
+  walk(start);
+  return seen;
+}
+
+/** The scripts a fresh visit fetches until the screen stands and the network rests. */
+async function scriptsOf(browser, url, ready) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  const scripts = [];
+  let loaded = false;
+  page.on('load', () => (loaded = true));
+  page.on('response', async (res) => {
+    if (res.request().resourceType() !== 'script') return;
+    const beforeLoad = !loaded;
+    const body = await res.body().catch(() => null);
+    if (!body) return;
+    const file = new URL(res.url()).pathname.slice(1);
+    scripts.push({ file, raw: body.length, gzip: gzipSize(body), beforeLoad });
+  });
+  await page.goto(url);
+  await ready(page);
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  return scripts.sort((a, b) => b.gzip - a.gzip);
+}
+
+/**
+ * Marks the first draw call onto a canvas itself (what the scene draws into its own targets while
+ * it is set up, such as its environment map and shadows, comes before it) and the animation frame
+ * after it, when that first picture has been handed to the screen. Until then it counts the
+ * programs made and the time the page waited on shader compiling and linking (the calls that
+ * block until the driver is done).
+ */
+function markFirstFrame() {
+  const marks = { firstDraw: null, firstFrame: null, programs: 0, compileWait: 0 };
+  Object.defineProperty(window, '__benchFrame', { value: marks });
+  const offscreen = new WeakMap();
+  const DRAW_TARGETS = [0x8d40, 0x8ca9]; // FRAMEBUFFER, DRAW_FRAMEBUFFER
+  const wrap = (proto, name, around) => {
+    const real = proto[name];
+    if (typeof real === 'function') proto[name] = around(real);
+  };
+  const draws = ['drawArrays', 'drawElements', 'drawArraysInstanced', 'drawElementsInstanced'];
+  const waits = [
+    'linkProgram',
+    'getProgramParameter',
+    'getProgramInfoLog',
+    'getShaderParameter',
+    'getShaderInfoLog',
+  ];
+  for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+    wrap(
+      proto,
+      'bindFramebuffer',
+      (real) =>
+        function (target, framebuffer) {
+          if (DRAW_TARGETS.includes(target)) offscreen.set(this, framebuffer !== null);
+          return real.call(this, target, framebuffer);
+        },
+    );
+    for (const name of draws) {
+      wrap(
+        proto,
+        name,
+        (real) =>
+          function (...args) {
+            if (marks.firstDraw === null && !offscreen.get(this)) {
+              marks.firstDraw = performance.now();
+              requestAnimationFrame(() => (marks.firstFrame = performance.now()));
+            }
+            return real.apply(this, args);
+          },
+      );
+    }
+    for (const name of waits) {
+      wrap(
+        proto,
+        name,
+        (real) =>
+          function (...args) {
+            const start = performance.now();
+            const result = real.apply(this, args);
+            if (marks.firstFrame === null) marks.compileWait += performance.now() - start;
+            return result;
+          },
+      );
+    }
+    wrap(
+      proto,
+      'createProgram',
+      (real) =>
+        function (...args) {
+          if (marks.firstFrame === null) marks.programs++;
+          return real.apply(this, args);
+        },
+    );
+  }
+}
+
+async function firstFrame(page, url) {
+  await page.goto(url);
+  await page.waitForFunction(() => window.__benchFrame?.firstFrame != null, null, {
+    timeout: 120_000,
+  });
+  return page.evaluate(() => {
+    const replay = performance
+      .getEntriesByType('resource')
+      .find((e) => /\/api\/matches\/[^/]+\/replay$/.test(e.name));
+    return {
+      ...window.__benchFrame,
+      replayDone: replay ? replay.responseEnd : null,
+      replayKB: replay ? replay.transferSize / 1000 : null,
+    };
+  });
+}
+
+const median = (values) => {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
+
+const holding = (chunks, file) =>
+  (chunks.get(file)?.packages ?? ['?']).filter((p) => p !== 'app').join(', ') || 'app';
+
+isolated(async () => {
+  const build = buildApp('e2e');
+  const chunks = readChunks(build.out);
+  const main = [...chunks.values()].find((c) => c.entry === 'src/main.ts');
+  const initial = closure(chunks, main.file);
+  const served = await serveApp('e2e', build.browser);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+  try {
+    console.log(
+      `e2e build${build.fresh ? ' (fresh)' : ` from ${build.out}`}, served at ${served.origin}`,
+    );
+
+    // --- First visits.
+    const ready = {
+      '/login': (page) => page.getByRole('button', { name: 'Log in', exact: true }).waitFor(),
+      '/exhibition': (page) => page.locator('app-home-page').waitFor(),
+    };
+    for (const route of FIRST_ROUTES) {
+      const scripts = await scriptsOf(browser, served.origin + route, ready[route]);
+      const total = scripts.reduce((s, x) => s + x.gzip, 0);
+      const beforeLoad = scripts.filter((x) => x.beforeLoad).reduce((s, x) => s + x.gzip, 0);
+      const heavy = scripts.filter((x) =>
+        (chunks.get(x.file)?.packages ?? []).some((p) => HEAVY.includes(p)),
+      );
+      console.log(`\n${route}: ${scripts.length} scripts`);
+      console.table(
+        scripts.map((x) => ({
+          chunk: x.file,
+          holds: holding(chunks, x.file),
+          'raw kB': kB(x.raw),
+          'gzip kB': kB(x.gzip),
+          'before load': x.beforeLoad,
+          initial: initial.has(x.file),
+        })),
+      );
+      const sum = (keep) => kB(scripts.filter(keep).reduce((s, x) => s + x.gzip, 0));
+      const identity = (x) =>
+        (chunks.get(x.file)?.packages ?? []).some((p) => /^(@firebase\/|firebase$|idb$)/.test(p));
+      console.log(
+        `goal, initial JS under ${INITIAL_GOAL_KB} kB gzip: ${kB(total)} kB until the screen stands (${total < INITIAL_GOAL_KB * 1000 ? 'met' : 'missed'}); ${kB(beforeLoad)} kB before the load event, ${sum((x) => initial.has(x.file))} kB in the build's initial chunks, ${sum(identity)} kB the identity library`,
+      );
+      console.log(
+        `goal, no three.js or Chart.js: ${heavy.length ? `found in ${heavy.map((x) => x.file).join(', ')} (missed)` : 'none fetched (met)'}`,
+      );
+    }
+
+    // --- The 3D route.
+    const matchEntry = [...chunks.values()].find((c) => c.entry === 'src/app/match/match-page.ts');
+    const routeChunks = [...closure(chunks, matchEntry.file)].filter((f) => !initial.has(f));
+    const fetched = await scriptsOf(browser, `${served.origin}/match/${MATCH}`, (page) =>
+      page.locator('.view canvas').waitFor({ timeout: 120_000 }),
+    );
+    const added = fetched.filter((x) => !initial.has(x.file));
+    console.log(
+      `\n/match/${MATCH}: chunks beyond the initial ones (the route's own: ${routeChunks.join(', ')})`,
+    );
+    console.table(
+      added.map((x) => ({
+        chunk: x.file,
+        holds: holding(chunks, x.file),
+        route: routeChunks.includes(x.file),
+        'raw kB': kB(x.raw),
+        'gzip kB': kB(x.gzip),
+      })),
+    );
+    console.log(
+      `3D route adds ${kB(added.reduce((s, x) => s + x.raw, 0))} kB raw, ${kB(added.reduce((s, x) => s + x.gzip, 0))} kB gzip`,
+    );
+
+    // --- Time to the first rendered frame.
+    const url = `${served.origin}/match/${MATCH}`;
+    const runs = { cold: [], cached: [] };
+    for (let i = 0; i < FRAME_RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+      await context.addInitScript(markFirstFrame);
+      const page = await context.newPage();
+      runs.cold.push(await firstFrame(page, url));
+      // A blank page between, so the last scene's frames are not still being drawn.
+      await page.goto('about:blank');
+      await page.waitForTimeout(2_000);
+      runs.cached.push(await firstFrame(page, url));
+      await context.close();
+    }
+    console.log(
+      `\n/match/${MATCH}: from opening to the first rendered frame (ms), ${FRAME_RUNS} runs`,
+    );
+    console.table(
+      Object.entries(runs).map(([kind, list]) => ({
+        load: kind,
+        'replay answered': Math.round(median(list.map((r) => r.replayDone ?? NaN))),
+        'first draw': Math.round(median(list.map((r) => r.firstDraw))),
+        'first frame (median)': Math.round(median(list.map((r) => r.firstFrame))),
+        'first frame (min)': Math.round(Math.min(...list.map((r) => r.firstFrame))),
+        'shader wait': Math.round(median(list.map((r) => r.compileWait))),
+        programs: list[0].programs,
+        'replay kB': +(list[0].replayKB ?? 0).toFixed(0),
+      })),
+    );
+  } finally {
+    await browser.close();
+    served.stop();
+    build.remove();
+  }
+});

@@ -1,0 +1,131 @@
+// What the browser benchmarks share: a fresh build of the app, served the way the browser tests
+// serve it (identity emulator with the demo accounts, stand-in game server, font and flag
+// stand-ins, the static host with its CSP), inside a network namespace of its own when run as
+// root, so a benchmark neither meets another run's ports nor reaches past this machine.
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { createWebHost } from '../e2e/web-host/server.mjs';
+import {
+  portOpen,
+  root,
+  seedAccounts,
+  startEmulator,
+  startGameServer,
+  startOutsideServices,
+  stopAll,
+  stopOnExit,
+} from '../tools/services.mjs';
+import { importTs } from '../tools/import-ts.mjs';
+
+export const { chromiumPath, chromiumArgs } = await importTs(['e2e/browser.ts']);
+
+/** Where each build configuration expects to be served: its settings name that origin. */
+const HOSTS = { e2e: 4300, development: 4200 };
+
+/**
+ * Runs `main` in a network namespace of its own: as root this process starts itself again under
+ * `unshare -n` and leaves with the inner run's status.
+ */
+export function isolated(main) {
+  if (
+    process.env.BENCH_NETNS !== '0' &&
+    process.env.BENCH_IN_NETNS !== '1' &&
+    process.getuid?.() === 0 &&
+    spawnSync('unshare', ['--version']).status === 0
+  ) {
+    const inner = spawn(
+      'unshare',
+      [
+        '-n',
+        'sh',
+        '-c',
+        'ip link set lo up && exec "$0" "$@"',
+        process.execPath,
+        ...process.execArgv,
+        ...process.argv.slice(1),
+      ],
+      { stdio: 'inherit', env: { ...process.env, BENCH_IN_NETNS: '1' } },
+    );
+    inner.on('exit', (code) => process.exit(code ?? 1));
+    return;
+  }
+  main().catch((err) => {
+    console.error(err);
+    stopAll();
+    process.exit(1);
+  });
+}
+
+/**
+ * A build of the given configuration in a temporary folder, with esbuild's metafile beside it;
+ * `BENCH_BUILD_DIR` names an existing build output (the folder holding browser/) instead.
+ */
+export function buildApp(config) {
+  const named = process.env.BENCH_BUILD_DIR;
+  if (named) {
+    const out = join(root, named);
+    if (!existsSync(join(out, 'browser/index.html'))) throw new Error(`No build in ${out}`);
+    return { out, browser: join(out, 'browser'), fresh: false, remove: () => undefined };
+  }
+  const out = mkdtempSync(join(tmpdir(), `tq-bench-${config}-`));
+  const started = Date.now();
+  execFileSync(process.execPath, [join(root, 'tools/static-site.mjs')], { cwd: root });
+  execFileSync(
+    process.execPath,
+    [
+      join(root, 'node_modules/@angular/cli/bin/ng.js'),
+      'build',
+      '--configuration',
+      config,
+      '--stats-json',
+      '--output-path',
+      out,
+    ],
+    { cwd: root, stdio: 'pipe' },
+  );
+  console.log(
+    `built the ${config} configuration in ${((Date.now() - started) / 1000).toFixed(0)} s`,
+  );
+  return {
+    out,
+    browser: join(out, 'browser'),
+    fresh: true,
+    remove: () => rmSync(out, { recursive: true, force: true }),
+  };
+}
+
+/** Starts everything the built app talks to and a host for it; `stop()` ends them all. */
+export async function serveApp(config, browserDir) {
+  const port = HOSTS[config];
+  const busy = [];
+  for (const p of [9099, 8080, 8090, port]) if (await portOpen(p)) busy.push(p);
+  if (busy.length) throw new Error(`Ports ${busy.join(', ')} are in use: stop that run first.`);
+  stopOnExit();
+  await Promise.all([
+    startEmulator(),
+    startGameServer({ quiet: true }),
+    startOutsideServices({ quiet: true }),
+  ]);
+  const accounts = await seedAccounts();
+  const host = createWebHost({ dir: browserDir, config, compress: true });
+  await new Promise((resolve) => host.listen(port, '127.0.0.1', resolve));
+  return {
+    origin: `http://localhost:${port}`,
+    accounts,
+    stop: () => {
+      host.close();
+      host.closeAllConnections?.();
+      stopAll();
+    },
+  };
+}
+
+/** Bytes as a gzip transfer (level 6, as web servers commonly send it). */
+export function gzipSize(body) {
+  return gzipSync(body, { level: 6 }).length;
+}
+
+export const kB = (bytes) => +(bytes / 1000).toFixed(1);
