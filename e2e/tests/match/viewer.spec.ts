@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, GAME_SERVER, gameServer, standInSession, test } from '../fixtures';
+import { resumeAt } from '../journeys/helpers';
 
 /** Software rendering on a busy machine draws few frames a second: playback gets time. */
 const PLAYBACK = { timeout: 30_000 };
@@ -65,7 +66,7 @@ test('a match long out plays to the end of its epilogue and restarts on play', a
   await page.screenshot({ path: 'test-results/match-viewer.png' });
 
   await timeline(page).fill(String(max - 4));
-  await expect(page.getByRole('button', { name: '▶' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: '▶' })).toBeVisible({ timeout: 60_000 });
   await expect.poll(() => frameOf(page), PLAYBACK).toBe(max);
   await page.getByRole('button', { name: '▶' }).click();
   await expect.poll(() => frameOf(page), PLAYBACK).toBeLessThan(100);
@@ -91,7 +92,7 @@ test('a match in progress plays to its released frame, waits with the countdown 
   await page.getByRole('button', { name: '▶' }).click();
   await expect(pill).toBeVisible();
 
-  await page.clock.setFixedTime(playedAt + 61_000);
+  await resumeAt(page, playedAt + 61_000);
   await expect(pill).toBeHidden();
   await expect.poll(() => frameOf(page), PLAYBACK).toBeGreaterThan(749);
   await timeline(page).fill(String(max));

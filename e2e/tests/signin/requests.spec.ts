@@ -53,10 +53,16 @@ test.describe('requests to the game server', () => {
     allowProblems('Failed to load resource');
     allowProblems('Failed to fetch dynamically imported module');
     await page.route(/\/chunk-[A-Z0-9]+\.js$/, async (route) => {
-      const response = await route.fetch();
-      const body = await response.text();
-      if (body.includes('authUser')) return route.abort();
-      return route.fulfill({ response, body });
+      let response: Awaited<ReturnType<typeof route.fetch>>;
+      let body: string;
+      try {
+        response = await route.fetch();
+        body = await response.text();
+      } catch {
+        return; // the page went on to the next address before this chunk came
+      }
+      if (body.includes('authUser')) return route.abort().catch(() => undefined);
+      return route.fulfill({ response, body }).catch(() => undefined);
     });
     await page.goto('/lineup');
     await expect(page).toHaveURL('/login?next=%2Flineup');
