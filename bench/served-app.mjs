@@ -2,13 +2,14 @@
 // serve it (identity emulator with the demo accounts, stand-in game server, font and flag
 // stand-ins, the static host with its CSP), inside a network namespace of its own when run as
 // root, so a benchmark neither meets another run's ports nor reaches past this machine.
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { createWebHost } from '../e2e/web-host/server.mjs';
 import {
+  ownNetwork,
   portOpen,
   root,
   seedAccounts,
@@ -30,28 +31,7 @@ const HOSTS = { e2e: 4300, development: 4200 };
  * `unshare -n` and leaves with the inner run's status.
  */
 export function isolated(main) {
-  if (
-    process.env.BENCH_NETNS !== '0' &&
-    process.env.BENCH_IN_NETNS !== '1' &&
-    process.getuid?.() === 0 &&
-    spawnSync('unshare', ['--version']).status === 0
-  ) {
-    const inner = spawn(
-      'unshare',
-      [
-        '-n',
-        'sh',
-        '-c',
-        'ip link set lo up && exec "$0" "$@"',
-        process.execPath,
-        ...process.execArgv,
-        ...process.argv.slice(1),
-      ],
-      { stdio: 'inherit', env: { ...process.env, BENCH_IN_NETNS: '1' } },
-    );
-    inner.on('exit', (code) => process.exit(code ?? 1));
-    return;
-  }
+  if (!ownNetwork('BENCH')) return;
   main().catch((err) => {
     console.error(err);
     stopAll();

@@ -1,8 +1,9 @@
 // Runs the browser tests: starts the identity emulator, the stand-in game server, the font and flag
 // stand-ins and a host for the e2e build, runs Playwright, and stops everything again.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import {
+  ownNetwork,
   portOpen,
   root,
   startEmulator,
@@ -15,28 +16,7 @@ import {
 
 // As root, the run takes a network namespace of its own: its loopback ports cannot meet another
 // run's or a running `npm start`, and nothing it starts can reach past this machine.
-if (
-  process.env.E2E_NETNS !== '0' &&
-  process.env.E2E_IN_NETNS !== '1' &&
-  process.getuid?.() === 0 &&
-  spawnSync('unshare', ['--version']).status === 0
-) {
-  const inner = spawn(
-    'unshare',
-    [
-      '-n',
-      'sh',
-      '-c',
-      'ip link set lo up && exec "$0" "$@"',
-      process.execPath,
-      ...process.argv.slice(1),
-    ],
-    { stdio: 'inherit', env: { ...process.env, E2E_IN_NETNS: '1' } },
-  );
-  inner.on('exit', (code) => process.exit(code ?? 1));
-} else {
-  await main();
-}
+if (ownNetwork('E2E')) await main();
 
 async function main() {
   if (!existsSync(`${root}dist/e2e/browser/index.html`)) {

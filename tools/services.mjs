@@ -1,6 +1,6 @@
 // Starts and stops the local parts that the app talks to: the identity emulator, the stand-in game
 // server, the font and flag stand-ins, and a host for a built app or the dev server.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { connect } from 'node:net';
 
@@ -138,4 +138,37 @@ export function stopOnExit() {
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
   process.on('exit', stopAll);
+}
+
+/**
+ * Starts this process again inside a network namespace of its own when run as root (where
+ * `unshare` exists), so its loopback ports cannot meet another run's and nothing it starts reaches
+ * past this machine; leaves with the inner run's status. `<prefix>_NETNS=0` turns it off. Answers
+ * true when the caller is the run that should go on.
+ */
+export function ownNetwork(prefix) {
+  const inside = `${prefix}_IN_NETNS`;
+  if (
+    process.env[`${prefix}_NETNS`] === '0' ||
+    process.env[inside] === '1' ||
+    process.getuid?.() !== 0 ||
+    spawnSync('unshare', ['--version']).status !== 0
+  ) {
+    return true;
+  }
+  const inner = spawn(
+    'unshare',
+    [
+      '-n',
+      'sh',
+      '-c',
+      'ip link set lo up && exec "$0" "$@"',
+      process.execPath,
+      ...process.execArgv,
+      ...process.argv.slice(1),
+    ],
+    { stdio: 'inherit', env: { ...process.env, [inside]: '1' } },
+  );
+  inner.on('exit', (code) => process.exit(code ?? 1));
+  return false;
 }
