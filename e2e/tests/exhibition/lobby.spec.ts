@@ -59,6 +59,8 @@ test.describe('exhibition lobby', () => {
     ).json();
     expect(readReplay(replay).ok).toBe(true);
 
+    // Back in the lobby once the match is drawn, the new match heads the list.
+    await expect(page.locator('.view canvas')).toBeVisible({ timeout: 60_000 });
     await page.goBack();
     const card = page.getByRole('link', { name: /SMT.*HBK/ }).first();
     await expect(card).toHaveAttribute('href', `/match/${id}`);

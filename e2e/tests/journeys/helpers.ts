@@ -29,9 +29,9 @@ export async function resumeAt(page: Page, at: number): Promise<void> {
 
 /**
  * Skips the pre-game introduction where one plays: the small button during the show, or the
- * overlay's own. A match without one (or one that ends meanwhile) is left as it is.
+ * overlay's own, waiting a moment for it to show. A match without one is left as it is.
  */
 export async function skipIntro(page: Page): Promise<void> {
   const skip = page.getByRole('button', { name: /^Skip/ }).first();
-  if (await skip.isVisible()) await skip.click({ timeout: 5_000 }).catch(() => undefined);
+  await skip.click({ timeout: 15_000 }).catch(() => undefined);
 }
