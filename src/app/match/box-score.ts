@@ -4,6 +4,7 @@ import { ratioText } from '../core/shared/money';
 import type { MatchEvent, PlayerBox, TeamBox } from '../rink3d/replay/match-replay';
 import { winnerSide } from '../rink3d/replay/three-stars';
 import type { BoxScore } from './game-record';
+import { num, list } from '../core/shared/server-values';
 
 export { winnerSide };
 
@@ -20,10 +21,6 @@ export interface StatRow {
   /** The home part of the comparison bar in whole percent; the away part is the rest. */
   readonly homeShare: number;
 }
-
-// Figures the server left out count as 0, so a thin box score never shows NaN.
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-const list = <T>(v: readonly T[] | null | undefined): readonly T[] => (Array.isArray(v) ? v : []);
 
 /** 50 when neither side has any, else the home part in whole percent, halves up. */
 export function barShare(home: number, away: number): number {

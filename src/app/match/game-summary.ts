@@ -1,6 +1,7 @@
 // The texts of the end-of-game summary. Pure.
 import type { MatchSide } from './match-records';
 import { winnerSide } from '../rink3d/replay/three-stars';
+import { num } from '../core/shared/server-values';
 
 interface Finished {
   readonly home: MatchSide;
@@ -8,8 +9,6 @@ interface Finished {
   readonly shootout: boolean;
   readonly overtime: boolean;
 }
-
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /** "Harbour Sharks win in a shootout"; empty before the match is there. */
 export function winnerLine(detail: Finished | null): string {

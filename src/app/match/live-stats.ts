@@ -8,6 +8,7 @@ import {
   type Side,
   type TeamBox,
 } from '../rink3d/replay/match-replay';
+import { num, list } from '../core/shared/server-values';
 
 /** One comparison row: the two values and the home part of the bar in percent (not rounded). */
 export interface StatBar {
@@ -16,10 +17,6 @@ export interface StatBar {
   readonly a: number;
   readonly share: number;
 }
-
-// Figures the server left out count as 0, so a thin record never shows NaN.
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-const list = <T>(v: readonly T[] | null | undefined): readonly T[] => (Array.isArray(v) ? v : []);
 
 function zeroPlayer(p: PlayerBox): PlayerBox {
   return { ...p, ...NO_FIGURES };

@@ -38,6 +38,7 @@ import {
   toi,
 } from './player-lines';
 import { TeamComparison } from './team-comparison';
+import { num } from '../core/shared/server-values';
 
 interface FeedLine {
   readonly event: MatchEvent;
@@ -49,8 +50,6 @@ interface FeedLine {
   readonly goal: boolean;
   readonly neutral: boolean;
 }
-
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /** The viewer's side panel: play-by-play, and once the match is out, box score and team stats. */
 @Component({

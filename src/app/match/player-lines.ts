@@ -2,9 +2,9 @@
 import { ratioText } from '../core/shared/money';
 import type { PlayerBox, TeamBox } from '../rink3d/replay/match-replay';
 import { formatClock } from '../rink3d/replay/scoreboard';
+import { num } from '../core/shared/server-values';
 
 // Figures the server left out count as 0, so a thin box score never shows NaN.
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const playersOf = (team: TeamBox | null | undefined): PlayerBox[] =>
   Array.isArray(team?.players)
     ? team.players.filter((p) => typeof p === 'object' && p !== null)

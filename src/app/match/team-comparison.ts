@@ -3,8 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import type { BoxSides } from '../rink3d/replay/match-replay';
 import { bars } from './live-stats';
 import { safeColor } from './match-events';
-
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+import { num } from '../core/shared/server-values';
 
 /** The two sides' comparison bars with the power play below them. */
 @Component({

@@ -1,4 +1,5 @@
 import type { BoxSides, PlayerBox, Side, TeamBox } from './match-replay';
+import { num as n } from '../../core/shared/server-values';
 
 /** One of the three stars of a game, with the line that describes his game. */
 export interface StarOfGame {
@@ -7,9 +8,6 @@ export interface StarOfGame {
   team: TeamBox;
   line: string;
 }
-
-// Box-score numbers the server left out count as 0, so a thin box never scores NaN.
-const n = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /** The side with more goals; level goals go to the shootout, and a level shootout to HOME. */
 export function winnerSide(box: BoxSides): Side {
