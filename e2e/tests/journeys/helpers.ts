@@ -1,11 +1,7 @@
 import type { Page } from '@playwright/test';
 import { gameServer } from '../fixtures';
 
-export const timeline = (page: Page) => page.getByRole('slider', { name: 'Match timeline' });
-export const frameOf = async (page: Page) => Number(await timeline(page).inputValue());
-export const maxOf = async (page: Page) => Number(await timeline(page).getAttribute('max'));
-export const waitingPill = (page: Page) =>
-  page.getByRole('status').filter({ hasText: 'Next part of the match in' });
+export { frameOf, maxOf, timeline, waitingPill } from '../match/viewer-page';
 
 /**
  * Holds the page's clock at its present moment while timers and animation frames run on, so the

@@ -1,11 +1,13 @@
 import { ACCOUNTS, expect, gameServer, test } from '../fixtures';
 import { signIn } from '../frame/helpers';
 import { frameOf, holdTime, maxOf, resumeAt, timeline, waitingPill } from './helpers';
+import { lightPicture, PLAYBACK } from '../match/viewer-page';
 
 // A signed-in manager follows the club's league game live: from the top bar's ticker into the 3D
 // viewer, through the parts the server releases minute by minute, to the end of the game.
 
-test.beforeEach(async ({ allowProblems }) => {
+test.beforeEach(async ({ allowProblems, page }) => {
+  await lightPicture(page);
   // The demo league's own game kicked off ten minutes before this reset, by the stand-in's clock.
   await gameServer.reset();
   // Clubs without an emblem answer 404 for it; the crests and kits fall back to their colours.
@@ -15,7 +17,7 @@ test.beforeEach(async ({ allowProblems }) => {
 test('a manager opens the live game from the ticker and watches it to its released end', async ({
   page,
 }) => {
-  test.setTimeout(150_000);
+  test.setTimeout(300_000);
   await page.clock.install({ time: Date.now() });
   await signIn(page, ACCOUNTS.manager);
 
@@ -27,7 +29,7 @@ test('a manager opens the live game from the ticker and watches it to its releas
   await watch.click();
   await expect(page).toHaveURL(href!);
   await expect(page).toHaveTitle('Match · Tarnquill');
-  await expect(page.locator('.view canvas')).toBeVisible({ timeout: 90_000 });
+  await expect(page.locator('.view canvas')).toBeVisible(PLAYBACK);
   await expect(page.getByRole('button', { name: '❚❚' })).toBeVisible();
 
   // Ten minutes in, only part of the game is out: playback stops at the last released frame
@@ -36,21 +38,21 @@ test('a manager opens the live game from the ticker and watches it to its releas
   await timeline(page).fill(String(await maxOf(page)));
   const pill = waitingPill(page);
   // Each step below waits on the render loop, which software rendering on a busy machine slows.
-  await expect(pill).toBeVisible({ timeout: 30_000 });
+  await expect(pill).toBeVisible(PLAYBACK);
   const cap = await frameOf(page);
   expect(cap).toBeLessThan((await maxOf(page)) - 1);
 
   // One release step later playback goes on by itself.
   await resumeAt(page, held + 60_000);
-  await expect(pill).toBeHidden({ timeout: 30_000 });
-  await expect.poll(() => frameOf(page), { timeout: 30_000 }).toBeGreaterThan(cap);
+  await expect(pill).toBeHidden(PLAYBACK);
+  await expect.poll(() => frameOf(page), PLAYBACK).toBeGreaterThan(cap);
 
   // Over half an hour after the kick-off the whole game is out: the timeline reaches its end,
   // epilogue included, and playback stops there.
   await resumeAt(page, held + 26 * 60_000);
   const end = await maxOf(page);
   await timeline(page).fill(String(end - 4));
-  await expect(page.getByRole('button', { name: '▶' })).toBeVisible({ timeout: 30_000 });
-  await expect.poll(() => frameOf(page), { timeout: 30_000 }).toBe(end);
+  await expect(page.getByRole('button', { name: '▶' })).toBeVisible(PLAYBACK);
+  await expect.poll(() => frameOf(page), PLAYBACK).toBe(end);
   await expect(pill).toBeHidden();
 });

@@ -1,11 +1,13 @@
 import { expect, gameServer, test } from '../fixtures';
 import { emailOfToken, mailsTo, openMailLink, uniqueEmail } from '../signin/helpers';
 import { frameOf, holdTime, resumeAt, skipIntro, timeline, waitingPill } from './helpers';
+import { lightPicture, PLAYBACK } from '../match/viewer-page';
 
 // A first visit, as a newcomer makes it: the landing page, an exhibition match watched in 3D,
 // then an account of their own and the club screen.
 
-test.beforeEach(async ({ allowProblems }) => {
+test.beforeEach(async ({ allowProblems, page }) => {
+  await lightPicture(page);
   await gameServer.reset();
   // Exhibition teams have no logo: the crests and the ice fall back to their colours.
   allowProblems('status of 404');
@@ -14,7 +16,7 @@ test.beforeEach(async ({ allowProblems }) => {
 test('a new visitor lands, watches an exhibition match in 3D, signs up and reaches the club', async ({
   page,
 }) => {
-  test.setTimeout(150_000);
+  test.setTimeout(300_000);
   await page.clock.install({ time: Date.now() });
   const email = uniqueEmail('journey');
   const password = 'first-season-1';
@@ -36,17 +38,17 @@ test('a new visitor lands, watches an exhibition match in 3D, signs up and reach
 
   await page.getByRole('button', { name: 'Play match' }).click();
   await expect(page).toHaveURL(/\/match\/m-\d+$/);
-  await expect(page.locator('.view canvas')).toBeVisible({ timeout: 90_000 });
+  await expect(page.locator('.view canvas')).toBeVisible(PLAYBACK);
   await expect(page.getByRole('button', { name: '❚❚' })).toBeVisible();
   await expect(page.getByRole('group', { name: 'Scoreboard' })).toContainText('Northern Lights');
   // The introduction comes first; the visitor skips it, and it plays from the face-off...
   await skipIntro(page);
   const start = await frameOf(page);
-  await expect.poll(() => frameOf(page), { timeout: 30_000 }).toBeGreaterThan(start);
+  await expect.poll(() => frameOf(page), PLAYBACK).toBeGreaterThan(start);
   // ...and, just simulated, has only its first part out: the end of that is as far as it goes.
   await holdTime(page);
   await timeline(page).fill(String(await timeline(page).getAttribute('max')));
-  await expect(waitingPill(page)).toBeVisible({ timeout: 30_000 });
+  await expect(waitingPill(page)).toBeVisible(PLAYBACK);
   // Released in steps of 150 s of play, 750 frames (a slow scene set-up may have seen a second).
   expect((await frameOf(page)) % 750).toBe(749);
   await resumeAt(page, Date.now());

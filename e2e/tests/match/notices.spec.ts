@@ -1,11 +1,19 @@
 import type { Page } from '@playwright/test';
-import { expect as baseExpect, GAME_SERVER, gameServer, standInSession, test } from '../fixtures';
+import { expect as baseExpect, gameServer, test } from '../fixtures';
+import {
+  frameOf,
+  lightPicture,
+  matchShown,
+  newMatch,
+  openMatch,
+  PLAYBACK,
+  RENDER_WAIT,
+  timeline,
+  view,
+} from './viewer-page';
 
-/** Software rendering on a busy machine draws few frames a second: playback gets time. */
-const PLAYBACK = { timeout: 30_000 };
-
-// Software-drawn frames can take seconds each on a busy machine: give what follows a frame time.
-const expect = baseExpect.configure({ timeout: 60_000 });
+// Banners, notices and the scoreboard change with the viewer's next drawn frame.
+const expect = baseExpect.configure({ timeout: RENDER_WAIT });
 
 // The stand-in's match of north against harbour with seed 5 opens with a home penalty at frame
 // 89 (over at 901), an icing at 252 with its face-off at 285, and an icing at 698 whose face-off
@@ -13,42 +21,18 @@ const expect = baseExpect.configure({ timeout: 60_000 });
 const OLD_MATCH = 'm-1';
 
 test.describe.configure({ mode: 'serial' });
-test.setTimeout(240_000);
+test.setTimeout(300_000);
 
 test.beforeEach(async ({ allowProblems, page }) => {
   await gameServer.reset();
-  // The lightest picture keeps the software-rendered frames quick on a busy machine.
-  await page.addInitScript(() => localStorage.setItem('tqx-quality', 'low'));
+  await lightPicture(page);
   // Teams without a logo answer 404 for its image; the crest and the ice fall back by design.
   allowProblems('status of 404');
 });
 
-const timeline = (page: Page) => page.getByRole('slider', { name: 'Match timeline' });
-const view = (page: Page) => page.locator('.view');
 const scoreboard = (page: Page) => page.getByRole('group', { name: 'Scoreboard' });
 const notice = (page: Page) => page.locator('app-match-callouts .notice');
 const skipButton = (page: Page) => page.getByRole('button', { name: 'Skip the introduction' });
-const frameOf = async (page: Page) => Number(await timeline(page).inputValue());
-
-async function openMatch(page: Page, id: string): Promise<void> {
-  await page.goto(`/match/${id}`);
-  await expect(view(page).locator('canvas')).toBeVisible({ timeout: 60_000 });
-  await expect(page.getByRole('button', { name: '❚❚' })).toBeVisible();
-}
-
-async function newMatch(): Promise<{ id: string; playedAt: number }> {
-  const session = { 'x-stand-in-session': standInSession() };
-  const res = await fetch(`${GAME_SERVER}/api/matches`, {
-    method: 'POST',
-    headers: { ...session, 'content-type': 'application/json' },
-    body: JSON.stringify({ homeTeamId: 'north', awayTeamId: 'harbour', seed: 5 }),
-  });
-  const { id } = (await res.json()) as { id: string };
-  const detail = (await (
-    await fetch(`${GAME_SERVER}/api/matches/${id}`, { headers: session })
-  ).json()) as { playedAt: string };
-  return { id, playedAt: Date.parse(detail.playedAt) };
-}
 
 /** Mean brightness (0..255) of the 3D view as the user sees it. */
 async function brightness(page: Page): Promise<number> {
@@ -109,11 +93,11 @@ test('a match in progress: penalty strength, stoppages in order, nothing past th
     (window as unknown as { calloutsSeen: string[] }).calloutsSeen.length = 0;
   });
   await page.getByRole('button', { name: '▶' }).click();
-  await expect.poll(() => frameOf(page), PLAYBACK).toBeGreaterThan(95);
   await expect(scoreboard(page)).toContainText(/PEN \d:\d\d/);
   await timeline(page).fill('250');
-  await expect.poll(() => frameOf(page), PLAYBACK).toBeGreaterThan(266);
-  expect((await seen()).slice(0, 3)).toEqual(['PENALTY', 'ICING', 'FACE-OFF']);
+  await expect
+    .poll(async () => (await seen()).slice(0, 3), PLAYBACK)
+    .toEqual(['PENALTY', 'ICING', 'FACE-OFF']);
 
   // Once the next step is out, the same notice names the two takers, home first.
   await page.clock.setFixedTime(playedAt + 75_000);
@@ -146,7 +130,7 @@ test('the introduction holds the opening face-off under show lights until Skip o
   expect(await brightness(page)).toBeGreaterThan(dark * 1.5);
 
   await page.reload();
-  await expect(view(page).locator('canvas')).toBeVisible({ timeout: 60_000 });
+  await matchShown(page);
   await expect(skipButton(page)).toBeVisible();
   await page.waitForTimeout(3000);
   const darkAgain = await brightness(page);

@@ -1,45 +1,22 @@
 import type { Page } from '@playwright/test';
-import { expect, GAME_SERVER, gameServer, standInSession, test } from '../fixtures';
+import { expect as baseExpect, gameServer, test } from '../fixtures';
+import { lightPicture, newMatch, openMatch, PLAYBACK, RENDER_WAIT, timeline } from './viewer-page';
 
-const session = () => ({ 'x-stand-in-session': standInSession() });
-
-interface Event {
-  frame: number;
-  type: string;
-}
+// The panel's lines and the live figures follow the viewer's drawn frames.
+const expect = baseExpect.configure({ timeout: RENDER_WAIT });
 
 test.describe.configure({ mode: 'serial' });
 test.setTimeout(240_000);
 
-test.beforeEach(async ({ allowProblems }) => {
+test.beforeEach(async ({ allowProblems, page }) => {
+  await lightPicture(page);
   await gameServer.reset();
   // Teams without a logo answer 404 for its image; the crest and the ice fall back by design.
   allowProblems('status of 404');
 });
 
-const timeline = (page: Page) => page.getByRole('slider', { name: 'Match timeline' });
 const panel = (page: Page) => page.locator('aside.panel');
 const tabs = (page: Page) => panel(page).getByRole('tab');
-
-async function openMatch(page: Page, id: string): Promise<void> {
-  await page.goto(`/match/${id}`);
-  await expect(page.locator('.view canvas')).toBeVisible({ timeout: 60_000 });
-  await expect(page.getByRole('button', { name: '❚❚' })).toBeVisible();
-}
-
-/** A new exhibition match started now by the stand-in's clock, with all its events. */
-async function newMatch(): Promise<{ id: string; playedAt: number; events: Event[] }> {
-  const res = await fetch(`${GAME_SERVER}/api/matches`, {
-    method: 'POST',
-    headers: { ...session(), 'content-type': 'application/json' },
-    body: JSON.stringify({ homeTeamId: 'north', awayTeamId: 'harbour', seed: 5 }),
-  });
-  const { id } = (await res.json()) as { id: string };
-  const detail = (await (
-    await fetch(`${GAME_SERVER}/api/matches/${id}`, { headers: session() })
-  ).json()) as { playedAt: string; events: Event[] };
-  return { id, playedAt: Date.parse(detail.playedAt), events: detail.events };
-}
 
 test('a match in progress: released events only, live stats growing, the final tabs at full release, tabs by keys', async ({
   page,
@@ -66,12 +43,12 @@ test('a match in progress: released events only, live stats growing, the final t
   };
   await page.getByRole('button', { name: '❚❚' }).click();
   await timeline(page).fill('0');
-  await expect.poll(attempts, { timeout: 30_000 }).toBe(0);
+  await expect.poll(attempts, PLAYBACK).toBe(0);
   await timeline(page).fill('749');
   const shotTypes = ['GOAL', 'SAVE', 'MISS', 'BLOCK'];
   const upToCap = events.filter((e) => e.frame <= 749 && shotTypes.includes(e.type)).length;
   expect(upToCap).toBeGreaterThan(0);
-  await expect.poll(attempts, { timeout: 30_000 }).toBe(upToCap);
+  await expect.poll(attempts, PLAYBACK).toBe(upToCap);
 
   // Every step released: the box score and team stats come without a reload.
   await page.clock.fastForward(45 * 60_000);

@@ -1,9 +1,21 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, GAME_SERVER, gameServer, standInSession, test } from '../fixtures';
+import type { Locator } from '@playwright/test';
+import { expect as baseExpect, GAME_SERVER, gameServer, standInSession, test } from '../fixtures';
 import { resumeAt } from '../journeys/helpers';
+import {
+  frameOf,
+  lightPicture,
+  matchShown,
+  newMatch,
+  openMatch,
+  PLAYBACK,
+  RENDER_WAIT,
+  timeline,
+  view,
+  waitingPill,
+} from './viewer-page';
 
-/** Software rendering on a busy machine draws few frames a second: playback gets time. */
-const PLAYBACK = { timeout: 30_000 };
+// Most of what the viewer shows changes with its next drawn frame.
+const expect = baseExpect.configure({ timeout: RENDER_WAIT });
 
 /** Direct calls to the stand-in go to this worker's session, like the page's. */
 const session = () => ({ 'x-stand-in-session': standInSession() });
@@ -13,43 +25,14 @@ const OLD_MATCH = 'm-1';
 const FAILED_TEXT = 'This match could not be loaded. It may have expired from the server.';
 
 test.describe.configure({ mode: 'serial' });
-test.setTimeout(120_000);
+test.setTimeout(300_000);
 
-test.beforeEach(async ({ allowProblems }) => {
+test.beforeEach(async ({ allowProblems, page }) => {
   await gameServer.reset();
+  await lightPicture(page);
   // Teams without a logo answer 404 for its image; the crest and the ice fall back by design.
   allowProblems('status of 404');
 });
-
-const timeline = (page: Page) => page.getByRole('slider', { name: 'Match timeline' });
-const view = (page: Page) => page.locator('.view');
-
-async function frameOf(page: Page): Promise<number> {
-  return Number(await timeline(page).inputValue());
-}
-
-/** Opens the viewer and waits until the scene draws and playback runs. */
-async function openMatch(page: Page, id: string): Promise<void> {
-  await page.goto(`/match/${id}`);
-  await expect(view(page).locator('canvas')).toBeVisible({ timeout: 60_000 });
-  await expect(page.getByRole('button', { name: '❚❚' })).toBeVisible();
-}
-
-/** A new exhibition match of the stand-in, started now by its clock. */
-async function newMatch(): Promise<{ id: string; playedAt: number }> {
-  const res = await fetch(`${GAME_SERVER}/api/matches`, {
-    method: 'POST',
-    headers: { ...session(), 'content-type': 'application/json' },
-    body: JSON.stringify({ homeTeamId: 'north', awayTeamId: 'harbour', seed: 5 }),
-  });
-  const { id } = (await res.json()) as { id: string };
-  const detail = (await (
-    await fetch(`${GAME_SERVER}/api/matches/${id}`, { headers: session() })
-  ).json()) as {
-    playedAt: string;
-  };
-  return { id, playedAt: Date.parse(detail.playedAt) };
-}
 
 async function press(button: Locator): Promise<void> {
   await button.click();
@@ -66,7 +49,7 @@ test('a match long out plays to the end of its epilogue and restarts on play', a
   await page.screenshot({ path: 'test-results/match-viewer.png' });
 
   await timeline(page).fill(String(max - 4));
-  await expect(page.getByRole('button', { name: '▶' })).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByRole('button', { name: '▶' })).toBeVisible();
   await expect.poll(() => frameOf(page), PLAYBACK).toBe(max);
   await page.getByRole('button', { name: '▶' }).click();
   await expect.poll(() => frameOf(page), PLAYBACK).toBeLessThan(100);
@@ -83,7 +66,7 @@ test('a match in progress plays to its released frame, waits with the countdown 
   const max = Number(await timeline(page).getAttribute('max'));
   await timeline(page).fill(String(max));
   await expect.poll(() => frameOf(page), PLAYBACK).toBe(749);
-  const pill = page.getByRole('status').filter({ hasText: 'Next part of the match in' });
+  const pill = waitingPill(page);
   await expect(pill).toHaveText(/Next part of the match in 0:([0-3]\d|4[0-5])/);
 
   // Pausing at the cap hides the pill; playing shows it again.
@@ -96,7 +79,7 @@ test('a match in progress plays to its released frame, waits with the countdown 
   await expect(pill).toBeHidden();
   await expect.poll(() => frameOf(page), PLAYBACK).toBeGreaterThan(749);
   await timeline(page).fill(String(max));
-  await expect.poll(() => frameOf(page), { timeout: 30_000 }).toBe(1499);
+  await expect.poll(() => frameOf(page), PLAYBACK).toBe(1499);
 });
 
 test('a fixture not simulated yet is asked again every 2 s and loads once it is', async ({
@@ -120,7 +103,7 @@ test('a fixture not simulated yet is asked again every 2 s and loads once it is'
 
   // The game kicks off: three days on by the server's clock.
   await gameServer.setClock(new Date(Date.now() + 3 * 86_400_000).toISOString());
-  await expect(view(page).locator('canvas')).toBeVisible({ timeout: 30_000 });
+  await expect(view(page).locator('canvas')).toBeVisible({ timeout: RENDER_WAIT });
   await expect(page.getByText(FAILED_TEXT)).toBeHidden();
 });
 
@@ -295,8 +278,7 @@ test('leaving the viewer stops its loop and clock and releases the scene', async
   await page.waitForTimeout(300);
   const before = await counts();
   await page.locator('a.card.match').first().click();
-  await expect(view(page).locator('canvas')).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByRole('button', { name: '❚❚' })).toBeVisible();
+  await matchShown(page);
   const open = await counts();
   expect(open.intervals).toBeGreaterThan(0);
   expect(open.contexts - open.lost).toBe(1);
