@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { ACCOUNTS, expect, gameServer, test } from '../fixtures';
 import { signIn } from '../frame/helpers';
 import { apiGet, OwnFixture, tokenOf } from '../report/helpers';
+import { matchShown } from '../match/viewer-page';
 import { expectAccessible } from './axe';
 
 // Every built screen in its main state, in both colour themes where the app draws it. Each test
@@ -45,8 +46,7 @@ for (const theme of ['light', 'dark'] as const) {
     // it opens in by default.
     if (theme === 'dark') {
       await page.goto('/match/m-1');
-      await expect(page.locator('.view canvas')).toBeVisible({ timeout: 90_000 });
-      await expect(page.getByRole('button', { name: '❚❚' })).toBeVisible();
+      await matchShown(page);
       await expectAccessible(page, 'match viewer');
     }
 

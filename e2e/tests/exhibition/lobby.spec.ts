@@ -1,6 +1,7 @@
 import { readReplay } from '../../../src/app/rink3d/replay/read-replay';
 import { ACCOUNTS, expect, GAME_SERVER, gameServer, standInSession, test } from '../fixtures';
 import { ensureAccount, logIn } from '../signin/helpers';
+import { matchShown } from '../match/viewer-page';
 import { Page } from '@playwright/test';
 
 const homeCard = (page: Page) => page.getByRole('region', { name: 'Home' });
@@ -60,7 +61,7 @@ test.describe('exhibition lobby', () => {
     expect(readReplay(replay).ok).toBe(true);
 
     // Back in the lobby once the match is drawn, the new match heads the list.
-    await expect(page.locator('.view canvas')).toBeVisible({ timeout: 60_000 });
+    await matchShown(page);
     await page.goBack();
     const card = page.getByRole('link', { name: /SMT.*HBK/ }).first();
     await expect(card).toHaveAttribute('href', `/match/${id}`);

@@ -3,6 +3,7 @@ import { ACCOUNTS, expect, gameServer, test } from '../fixtures';
 import { signIn } from '../frame/helpers';
 import { skipIntro } from '../journeys/helpers';
 import { apiGet, OwnFixture, tokenOf } from '../report/helpers';
+import { frameOf, matchShown, PLAYBACK } from './viewer-page';
 
 // What the match path shows when the server is down, fails, or sends something broken: the
 // screen's own error text, and nothing thrown in the page (the fixtures fail a test on any
@@ -71,16 +72,10 @@ test('a 500 on the intro and on the uniforms, and sides in colours that are none
     },
   ]);
   await page.goto('/match/m-1');
-  await expect(page.locator('.view canvas')).toBeVisible({ timeout: 90_000 });
-  await expect(page.getByRole('button', { name: '❚❚' })).toBeVisible();
+  await matchShown(page);
   // Without its record the introduction still plays; past it, the match does.
   await skipIntro(page);
-  await expect
-    .poll(
-      async () => Number(await page.getByRole('slider', { name: 'Match timeline' }).inputValue()),
-      { timeout: 30_000 },
-    )
-    .toBeGreaterThan(2);
+  await expect.poll(() => frameOf(page), PLAYBACK).toBeGreaterThan(0);
   await expect(errorView(page)).toHaveCount(0);
 });
 
