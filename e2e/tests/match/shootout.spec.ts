@@ -60,6 +60,21 @@ test('a shootout win: the shoot-out score on the scoreboard, its summary, SO col
   const afterFirstGoal = attempts[attempts.indexOf(firstGoal) + 1];
   expect(firstGoal.team).toBe('AWAY');
 
+  // Every banner that ever shows, as kind and text: a banner lasts seconds, however slow the frames.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { bannersSeen: string[] }).bannersSeen = seen;
+    new MutationObserver(() => {
+      const el = document.querySelector('app-match-callouts .banner');
+      const text = el
+        ? `${el.querySelector('.kind')?.textContent?.trim()}|${el.querySelector('.text')?.textContent?.trim()}`
+        : '';
+      if (text && seen.at(-1) !== text) seen.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  const bannersSeen = () =>
+    page.evaluate(() => (window as unknown as { bannersSeen: string[] }).bannersSeen);
+
   await page.goto(`/match/${SHOOTOUT_MATCH}`);
   await expect(page.locator('.view canvas')).toBeVisible();
   await expect(page.getByRole('button', { name: '❚❚' })).toBeVisible();
@@ -77,6 +92,12 @@ test('a shootout win: the shoot-out score on the scoreboard, its summary, SO col
   await expect(
     page.getByRole('button', { name: firstGoal.description, exact: true }),
   ).toBeAttached();
+
+  // Played through, the last attempt gets its banner.
+  const last = attempts.at(-1)!;
+  await timeline(page).fill(String(last.frame - 2));
+  await page.getByRole('button', { name: '▶' }).click();
+  await baseExpect.poll(bannersSeen, { timeout: 60_000 }).toContain(`SHOOTOUT|${last.description}`);
 
   // The end: the summary credits the shoot-out's winner with the deciding goal.
   const max = Number(await timeline(page).getAttribute('max'));
