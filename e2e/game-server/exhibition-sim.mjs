@@ -43,9 +43,12 @@ export function simulatedMatch(home, away, seed) {
 
 /** What a match list entry tells of a simulated match. */
 export function listedResult({ replay, detail }) {
+  // The list gives the final score: the box score's goals, and one more for a shoot-out's winner.
+  const { shootoutGoals: hs } = detail.home;
+  const { shootoutGoals: as } = detail.away;
   return {
-    homeGoals: detail.home.goals,
-    awayGoals: detail.away.goals,
+    homeGoals: detail.home.goals + (detail.shootout && hs > as ? 1 : 0),
+    awayGoals: detail.away.goals + (detail.shootout && as > hs ? 1 : 0),
     overtime: detail.overtime,
     shootout: detail.shootout,
     fps: replay.fps,

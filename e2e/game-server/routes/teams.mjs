@@ -53,6 +53,10 @@ function solidPng(hex, size = 16) {
   ]);
 }
 
+// A stored match marked `listed: false` opens by its id but stays out of the lobby's list, so
+// that a match kept for one screen's tests does not change what the lobby's tests see.
+const listed = (m) => m.listed !== false;
+
 /** Exhibition teams and stored matches of the current reset, built on first use. */
 function exhibition(api) {
   const w = world(api);
@@ -63,7 +67,7 @@ function exhibition(api) {
       logos: Object.fromEntries(data.logos.map((id) => [id, true])),
       uniforms: { ...data.uniforms },
       matches: data.matches.map((m) => ({ ...m, playedAt: w.builtAt - m.minutesAgo * 60_000 })),
-      next: data.matches.length + 1,
+      next: data.matches.filter(listed).length + 1,
     };
   }
   return w.exhibition;
@@ -372,7 +376,7 @@ export default function register(api) {
   api.get('/api/matches', () => {
     const ex = exhibition(api);
     return ex.matches
-      .slice()
+      .filter(listed)
       .reverse()
       .map((m) => {
         const [home, away] = [m.home, m.away].map((id) => teamOf(ex, id));

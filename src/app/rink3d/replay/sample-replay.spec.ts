@@ -61,6 +61,23 @@ describe('sampleMatch', () => {
     expect(goals).toBe(detail.events.filter((e) => e.type === 'GOAL' && e.team === 'HOME').length);
   });
 
+  it('keeps a shoot-out out of the goals: tied goals, the attempts in shootoutGoals', () => {
+    // Seed 33 with one-minute periods ends 0–0 and goes to the away side in the shoot-out.
+    const { detail: so } = sampleMatch(33, { periodSeconds: 60 });
+    const attempts = (type: string, team: string) =>
+      so.events.filter((e) => e.type === type && e.team === team).length;
+    expect([so.shootout, so.overtime]).toEqual([true, false]);
+    expect(so.home.goals).toBe(so.away.goals);
+    for (const side of [so.home, so.away]) {
+      expect(side.goals).toBe(side.goalsByPeriod.reduce((n, g) => n + g, 0));
+    }
+    expect([so.home.shootoutGoals, so.away.shootoutGoals]).toEqual([
+      attempts('SHOOTOUT_GOAL', 'HOME'),
+      attempts('SHOOTOUT_GOAL', 'AWAY'),
+    ]);
+    expect(winnerSide(so)).toBe('AWAY');
+  });
+
   it('skates smoothly, faces where it goes and changes lines through the bench doors', () => {
     const position = new Map(replay.entities.map((e) => [e.id, e.position]));
     let moving = 0;

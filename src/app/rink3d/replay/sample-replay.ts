@@ -1506,18 +1506,18 @@ class MatchSim {
           const homeLeft = 2 - round;
           const awayLeft = side === 'HOME' ? 3 - round : 2 - round;
           if (homeGoals > awayGoals + awayLeft || awayGoals > homeGoals + homeLeft) {
-            return this.shootoutWon(homeGoals, awayGoals);
+            return this.shootoutWon();
           }
         }
       }
-      if (round >= 2 && homeGoals !== awayGoals) return this.shootoutWon(homeGoals, awayGoals);
+      if (round >= 2 && homeGoals !== awayGoals) return this.shootoutWon();
     }
-    this.shootoutWon(homeGoals, awayGoals);
+    this.shootoutWon();
   }
 
-  private shootoutWon(homeGoals: number, awayGoals: number): void {
-    const winner = homeGoals >= awayGoals ? this.home : this.away;
-    winner.box.goals++;
+  // The box score keeps the goals of play only: the shoot-out counts in `shootoutGoals`, and the
+  // screens credit its winner with the deciding goal themselves.
+  private shootoutWon(): void {
     for (const b of this.bodies)
       if (b.side !== 'REF')
         b.role = b === this.home.goalie || b === this.away.goalie ? 'ice' : 'bench';
