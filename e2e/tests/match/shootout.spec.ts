@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect as baseExpect, GAME_SERVER, gameServer, standInSession, test } from '../fixtures';
+import { lightPicture, maxOf, openMatch, PLAYBACK, RENDER_WAIT, timeline } from './viewer-page';
 
-// Software-drawn frames can take seconds each on a busy machine: give what follows a frame time.
-const expect = baseExpect.configure({ timeout: 60_000 });
+// The scoreboard, banners and summary change with the viewer's next drawn frame.
+const expect = baseExpect.configure({ timeout: RENDER_WAIT });
 
 // The stand-in's exhibition match so-1 (Northern Lights against Harbour Kings) was played a day
 // before the reset, so it is fully out. It ends 5–5 after overtime and Harbour Kings take the
@@ -25,17 +26,15 @@ interface Detail {
 }
 
 test.describe.configure({ mode: 'serial' });
-test.setTimeout(240_000);
+test.setTimeout(300_000);
 
 test.beforeEach(async ({ allowProblems, page }) => {
   await gameServer.reset();
-  // The lightest picture keeps the software-rendered frames quick on a busy machine.
-  await page.addInitScript(() => localStorage.setItem('tqx-quality', 'low'));
+  await lightPicture(page);
   // Teams without a logo answer 404 for its image; the crest and the ice fall back by design.
   allowProblems('status of 404');
 });
 
-const timeline = (page: Page) => page.getByRole('slider', { name: 'Match timeline' });
 const scoreboard = (page: Page) => page.getByRole('group', { name: 'Scoreboard' });
 const panel = (page: Page) => page.locator('aside.panel');
 const summary = (page: Page) => page.getByRole('dialog', { name: 'Game summary' });
@@ -75,9 +74,7 @@ test('a shootout win: the shoot-out score on the scoreboard, its summary, SO col
   const bannersSeen = () =>
     page.evaluate(() => (window as unknown as { bannersSeen: string[] }).bannersSeen);
 
-  await page.goto(`/match/${SHOOTOUT_MATCH}`);
-  await expect(page.locator('.view canvas')).toBeVisible();
-  await expect(page.getByRole('button', { name: '❚❚' })).toBeVisible();
+  await openMatch(page, SHOOTOUT_MATCH);
   await page.getByRole('button', { name: '❚❚' }).click();
   await expect(scoreboard(page)).toContainText('Harbour Kings');
 
@@ -97,10 +94,10 @@ test('a shootout win: the shoot-out score on the scoreboard, its summary, SO col
   const last = attempts.at(-1)!;
   await timeline(page).fill(String(last.frame - 2));
   await page.getByRole('button', { name: '▶' }).click();
-  await baseExpect.poll(bannersSeen, { timeout: 60_000 }).toContain(`SHOOTOUT|${last.description}`);
+  await baseExpect.poll(bannersSeen, PLAYBACK).toContain(`SHOOTOUT|${last.description}`);
 
   // The end: the summary credits the shoot-out's winner with the deciding goal.
-  const max = Number(await timeline(page).getAttribute('max'));
+  const max = await maxOf(page);
   await timeline(page).fill(String(max));
   await expect(summary(page)).toBeVisible();
   await expect(summary(page).locator('.final')).toHaveText('FINAL / SO');
