@@ -64,7 +64,9 @@ test.describe('exhibition lobby', () => {
     await matchShown(page);
     await page.goBack();
     const card = page.getByRole('link', { name: /SMT.*HBK/ }).first();
-    await expect(card).toHaveAttribute('href', `/match/${id}`);
+    // The one stand-in serves every test worker; while it builds another worker's long replay
+    // the list can take a while.
+    await expect(card).toHaveAttribute('href', `/match/${id}`, { timeout: 30_000 });
     await expect(card).toContainText('vs');
     await expect(card).toContainText('LIVE');
 
