@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect as baseExpect, gameServer, test } from '../fixtures';
+import { expect as baseExpect, test } from '../fixtures';
 import {
   frameOf,
-  lightPicture,
+  viewerTestSetUp,
   matchShown,
   newMatch,
   openMatch,
@@ -23,12 +23,7 @@ const OLD_MATCH = 'm-1';
 test.describe.configure({ mode: 'serial' });
 test.setTimeout(300_000);
 
-test.beforeEach(async ({ allowProblems, page }) => {
-  await gameServer.reset();
-  await lightPicture(page);
-  // Teams without a logo answer 404 for its image; the crest and the ice fall back by design.
-  allowProblems('status of 404');
-});
+viewerTestSetUp();
 
 const scoreboard = (page: Page) => page.getByRole('group', { name: 'Scoreboard' });
 const notice = (page: Page) => page.locator('app-match-callouts .notice');

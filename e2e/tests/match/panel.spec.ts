@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect as baseExpect, gameServer, test } from '../fixtures';
-import { lightPicture, newMatch, openMatch, PLAYBACK, RENDER_WAIT, timeline } from './viewer-page';
+import { expect as baseExpect, test } from '../fixtures';
+import {
+  newMatch,
+  openMatch,
+  PLAYBACK,
+  RENDER_WAIT,
+  timeline,
+  viewerTestSetUp,
+} from './viewer-page';
 
 // The panel's lines and the live figures follow the viewer's drawn frames.
 const expect = baseExpect.configure({ timeout: RENDER_WAIT });
@@ -8,12 +15,7 @@ const expect = baseExpect.configure({ timeout: RENDER_WAIT });
 test.describe.configure({ mode: 'serial' });
 test.setTimeout(240_000);
 
-test.beforeEach(async ({ allowProblems, page }) => {
-  await lightPicture(page);
-  await gameServer.reset();
-  // Teams without a logo answer 404 for its image; the crest and the ice fall back by design.
-  allowProblems('status of 404');
-});
+viewerTestSetUp();
 
 const panel = (page: Page) => page.locator('aside.panel');
 const tabs = (page: Page) => panel(page).getByRole('tab');

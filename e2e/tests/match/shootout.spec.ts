@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect as baseExpect, GAME_SERVER, gameServer, standInSession, test } from '../fixtures';
-import { lightPicture, maxOf, openMatch, PLAYBACK, RENDER_WAIT, timeline } from './viewer-page';
+import { expect as baseExpect, GAME_SERVER, standInSession, test } from '../fixtures';
+import { maxOf, openMatch, PLAYBACK, RENDER_WAIT, timeline, viewerTestSetUp } from './viewer-page';
 
 // The scoreboard, banners and summary change with the viewer's next drawn frame.
 const expect = baseExpect.configure({ timeout: RENDER_WAIT });
@@ -28,12 +28,7 @@ interface Detail {
 test.describe.configure({ mode: 'serial' });
 test.setTimeout(300_000);
 
-test.beforeEach(async ({ allowProblems, page }) => {
-  await gameServer.reset();
-  await lightPicture(page);
-  // Teams without a logo answer 404 for its image; the crest and the ice fall back by design.
-  allowProblems('status of 404');
-});
+viewerTestSetUp();
 
 const scoreboard = (page: Page) => page.getByRole('group', { name: 'Scoreboard' });
 const panel = (page: Page) => page.locator('aside.panel');

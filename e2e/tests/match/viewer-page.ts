@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, GAME_SERVER, standInSession } from '../fixtures';
+import { expect, GAME_SERVER, gameServer, standInSession, test } from '../fixtures';
 
 /**
  * How long a check that waits on the viewer's render loop may take. The loop moves the timeline,
@@ -20,6 +20,18 @@ export const waitingPill = (page: Page) =>
 /** The lightest picture keeps software-rendered frames quick; checks of the picture skip it. */
 export async function lightPicture(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('tqx-quality', 'low'));
+}
+
+/**
+ * Each test of the file starts from a fresh stand-in, in the lightest picture, and lets through
+ * the 404s of team logos that do not exist (the crest and the ice fall back to colours by design).
+ */
+export function viewerTestSetUp(): void {
+  test.beforeEach(async ({ allowProblems, page }) => {
+    await gameServer.reset();
+    await lightPicture(page);
+    allowProblems('status of 404');
+  });
 }
 
 /** Waits until the viewer's scene draws and playback runs. */

@@ -3,7 +3,7 @@ import { expect as baseExpect, GAME_SERVER, gameServer, standInSession, test } f
 import { resumeAt } from '../journeys/helpers';
 import {
   frameOf,
-  lightPicture,
+  viewerTestSetUp,
   matchShown,
   newMatch,
   openMatch,
@@ -27,12 +27,7 @@ const FAILED_TEXT = 'This match could not be loaded. It may have expired from th
 test.describe.configure({ mode: 'serial' });
 test.setTimeout(300_000);
 
-test.beforeEach(async ({ allowProblems, page }) => {
-  await gameServer.reset();
-  await lightPicture(page);
-  // Teams without a logo answer 404 for its image; the crest and the ice fall back by design.
-  allowProblems('status of 404');
-});
+viewerTestSetUp();
 
 async function press(button: Locator): Promise<void> {
   await button.click();
