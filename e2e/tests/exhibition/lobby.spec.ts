@@ -187,6 +187,32 @@ test.describe('exhibition lobby', () => {
     await expect(page).toHaveURL(/\/team\/north$/);
   });
 
+  for (const width of [360, 1280]) {
+    test(`at ${width} px the lobby keeps its place while the teams load`, async ({ page }) => {
+      await gameServer.script({ method: 'GET', path: '/api/teams', delayMs: 1000, times: 1 });
+      await page.setViewportSize({ width, height: 800 });
+      await page.goto('/exhibition');
+      await expect(matchup(page).getByRole('status')).toContainText('Loading teams…');
+      // Layout shifts from here on, while the lists and the match-up fill in.
+      await page.evaluate(() => {
+        const shifts: number[] = [];
+        (window as unknown as { __shifts: number[] }).__shifts = shifts;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries())
+            shifts.push((entry as { value?: number }).value ?? 0);
+        }).observe({ type: 'layout-shift' });
+      });
+      const away = await awayCard(page).boundingBox();
+      await expect(matchup(page).getByRole('link', { name: 'Northern Lights' })).toBeVisible();
+      await expect(homeCard(page).getByRole('button')).toHaveCount(4);
+      expect(await awayCard(page).boundingBox()).toEqual(away);
+      const shifted = await page.evaluate(() =>
+        (window as unknown as { __shifts: number[] }).__shifts.reduce((a, b) => a + b, 0),
+      );
+      expect(shifted).toBeLessThan(0.01);
+    });
+  }
+
   test('a signed-in manager sees only the way to the club', async ({ page }) => {
     await ensureAccount(ACCOUNTS.manager);
     await page.goto('/login?next=%2Fexhibition');
