@@ -62,6 +62,9 @@ test.describe('exhibition lobby', () => {
     // Back in the lobby once the match is drawn, the new match heads the list.
     await expect(page.locator('.view canvas')).toBeVisible({ timeout: 60_000 });
     await page.goBack();
+    // Under software rendering the 3D page, still building its scene, can hold the page for
+    // several seconds before the lobby comes back.
+    await expect(page.locator('app-home-page')).toBeVisible({ timeout: 30_000 });
     const card = page.getByRole('link', { name: /SMT.*HBK/ }).first();
     await expect(card).toHaveAttribute('href', `/match/${id}`);
     await expect(card).toContainText('vs');
