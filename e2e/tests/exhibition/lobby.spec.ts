@@ -63,6 +63,9 @@ test.describe('exhibition lobby', () => {
     // Back in the lobby once the match is drawn, the new match heads the list.
     await matchShown(page);
     await page.goBack();
+    // Under software rendering the 3D page, still building its scene, can hold the page for
+    // several seconds before the lobby comes back.
+    await expect(page.locator('app-home-page')).toBeVisible({ timeout: 30_000 });
     const card = page.getByRole('link', { name: /SMT.*HBK/ }).first();
     // The one stand-in serves every test worker; while it builds another worker's long replay
     // the list can take a while.
@@ -189,6 +192,32 @@ test.describe('exhibition lobby', () => {
     await page.waitForTimeout(3500);
     await expect(page).toHaveURL(/\/team\/north$/);
   });
+
+  for (const width of [360, 1280]) {
+    test(`at ${width} px the lobby keeps its place while the teams load`, async ({ page }) => {
+      await gameServer.script({ method: 'GET', path: '/api/teams', delayMs: 1000, times: 1 });
+      await page.setViewportSize({ width, height: 800 });
+      await page.goto('/exhibition');
+      await expect(matchup(page).getByRole('status')).toContainText('Loading teams…');
+      // Layout shifts from here on, while the lists and the match-up fill in.
+      await page.evaluate(() => {
+        const shifts: number[] = [];
+        (window as unknown as { __shifts: number[] }).__shifts = shifts;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries())
+            shifts.push((entry as { value?: number }).value ?? 0);
+        }).observe({ type: 'layout-shift' });
+      });
+      const away = await awayCard(page).boundingBox();
+      await expect(matchup(page).getByRole('link', { name: 'Northern Lights' })).toBeVisible();
+      await expect(homeCard(page).getByRole('button')).toHaveCount(4);
+      expect(await awayCard(page).boundingBox()).toEqual(away);
+      const shifted = await page.evaluate(() =>
+        (window as unknown as { __shifts: number[] }).__shifts.reduce((a, b) => a + b, 0),
+      );
+      expect(shifted).toBeLessThan(0.01);
+    });
+  }
 
   test('a signed-in manager sees only the way to the club', async ({ page }) => {
     await ensureAccount(ACCOUNTS.manager);

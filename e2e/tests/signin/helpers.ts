@@ -133,3 +133,25 @@ export function emailOfToken(authorization: string | null): string | null {
     null
   );
 }
+
+/** Text only the identity library's own code carries (its service's address). */
+export const IDENTITY_LIBRARY_MARK = 'identitytoolkit.googleapis.com';
+
+/** Whether a script of the app is (part of) the identity library. */
+export function isIdentityLibrary(body: string): boolean {
+  return body.includes(IDENTITY_LIBRARY_MARK);
+}
+
+/** Watches a page's scripts; `fetched()` tells whether the identity library came among them. */
+export function watchIdentityLibrary(page: Page): { fetched(): boolean } {
+  let fetched = false;
+  page.on('response', async (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    const body = await response.text().catch(() => '');
+    if (isIdentityLibrary(body)) fetched = true;
+  });
+  return { fetched: () => fetched };
+}
+
+/** Where the identity library keeps a sign-in in local storage; any record makes it look. */
+export const STORED_ACCOUNT_KEY = 'firebase:authUser:demo-api-key:[DEFAULT]';

@@ -1,5 +1,11 @@
 import { ACCOUNTS, expect, gameServer, test } from '../fixtures';
-import { emailOfToken, ensureAccount, logIn } from './helpers';
+import {
+  emailOfToken,
+  ensureAccount,
+  isIdentityLibrary,
+  logIn,
+  STORED_ACCOUNT_KEY,
+} from './helpers';
 
 test.describe('requests to the game server', () => {
   test('the sign-in check carries the token at once; images carry none', async ({
@@ -52,6 +58,9 @@ test.describe('requests to the game server', () => {
   }) => {
     allowProblems('Failed to load resource');
     allowProblems('Failed to fetch dynamically imported module');
+    // A stored sign-in, so the page does try to load the library.
+    await page.addInitScript((key) => localStorage.setItem(key, '{}'), STORED_ACCOUNT_KEY);
+    let refused = 0;
     await page.route(/\/chunk-[A-Z0-9]+\.js$/, async (route) => {
       let response: Awaited<ReturnType<typeof route.fetch>>;
       let body: string;
@@ -61,12 +70,16 @@ test.describe('requests to the game server', () => {
       } catch {
         return; // the page went on to the next address before this chunk came
       }
-      if (body.includes('authUser')) return route.abort().catch(() => undefined);
+      if (isIdentityLibrary(body)) {
+        refused++;
+        return route.abort().catch(() => undefined);
+      }
       return route.fulfill({ response, body }).catch(() => undefined);
     });
     await page.goto('/lineup');
     await expect(page).toHaveURL('/login?next=%2Flineup');
     await page.goto('/exhibition');
     await expect(page).toHaveTitle('Exhibition match · Tarnquill');
+    expect(refused).toBeGreaterThan(0);
   });
 });

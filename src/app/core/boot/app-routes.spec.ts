@@ -11,6 +11,7 @@ import { AuthService } from '../signin/auth-service';
 import { fakeAccount, FakeIdentity, FakeShell } from '../signin/fake-identity';
 import { PageLocation, WELCOME_SEEN_KEY } from '../signin/guards';
 import { IDENTITY_SDK_LOADER } from '../signin/identity-sdk';
+import { STORED_SIGN_IN } from '../signin/stored-sign-in';
 import { NATIVE_SHELL } from '../signin/native-shell';
 import { APP_ROUTES } from './app-routes';
 import { AppTitleStrategy } from './app-title-strategy';
@@ -29,6 +30,7 @@ async function start(who: Who, { report = true } = {}) {
       provideRouter(APP_ROUTES, withComponentInputBinding()),
       { provide: TitleStrategy, useExisting: AppTitleStrategy },
       { provide: IDENTITY_SDK_LOADER, useValue: () => Promise.resolve(identity) },
+      { provide: STORED_SIGN_IN, useValue: () => Promise.resolve(true) },
       { provide: NATIVE_SHELL, useValue: new FakeShell() },
       { provide: PageLocation, useValue: location },
     ],

@@ -1,4 +1,4 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
@@ -9,6 +9,7 @@ import { IDENTITY_SDK_LOADER, IdentitySdk } from './identity-sdk';
 import { NATIVE_SHELL } from './native-shell';
 import { EmailNotVerifiedError, signInErrorText } from './sign-in-errors';
 import { SignedInUser } from './signed-in-user';
+import { STORED_SIGN_IN } from './stored-sign-in';
 
 const ANN: SignedInUser = {
   id: 7,
@@ -21,15 +22,24 @@ const BO: SignedInUser = { ...ANN, id: 8, displayName: 'Bo' };
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve));
 
-function setUp(loader?: () => Promise<IdentitySdk>) {
+interface SetUp {
+  loader?: () => Promise<IdentitySdk>;
+  /** What the browser's storage says about a stored sign-in; most cases start with one. */
+  stored?: () => Promise<boolean>;
+}
+
+function setUp({ loader, stored = () => Promise.resolve(true) }: SetUp = {}) {
   const identity = new FakeIdentity();
   const shell = new FakeShell();
+  let loads = 0;
+  const load = loader ?? (() => Promise.resolve(identity));
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withInterceptors([authInterceptor])),
       provideHttpClientTesting(),
       provideRouter([]),
-      { provide: IDENTITY_SDK_LOADER, useValue: loader ?? (() => Promise.resolve(identity)) },
+      { provide: IDENTITY_SDK_LOADER, useValue: () => (loads++, load()) },
+      { provide: STORED_SIGN_IN, useValue: stored },
       { provide: NATIVE_SHELL, useValue: shell },
     ],
   });
@@ -37,7 +47,7 @@ function setUp(loader?: () => Promise<IdentitySdk>) {
   const http = TestBed.inject(HttpTestingController);
   let ready = false;
   void auth.ready.then(() => (ready = true));
-  return { identity, shell, auth, http, isReady: () => ready };
+  return { identity, shell, auth, http, isReady: () => ready, loads: () => loads };
 }
 
 async function answerMe(http: HttpTestingController, body: SignedInUser | null, status = 200) {
@@ -52,7 +62,78 @@ async function answerMe(http: HttpTestingController, body: SignedInUser | null, 
 describe('AuthService', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
-  it('is ready at the first report without a stored sign-in, asking nobody', async () => {
+  describe('at start', () => {
+    it.each([
+      ['a sign-in is stored', () => Promise.resolve(true), 1, false],
+      ['storage cannot be read', () => Promise.reject(new Error('blocked')), 1, false],
+      ['nothing is stored', () => Promise.resolve(false), 0, true],
+    ])('when %s, loads the library %d time(s); ready before any report: %s', async (...c) => {
+      const [, stored, loadsAtStart, readyAtOnce] = c;
+      const { auth, loads, isReady } = setUp({ stored });
+      await tick();
+      expect(loads()).toBe(loadsAtStart);
+      expect(isReady()).toBe(readyAtOnce);
+      expect(auth.user()).toBeNull();
+    });
+
+    it('sends a visitor’s requests without a token and without loading the library', async () => {
+      const { http, loads } = setUp({ stored: () => Promise.resolve(false) });
+      const client = TestBed.inject(HttpClient);
+      client.get('/api/teams').subscribe();
+      await tick();
+      expect(http.expectOne('/api/teams').request.headers.has('Authorization')).toBe(false);
+      await expect(TestBed.inject(AuthService).idToken()).resolves.toBeNull();
+      expect(loads()).toBe(0);
+    });
+
+    it.each<[string, (auth: AuthService) => unknown]>([
+      ['an e-mail sign-in', (auth) => auth.signInWithEmail('ann@example.test', 'secret')],
+      ['a Google sign-in', (auth) => auth.signInWithGoogle()],
+      ['a registration', (auth) => auth.register('new@example.test', 'Nova', 'longenough')],
+      ['a reset mail', (auth) => auth.resetPassword('ann@example.test')],
+      ['the login screen getting ready', (auth) => auth.prepareSignIn()],
+    ])('loads the library for a visitor at %s', async (_name, action) => {
+      const { auth, http, loads } = setUp({ stored: () => Promise.resolve(false) });
+      await tick();
+      expect(loads()).toBe(0);
+      void action(auth);
+      await tick();
+      for (const request of http.match('/api/auth/me')) request.flush(ANN);
+      await tick();
+      expect(loads()).toBe(1);
+    });
+
+    it('picks up a sign-in made in another tab when the page is shown again', async () => {
+      let stored = false;
+      const { identity, auth, http, loads } = setUp({ stored: () => Promise.resolve(stored) });
+      await tick();
+      stored = true;
+      document.dispatchEvent(new Event('visibilitychange'));
+      await tick();
+      expect(loads()).toBe(1);
+      identity.report(fakeAccount('u1'));
+      await answerMe(http, ANN);
+      expect(auth.user()).toEqual(ANN);
+      document.dispatchEvent(new Event('visibilitychange'));
+      await tick();
+      expect(loads()).toBe(1);
+    });
+
+    it('leaves readiness to the library when a sign-in began before storage answered', async () => {
+      let answer!: (stored: boolean) => void;
+      const stored = () => new Promise<boolean>((resolve) => (answer = resolve));
+      const { identity, auth, isReady } = setUp({ stored });
+      auth.prepareSignIn();
+      answer(false);
+      await tick();
+      expect(isReady()).toBe(false);
+      identity.report(null);
+      await tick();
+      expect(isReady()).toBe(true);
+    });
+  });
+
+  it('is ready at the first report when the stored sign-in is gone, asking nobody', async () => {
     const { identity, auth, isReady } = setUp();
     await tick();
     expect(isReady()).toBe(false);
@@ -214,10 +295,10 @@ describe('AuthService', () => {
   describe('when the identity library cannot be loaded', () => {
     it('is ready as signed out, gives no token, and tries again on the next sign-in', async () => {
       const identity = new FakeIdentity();
-      let loads = 0;
+      let failed = false;
       const loader = () =>
-        ++loads === 1 ? Promise.reject(new Error('chunk failed')) : Promise.resolve(identity);
-      const { auth, http, isReady } = setUp(loader);
+        failed ? Promise.resolve(identity) : ((failed = true), Promise.reject(new Error('chunk')));
+      const { auth, http, isReady, loads } = setUp({ loader });
       await tick();
       expect(isReady()).toBe(true);
       expect(auth.user()).toBeNull();
@@ -225,7 +306,7 @@ describe('AuthService', () => {
       const signedIn = auth.signInWithEmail('ann@example.test', 'secret');
       await answerMe(http, ANN);
       await signedIn;
-      expect(loads).toBe(2);
+      expect(loads()).toBe(2);
       expect(auth.loggedIn()).toBe(true);
     });
   });

@@ -1,10 +1,11 @@
 import { HttpClient } from '@angular/common/http';
-import { computed, inject, Injectable, signal } from '@angular/core';
+import { computed, DOCUMENT, inject, Injectable, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { IDENTITY_SDK_LOADER, IdentityAccount, IdentitySdk } from './identity-sdk';
 import { NATIVE_SHELL } from './native-shell';
 import { EmailNotVerifiedError } from './sign-in-errors';
 import { asSignedInUser, AUTH_ME_PATH, SignedInUser } from './signed-in-user';
+import { STORED_SIGN_IN } from './stored-sign-in';
 
 interface SyncInFlight {
   readonly accountId: string;
@@ -20,19 +21,26 @@ export function countsAsSignedOut(account: IdentityAccount | null): boolean {
 
 /**
  * Who is signed in. The identity service says who the person is; only an answer of the game
- * server's `/api/auth/me` makes them a signed-in manager.
+ * server's `/api/auth/me` makes them a signed-in manager. The identity library is a large part
+ * of the first visit's code, so it is loaded at start only when a sign-in may be stored, and
+ * otherwise when a sign-in action begins.
  */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly http = inject(HttpClient);
   private readonly shell = inject(NATIVE_SHELL);
   private readonly loadSdk = inject(IDENTITY_SDK_LOADER);
+  private readonly storedSignIn = inject(STORED_SIGN_IN);
+  private readonly document = inject(DOCUMENT);
 
   private readonly current = signal<SignedInUser | null>(null);
   readonly user = this.current.asReadonly();
   readonly loggedIn = computed(() => this.current() !== null);
 
-  /** Settles once, when the first sign-in report has been synced (or the library failed). */
+  /**
+   * Settles once: at once when no sign-in can be stored, else when the first sign-in report has
+   * been synced (or the library failed).
+   */
   readonly ready: Promise<void>;
   private settleReady!: () => void;
 
@@ -45,11 +53,22 @@ export class AuthService {
 
   constructor() {
     this.ready = new Promise<void>((resolve) => (this.settleReady = resolve));
+    void this.start();
+    // A sign-in made in another tab is picked up when the manager comes back to this one.
+    this.document.addEventListener('visibilitychange', () => {
+      if (this.document.visibilityState === 'visible' && this.sdk === null) void this.start();
+    });
+  }
+
+  /** Starts loading the identity library ahead of a sign-in action, so the action waits less. */
+  prepareSignIn(): void {
     void this.identity().catch(() => undefined);
   }
 
   /** The current account's ID token, or null when nobody is signed in at the identity service. */
   async idToken(): Promise<string | null> {
+    // Without the library in this page nobody can be signed in to it.
+    if (this.sdk === null) return null;
     let sdk: IdentitySdk;
     try {
       sdk = await this.identity();
@@ -118,6 +137,20 @@ export class AuthService {
       },
       error: () => undefined,
     });
+  }
+
+  /** Loads the library when a sign-in may be stored; otherwise the visitor is signed out now. */
+  private async start(): Promise<void> {
+    let stored: boolean;
+    try {
+      stored = await this.storedSignIn();
+    } catch {
+      stored = true;
+    }
+    // A sign-in action may have loaded the library meanwhile; its first report settles readiness.
+    if (this.sdk !== null) return;
+    if (stored) this.prepareSignIn();
+    else this.settleReady();
   }
 
   /** The library, loaded once; after a failed load the next operation tries again. */

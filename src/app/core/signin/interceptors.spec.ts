@@ -14,6 +14,7 @@ import { NATIVE_API_ORIGIN } from '../boot/settings';
 import { AuthService } from './auth-service';
 import { fakeAccount, FakeIdentity, FakeShell } from './fake-identity';
 import { IDENTITY_SDK_LOADER } from './identity-sdk';
+import { STORED_SIGN_IN } from './stored-sign-in';
 import { NATIVE_SHELL } from './native-shell';
 
 @Component({ selector: 'app-blank', template: '' })
@@ -31,6 +32,7 @@ function setUp() {
       provideHttpClientTesting(),
       provideRouter([{ path: '**', component: Blank }]),
       { provide: IDENTITY_SDK_LOADER, useValue: () => Promise.resolve(identity) },
+      { provide: STORED_SIGN_IN, useValue: () => Promise.resolve(true) },
       { provide: NATIVE_SHELL, useValue: shell },
     ],
   });

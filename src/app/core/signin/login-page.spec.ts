@@ -19,6 +19,7 @@ class FakeAuth {
   signInWithGoogle = vi.fn(() => this.outcome());
   register = vi.fn((_email: string, _name: string, _password: string) => Promise.resolve());
   resetPassword = vi.fn((_email: string) => Promise.resolve());
+  prepareSignIn = vi.fn();
 }
 
 async function open(address = '/login') {
@@ -124,6 +125,28 @@ describe('LoginPage', () => {
       expect(view.button('Back to log in') !== null).toBe(mode === 'reset');
     },
   );
+
+  it.each<[string, (root: HTMLElement) => void]>([
+    [
+      'focusing a field',
+      (root) =>
+        root.querySelector('input')!.dispatchEvent(new FocusEvent('focusin', { bubbles: true })),
+    ],
+    [
+      'pressing on the form',
+      (root) =>
+        root.querySelector('form')!.dispatchEvent(new Event('pointerdown', { bubbles: true })),
+    ],
+    [
+      'pointing at the Google button',
+      (root) => root.querySelector('.google')!.dispatchEvent(new Event('pointerenter')),
+    ],
+  ])('gets the sign-in ready on %s, not before', async (_name, start) => {
+    const view = await open();
+    expect(view.auth.prepareSignIn).not.toHaveBeenCalled();
+    start(view.harness.routeNativeElement as HTMLElement);
+    expect(view.auth.prepareSignIn).toHaveBeenCalled();
+  });
 
   it('keeps "Create account" off for a one-letter name or a short password', async () => {
     const view = await open('/login?mode=register');

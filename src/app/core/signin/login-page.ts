@@ -21,6 +21,8 @@ import { signInErrorText } from './sign-in-errors';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login-page.html',
   styleUrl: './login-page.css',
+  // The identity library is fetched once the manager starts on the form, not with the screen.
+  host: { '(focusin)': 'prepare()', '(pointerdown)': 'prepare()' },
 })
 export class LoginPage {
   private readonly auth = inject(AuthService);
@@ -83,6 +85,10 @@ export class LoginPage {
         }
         return;
     }
+  }
+
+  protected prepare(): void {
+    this.auth.prepareSignIn();
   }
 
   async google(): Promise<void> {
