@@ -282,6 +282,8 @@ test('leaving the viewer stops its loop and clock and releases the scene', async
   await expect(page.locator('a.card.match').first()).toBeVisible();
   await page.waitForTimeout(300);
   await expect(page.locator('canvas')).toHaveCount(0);
+  // The context is let go at the next idle moment after the view is taken down.
+  await expect.poll(async () => (await counts()).lost).toBe((await counts()).contexts);
   const left = await counts();
   expect(left.contexts).toBeGreaterThan(0);
   expect(left.lost).toBe(left.contexts);

@@ -101,7 +101,8 @@ test('twenty open-close cycles leave no context and no growing resources behind'
     await page.evaluate(() => window.rinkPage.open({ quality: 'low' }));
     seen.push(await page.evaluate(() => window.rinkPage.step(2)));
     await page.evaluate(() => window.rinkPage.close());
-    expect(await page.evaluate(() => window.rinkPage.info().contexts)).toBe(0);
+    // The context is let go at the next idle moment after the close.
+    await expect.poll(() => page.evaluate(() => window.rinkPage.info().contexts)).toBe(0);
   }
   expect(seen.map((s) => [s.geometries, s.textures, s.contexts])).toEqual(
     seen.map(() => [seen[0].geometries, seen[0].textures, 1]),
@@ -118,10 +119,11 @@ test('closing while the cast is being dressed leaves no bake, worker or context 
     const during = window.rinkPage.bakeJobs();
     window.rinkPage.close();
     await opening;
-    return { during, jobs: window.rinkPage.bakeJobs(), contexts: window.rinkPage.info().contexts };
+    return { during, jobs: window.rinkPage.bakeJobs() };
   });
   expect(left.during).toBeGreaterThan(0);
-  expect([left.jobs, left.contexts]).toEqual([0, 0]);
+  expect(left.jobs).toBe(0);
+  await expect.poll(() => page.evaluate(() => window.rinkPage.info().contexts)).toBe(0);
   // Idle workers end a few seconds later.
   await expect
     .poll(() => page.evaluate(() => window.rinkPage.bakers()), { timeout: 30_000 })

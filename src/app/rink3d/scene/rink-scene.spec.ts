@@ -223,7 +223,7 @@ describe('rink scene in the document', () => {
     expect(released).toEqual(new Set(Object.values(shared)));
   });
 
-  it('releases every geometry, material and texture it made, its watches and the context', () => {
+  it('releases every geometry, material and texture it made, its watches and the context', async () => {
     const { scene, stub, host } = open();
     const resources: { dispose(): void; addEventListener: BufferGeometry['addEventListener'] }[] =
       [];
@@ -252,8 +252,10 @@ describe('rink scene in the document', () => {
     scene.dispose();
     expect(released.size).toBe(resources.length);
     expect(stub.dispose).toHaveBeenCalled();
-    expect(stub.forceContextLoss).toHaveBeenCalled();
     expect(host.childElementCount).toBe(0);
+    // The context goes on the next idle turn, after the view has been taken down.
+    expect(stub.forceContextLoss).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(stub.forceContextLoss).toHaveBeenCalled());
     made = [];
     setQualityLevel('high');
     expect(made).toEqual([]);
@@ -483,7 +485,7 @@ describe('rink scene door transits', () => {
 });
 
 describe('rink scene failures', () => {
-  it('reports a cast it cannot build as an error value and leaves nothing behind', () => {
+  it('reports a cast it cannot build as an error value and leaves nothing behind', async () => {
     const host = document.createElement('div');
     let stub: Stub | null = null;
     const result = openRinkScene(
@@ -503,7 +505,7 @@ describe('rink scene failures', () => {
     expect(result.scene).toBeNull();
     expect(String(result.error)).toContain('no look for team AWAY');
     expect(host.childElementCount).toBe(0);
-    expect(stub!.forceContextLoss).toHaveBeenCalled();
+    await vi.waitFor(() => expect(stub!.forceContextLoss).toHaveBeenCalled());
   });
 
   it.each([

@@ -916,8 +916,11 @@ export class RinkScene {
     if (renderer) {
       renderer.renderLists.dispose();
       renderer.dispose();
-      renderer.forceContextLoss();
       renderer.domElement.remove();
+      // Losing the context waits until the GPU has done all it was given, which under software
+      // rendering can take seconds: it waits for an idle moment, after whatever replaces the view
+      // has drawn, so leaving the view never freezes the page.
+      whenIdle(() => renderer.forceContextLoss());
     }
     this.renderer = null;
     if (
@@ -1282,4 +1285,10 @@ function releaseGraph(root: Object3D): void {
     }
   });
   for (const t of textures) t.dispose();
+}
+
+/** Runs `task` once the page is idle, or on the next turn where idle callbacks do not exist. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 0);
 }
