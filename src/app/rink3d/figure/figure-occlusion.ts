@@ -302,14 +302,24 @@ function writeShade(shade: BufferAttribute, v: number, value: number): void {
   else (shade.array as Float32Array)[v * 2] = value;
 }
 
+/** Grows a kept scratch array to at least `n` entries, doubling. */
+function atLeast<T extends Int32Array | Float32Array>(a: T, n: number, make: (n: number) => T): T {
+  if (a.length >= n) return a;
+  let size = a.length;
+  while (size < n) size <<= 1;
+  return make(size);
+}
+
 /**
- * The table of vertices already cast, kept between bakes: per slot its tag (bake number × 8 +
- * chain; older bakes' tags count as empty), the six words of position and normal, and the
- * result's bits, one slot to a half cache line.
+ * A chain's distinct vertices, kept between bakes: a hash table of (hash, id + 1) pairs, and per
+ * id the six words of position and normal, the openness found and the vertex first seen with
+ * them (counted over all tiers); per vertex its id.
  */
-let castTable = new Int32Array(8 << 15);
-let castResults = new Float32Array(castTable.buffer);
-let bakeNumber = 0;
+let slots = new Int32Array(1 << 16);
+let records = new Int32Array(6 << 14);
+let openness = new Float32Array(1 << 14);
+let origins = new Int32Array(1 << 14);
+let vertexIds = new Int32Array(1 << 15);
 
 /** Triangles of the occluder bucketed by chain, ascending within each; kept between bakes. */
 let triStore = new Int32Array(1 << 15);
@@ -356,25 +366,12 @@ export function bakeOcclusion(tiers: readonly BakedTier[], occluder: BakedTier):
   // Tiers repeat many pieces exactly, and pieces repeat corners: a vertex whose position,
   // normal and chain equal an earlier one's takes its result instead of casting its rays again.
   const shadedCounts = new Int32Array(5);
+  let vertices = 0;
   for (const tier of tiers) {
     for (const c of tier.chains) if (c <= 4) shadedCounts[c]++;
+    vertices += tier.chains.length;
   }
-  const total = shadedCounts.reduce((n, c) => n + c, 0);
-  let size = 1;
-  while (size < total * 2) size <<= 1;
-  const mask = size - 1;
-  if (castTable.length < size * 8) {
-    castTable = new Int32Array(size * 8);
-    castResults = new Float32Array(castTable.buffer);
-    bakeNumber = 0;
-  }
-  if (++bakeNumber >= 1 << 27) {
-    castTable.fill(0);
-    bakeNumber = 1;
-  }
-  const table = castTable;
-  const tableResults = castResults;
-  const base = bakeNumber * 8;
+  vertexIds = atLeast(vertexIds, vertices, (n) => new Int32Array(n));
   const box = new Float64Array(6);
   for (let chain = 0; chain <= 4; chain++) {
     const first = starts[chain + 1];
@@ -400,8 +397,22 @@ export function bakeOcclusion(tiers: readonly BakedTier[], occluder: BakedTier):
     for (let i = 0; i < 6; i++) box[i] = bounds[chain * 6 + i];
     const grid = voxelise(tris.subarray(first, end), end - first, oindex, opos, box);
     const found = new Float32Array(shadedCounts[chain]);
-    const tag = base + chain;
+    let size = 1;
+    while (size < shadedCounts[chain] * 2) size <<= 1;
+    const mask = size - 1;
+    slots = atLeast(slots, size * 2, (n) => new Int32Array(n));
+    slots.fill(0, 0, size * 2);
+    records = atLeast(records, shadedCounts[chain] * 6, (n) => new Int32Array(n));
+    openness = atLeast(openness, shadedCounts[chain], (n) => new Float32Array(n));
+    origins = atLeast(origins, shadedCounts[chain], (n) => new Int32Array(n));
+    const table = slots;
+    const keys = records;
+    const results = openness;
+    const seen = origins;
+    const ids = vertexIds;
+    let distinct = 0;
     let at = 0;
+    let tierStart = 0;
     for (const tier of tiers) {
       const pos = tier.geometry.getAttribute('position').array as Float32Array;
       const nor = tier.geometry.getAttribute('normal').array as Float32Array;
@@ -409,6 +420,9 @@ export function bakeOcclusion(tiers: readonly BakedTier[], occluder: BakedTier):
       const pbits = new Int32Array(pos.buffer, pos.byteOffset, pos.length);
       const nbits = new Int32Array(nor.buffer, nor.byteOffset, nor.length);
       const chains = tier.chains;
+      // A repeated piece repeats its vertices in order: the offset of the last repeat found is
+      // tried first, before the table.
+      let back = 0;
       for (let v = 0; v < chains.length; v++) {
         if (chains[v] !== chain) continue;
         const v3 = v * 3;
@@ -418,48 +432,69 @@ export function bakeOcclusion(tiers: readonly BakedTier[], occluder: BakedTier):
         const k3 = nbits[v3],
           k4 = nbits[v3 + 1],
           k5 = nbits[v3 + 2];
-        let slot = mix(mix(mix(mix(mix(mix(chain, k0), k1), k2), k3), k4), k5) & mask;
-        let e = slot * 8;
-        let known = false;
-        while (table[e] >= base) {
+        let id = -1;
+        const u = v - back;
+        if (back > 0 && u >= 0) {
+          const u3 = u * 3;
           if (
-            table[e] === tag &&
-            table[e + 1] === k0 &&
-            table[e + 2] === k1 &&
-            table[e + 3] === k2 &&
-            table[e + 4] === k3 &&
-            table[e + 5] === k4 &&
-            table[e + 6] === k5
+            chains[u] === chain &&
+            pbits[u3] === k0 &&
+            pbits[u3 + 1] === k1 &&
+            pbits[u3 + 2] === k2 &&
+            nbits[u3] === k3 &&
+            nbits[u3 + 1] === k4 &&
+            nbits[u3 + 2] === k5
           ) {
-            known = true;
-            break;
+            id = ids[tierStart + u];
           }
-          slot = (slot + 1) & mask;
-          e = slot * 8;
         }
-        if (!known) {
-          const h = castRays(
-            grid,
-            pos[v3],
-            pos[v3 + 1],
-            pos[v3 + 2],
-            nor[v3],
-            nor[v3 + 1],
-            nor[v3 + 2],
-          );
-          table[e] = tag;
-          table[e + 1] = k0;
-          table[e + 2] = k1;
-          table[e + 3] = k2;
-          table[e + 4] = k3;
-          table[e + 5] = k4;
-          table[e + 6] = k5;
-          tableResults[e + 7] = opennessFromHits(h);
+        if (id < 0) {
+          const hash = mix(mix(mix(mix(mix(mix(chain, k0), k1), k2), k3), k4), k5);
+          let slot = hash & mask;
+          while (table[slot * 2 + 1] !== 0) {
+            if (table[slot * 2] === hash) {
+              const c = table[slot * 2 + 1] - 1;
+              const r = c * 6;
+              if (
+                keys[r] === k0 &&
+                keys[r + 1] === k1 &&
+                keys[r + 2] === k2 &&
+                keys[r + 3] === k3 &&
+                keys[r + 4] === k4 &&
+                keys[r + 5] === k5
+              ) {
+                id = c;
+                break;
+              }
+            }
+            slot = (slot + 1) & mask;
+          }
+          if (id < 0) {
+            id = distinct++;
+            table[slot * 2] = hash;
+            table[slot * 2 + 1] = id + 1;
+            seen[id] = tierStart + v;
+            const r = id * 6;
+            keys[r] = k0;
+            keys[r + 1] = k1;
+            keys[r + 2] = k2;
+            keys[r + 3] = k3;
+            keys[r + 4] = k4;
+            keys[r + 5] = k5;
+            results[id] = opennessFromHits(
+              castRays(grid, pos[v3], pos[v3 + 1], pos[v3 + 2], nor[v3], nor[v3 + 1], nor[v3 + 2]),
+            );
+            back = 0;
+          } else {
+            back = tierStart + v - seen[id];
+          }
         }
-        const open = tableResults[e + 7];
+        ids[tierStart + v] = id;
+        const open = results[id];
         writeShade(shade, v, open);
         found[at++] = open;
       }
+      tierStart += chains.length;
     }
     OCCLUSION_CACHE.set(key, found);
     if (OCCLUSION_CACHE.size > OCCLUSION_CACHE_LIMIT) {
