@@ -110,11 +110,30 @@ function voxelise(
     const m = Math.max(1, Math.ceil(longest / 0.012));
     for (let i = 0; i <= m; i++) {
       const s = i / m;
-      for (let j = 0; j <= m - i; j++) {
+      const rowX = ax + s * e1x,
+        rowY = ay + s * e1y,
+        rowZ = az + s * e1z;
+      const last = m - i;
+      // Along a row every coordinate moves one way, and so does its cell: when the row's two
+      // ends share a cell, so does every point between them.
+      const r = last / m;
+      const li = Math.floor((rowX + r * e2x - minX) / VOXEL);
+      const lj = Math.floor((rowY + r * e2y - minY) / VOXEL);
+      const lk = Math.floor((rowZ + r * e2z - minZ) / VOXEL);
+      const fi = Math.floor((rowX + 0 * e2x - minX) / VOXEL);
+      const fj = Math.floor((rowY + 0 * e2y - minY) / VOXEL);
+      const fk = Math.floor((rowZ + 0 * e2z - minZ) / VOXEL);
+      if (fi === li && fj === lj && fk === lk) {
+        if (fi >= 0 && fj >= 0 && fk >= 0 && fi < nx && fj < ny && fk < nz) {
+          cells[fk * nxy + fj * nx + fi] = 1;
+        }
+        continue;
+      }
+      for (let j = 0; j <= last; j++) {
         const r = j / m;
-        const ci = Math.floor((ax + s * e1x + r * e2x - minX) / VOXEL);
-        const cj = Math.floor((ay + s * e1y + r * e2y - minY) / VOXEL);
-        const ck = Math.floor((az + s * e1z + r * e2z - minZ) / VOXEL);
+        const ci = Math.floor((rowX + r * e2x - minX) / VOXEL);
+        const cj = Math.floor((rowY + r * e2y - minY) / VOXEL);
+        const ck = Math.floor((rowZ + r * e2z - minZ) / VOXEL);
         if (ci >= 0 && cj >= 0 && ck >= 0 && ci < nx && cj < ny && ck < nz) {
           cells[ck * nxy + cj * nx + ci] = 1;
         }
@@ -124,22 +143,11 @@ function voxelise(
   return { minX, minY, minZ, nx, ny, nz, cells };
 }
 
-/** Scratch for one vertex's twelve rays, in cells per step. */
-const _rays = new Float64Array(RAYS * 3);
+/** A normal's frame: the unit normal, then its twelve rays in cells per step. */
+const _frame = new Float64Array(3 + RAYS * 3);
 
-/** How far inside the grid, in cells, a start must lie for all its samples to be inside. */
-const REACH = 8;
-
-/** Summed hits of one vertex's rays: 1 − (k − 1) / 6 for a ray whose first marked sample is k. */
-function castRays(
-  g: VoxelGrid,
-  px: number,
-  py: number,
-  pz: number,
-  nX: number,
-  nY: number,
-  nZ: number,
-): number {
+/** The unit normal and the twelve rays of a vertex normal, into `_frame`. */
+function rayFrame(nX: number, nY: number, nZ: number): void {
   const inv = 1 / VOXEL;
   const nl = Math.hypot(nX, nY, nZ) || 1;
   nX /= nl;
@@ -163,18 +171,33 @@ function castRays(
   const bX = nY * tZ - nZ * tY,
     bY = nZ * tX - nX * tZ,
     bZ = nX * tY - nY * tX;
-  const sX = (px + START * nX - g.minX) * inv;
-  const sY = (py + START * nY - g.minY) * inv;
-  const sZ = (pz + START * nZ - g.minZ) * inv;
-  const rays = _rays;
+  const f = _frame;
+  f[0] = nX;
+  f[1] = nY;
+  f[2] = nZ;
   for (let d = 0; d < RAYS * 3; d += 3) {
     const d0 = DIRS[d],
       d1 = DIRS[d + 1],
       d2 = DIRS[d + 2];
-    rays[d] = (d0 * tX + d1 * bX + d2 * nX) * STEP * inv;
-    rays[d + 1] = (d0 * tY + d1 * bY + d2 * nY) * STEP * inv;
-    rays[d + 2] = (d0 * tZ + d1 * bZ + d2 * nZ) * STEP * inv;
+    f[3 + d] = (d0 * tX + d1 * bX + d2 * nX) * STEP * inv;
+    f[4 + d] = (d0 * tY + d1 * bY + d2 * nY) * STEP * inv;
+    f[5 + d] = (d0 * tZ + d1 * bZ + d2 * nZ) * STEP * inv;
   }
+}
+
+/** How far inside the grid, in cells, a start must lie for all its samples to be inside. */
+const REACH = 8;
+
+/**
+ * Summed hits of the rays of `_frame` from a vertex: 1 − (k − 1) / 6 for a ray whose first
+ * marked sample is k.
+ */
+function castRays(g: VoxelGrid, px: number, py: number, pz: number): number {
+  const inv = 1 / VOXEL;
+  const f = _frame;
+  const sX = (px + START * f[0] - g.minX) * inv;
+  const sY = (py + START * f[1] - g.minY) * inv;
+  const sZ = (pz + START * f[2] - g.minZ) * inv;
   const { nx, ny, nz, cells } = g;
   let h = 0;
   // Rays reach 6 × 1.25 cells from the start: with the start this far inside the grid, every
@@ -189,9 +212,9 @@ function castRays(
   ) {
     const nxy = nx * ny;
     for (let d = 0; d < RAYS * 3; d += 3) {
-      const rX = rays[d],
-        rY = rays[d + 1],
-        rZ = rays[d + 2];
+      const rX = f[3 + d],
+        rY = f[4 + d],
+        rZ = f[5 + d];
       for (let k = 1; k <= STEPS; k++) {
         const i = (sX + k * rX) | 0;
         const j = (sY + k * rY) | 0;
@@ -205,9 +228,9 @@ function castRays(
     return h;
   }
   for (let d = 0; d < RAYS * 3; d += 3) {
-    const rX = rays[d],
-      rY = rays[d + 1],
-      rZ = rays[d + 2];
+    const rX = f[3 + d],
+      rY = f[4 + d],
+      rZ = f[5 + d];
     for (let k = 1; k <= STEPS; k++) {
       // Samples outside the grid are empty; truncation floors the non-negative ones.
       const fx = sX + k * rX;
@@ -411,6 +434,10 @@ export function bakeOcclusion(tiers: readonly BakedTier[], occluder: BakedTier):
     const seen = origins;
     const ids = vertexIds;
     let distinct = 0;
+    let framed = false;
+    let frameN0 = 0,
+      frameN1 = 0,
+      frameN2 = 0;
     let at = 0;
     let tierStart = 0;
     for (const tier of tiers) {
@@ -481,9 +508,15 @@ export function bakeOcclusion(tiers: readonly BakedTier[], occluder: BakedTier):
             keys[r + 3] = k3;
             keys[r + 4] = k4;
             keys[r + 5] = k5;
-            results[id] = opennessFromHits(
-              castRays(grid, pos[v3], pos[v3 + 1], pos[v3 + 2], nor[v3], nor[v3 + 1], nor[v3 + 2]),
-            );
+            // Neighbours along a piece often share a normal, and with it the rays' frame.
+            if (!framed || k3 !== frameN0 || k4 !== frameN1 || k5 !== frameN2) {
+              rayFrame(nor[v3], nor[v3 + 1], nor[v3 + 2]);
+              framed = true;
+              frameN0 = k3;
+              frameN1 = k4;
+              frameN2 = k5;
+            }
+            results[id] = opennessFromHits(castRays(grid, pos[v3], pos[v3 + 1], pos[v3 + 2]));
             back = 0;
           } else {
             back = tierStart + v - seen[id];
