@@ -123,13 +123,14 @@ function voxelise(
       const fi = Math.floor((rowX + 0 * e2x - minX) / VOXEL);
       const fj = Math.floor((rowY + 0 * e2y - minY) / VOXEL);
       const fk = Math.floor((rowZ + 0 * e2z - minZ) / VOXEL);
-      if (fi === li && fj === lj && fk === lk) {
-        if (fi >= 0 && fj >= 0 && fk >= 0 && fi < nx && fj < ny && fk < nz) {
-          cells[fk * nxy + fj * nx + fi] = 1;
-        }
-        continue;
+      if (fi >= 0 && fj >= 0 && fk >= 0 && fi < nx && fj < ny && fk < nz) {
+        cells[fk * nxy + fj * nx + fi] = 1;
       }
-      for (let j = 0; j <= last; j++) {
+      if (fi === li && fj === lj && fk === lk) continue;
+      if (li >= 0 && lj >= 0 && lk >= 0 && li < nx && lj < ny && lk < nz) {
+        cells[lk * nxy + lj * nx + li] = 1;
+      }
+      for (let j = 1; j < last; j++) {
         const r = j / m;
         const ci = Math.floor((rowX + r * e2x - minX) / VOXEL);
         const cj = Math.floor((rowY + r * e2y - minY) / VOXEL);
