@@ -13,7 +13,9 @@ async function rinkPage(page: Page, problems: { seen: string[] }): Promise<void>
   await openRinkPage(page, server.url, problems);
 }
 
-test.describe.configure({ mode: 'serial' });
+// Each test opens a scene of its own: they spread over the workers, the longest file no longer
+// holding up the end of the run.
+test.describe.configure({ mode: 'parallel' });
 // Opening a scene and software rendering share the machine with other runs; allow for it.
 test.setTimeout(480_000);
 
