@@ -1041,12 +1041,23 @@ export function skinnedFigureMesh(
   joints.pelvis.add(mesh);
   const ranges = baked.ranges.map(([s, c]) => [s, c] as [number, number]);
   const shadow = baked.shadow ?? ranges[ranges.length - 1] ?? null;
+  mesh.userData['shadowRange'] = shadow ?? [0, baked.index.length];
   if (ranges.length > 1) installTierSwitching(mesh, ranges, pairs, shadow!);
   else if (shadow) {
     mesh.onBeforeShadow = () => geometry.setDrawRange(shadow[0], shadow[1]);
     mesh.onBeforeRender = () => geometry.setDrawRange(0, Infinity);
   }
   return mesh;
+}
+
+/** The index range a figure's skinned mesh draws in the shadow pass: its coarsest body. */
+export function shadowRange(mesh: SkinnedMesh): readonly [start: number, count: number] {
+  return (
+    (mesh.userData['shadowRange'] as [number, number] | undefined) ?? [
+      0,
+      mesh.geometry.index!.count,
+    ]
+  );
 }
 
 /** Bakes every tier into one skinned mesh under the pelvis; several tiers switch by size. */

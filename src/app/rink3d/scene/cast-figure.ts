@@ -1,4 +1,4 @@
-import type { Object3D, Vector3 } from 'three';
+import type { Object3D, SkinnedMesh, Vector3 } from 'three';
 import type { QualityLevel } from '../../core/frame/quality';
 import type { CelebrationKind } from '../replay/epilogue';
 import type { FatigueSeries } from '../replay/fatigue-series';
@@ -26,6 +26,8 @@ export interface CastFigure {
    * drawn, or with the error that keeps it from being drawn. A figure without it is ready.
    */
   readonly built?: Promise<void>;
+  /** The dressed skinned mesh, whose shadow the scene casts with the others'; null till then. */
+  readonly skinnedMesh?: SkinnedMesh | null;
 
   addStance(cue: { from: number; to: number; stance: StanceName }): void;
   setStance(stance: StanceName | null): void;

@@ -18,6 +18,7 @@ import {
   Vector3,
   WebGLRenderer,
   type Object3D,
+  type SkinnedMesh,
   type WebGLRenderTarget,
 } from 'three';
 import { OrbitControls } from 'three/examples/jsm/controls/OrbitControls.js';
@@ -59,6 +60,7 @@ import { PuckTrail } from './puck-trail';
 import { ArenaBowl } from '../arena/arena-bowl';
 import { ArenaLife } from '../arena/arena-life';
 import { RinkFurniture, type ConeSpot, type ExtraPuck } from './rink-furniture';
+import { FigureShadows } from './figure-shadows';
 import type { ShowLights } from '../replay/pre-game-intro';
 import {
   cameraEase,
@@ -228,6 +230,9 @@ export class RinkScene {
   readonly governor = new FrameGovernor();
   readonly spray: IceSpray;
   readonly trail = new PuckTrail();
+  /** Every dressed figure's shadow in one draw; made with the sun. */
+  figureShadows: FigureShadows | null = null;
+  private readonly dressed: SkinnedMesh[] = [];
 
   // Camera.
   mode: CameraMode = 'broadcast';
@@ -385,6 +390,7 @@ export class RinkScene {
     sun.shadow.bias = -0.0005;
     this.sun = sun;
     this.scene.add(this.hemi, sun);
+    this.figureShadows = new FigureShadows(this.scene, sun);
 
     this.ice = this.buildIce();
     this.setCenterLogo(looks.HOME?.logo ?? '');
@@ -909,6 +915,7 @@ export class RinkScene {
     this.puckMaterial.dispose();
     this.iceTexture?.dispose();
     this.envTarget?.dispose();
+    this.figureShadows?.dispose();
     this.sun?.shadow.map?.dispose();
     this.sun?.shadow.dispose();
     this.scene.clear();
@@ -1063,6 +1070,15 @@ export class RinkScene {
 
     this.trail.update(this.puck.position, snap.time, this.camera);
     this.spray.update(dt);
+    if (this.figureShadows) {
+      const dressed = this.dressed;
+      dressed.length = 0;
+      for (const id of drawn) {
+        const skin = this.players.get(id)?.skinnedMesh;
+        if (skin) dressed.push(skin);
+      }
+      this.figureShadows.update(dressed);
+    }
     renderer.render(this.scene, this.camera);
   }
 
