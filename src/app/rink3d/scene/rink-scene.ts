@@ -19,6 +19,7 @@ import {
   WebGLRenderer,
   type Object3D,
   type SkinnedMesh,
+  type Sprite,
   type WebGLRenderTarget,
 } from 'three';
 import { OrbitControls } from 'three/examples/jsm/controls/OrbitControls.js';
@@ -61,6 +62,7 @@ import { ArenaBowl } from '../arena/arena-bowl';
 import { ArenaLife } from '../arena/arena-life';
 import { RinkFurniture, type ConeSpot, type ExtraPuck } from './rink-furniture';
 import { FigureShadows } from './figure-shadows';
+import { NumberTagBatch } from './number-tag-batch';
 import type { ShowLights } from '../replay/pre-game-intro';
 import {
   cameraEase,
@@ -232,6 +234,9 @@ export class RinkScene {
   readonly trail = new PuckTrail();
   /** Every dressed figure's shadow in one draw; made with the sun. */
   figureShadows: FigureShadows | null = null;
+  /** Every figure's number tag in one draw. */
+  readonly numberTags: NumberTagBatch;
+  private readonly tagSprites: Sprite[] = [];
   private readonly dressed: SkinnedMesh[] = [];
 
   // Camera.
@@ -314,6 +319,7 @@ export class RinkScene {
     this.onFigureError = options.onFigureError;
     this.lastTime = this.clock();
     this.spray = new IceSpray(options.random);
+    this.numberTags = new NumberTagBatch(this.scene);
     try {
       this.build(entities, looks, actions, fps, contacts, options);
     } catch (error) {
@@ -916,6 +922,7 @@ export class RinkScene {
     this.iceTexture?.dispose();
     this.envTarget?.dispose();
     this.figureShadows?.dispose();
+    this.numberTags.dispose();
     this.sun?.shadow.map?.dispose();
     this.sun?.shadow.dispose();
     this.scene.clear();
@@ -1079,6 +1086,13 @@ export class RinkScene {
       }
       this.figureShadows.update(dressed);
     }
+    const tags = this.tagSprites;
+    tags.length = 0;
+    for (const figure of this.players.values()) {
+      const label = figure.label as Sprite;
+      if (label.isSprite && label.name === 'number-tag') tags.push(label);
+    }
+    this.numberTags.update(tags, this.camera);
     renderer.render(this.scene, this.camera);
   }
 
