@@ -698,6 +698,8 @@ export interface FigureExtras {
   readonly meshes: Mesh[];
   readonly nameBar: MeshStandardMaterial | null;
   readonly cage: LineSegments | null;
+  /** The visor on the head, when the figure wears one. */
+  readonly visor?: Mesh | null;
 }
 
 /**
@@ -815,8 +817,9 @@ export function addFigureExtras(
       };
     }
   }
+  let visor: Mesh | null = null;
   if (!j.goalie && !j.official && currentAppearance().visor) {
-    const visor = new Mesh(visorGeometry(), VISOR_MATERIAL);
+    visor = new Mesh(visorGeometry(), VISOR_MATERIAL);
     visor.position.set(-0.008, 0.012, 0);
     visor.renderOrder = 2;
     visor.name = 'visor';
@@ -825,5 +828,5 @@ export function addFigureExtras(
   if (!j.official && !baked) {
     extras.meshes.push(attachRigid(j.blade, bladePieces(j.goalie), kit.material, false));
   }
-  return { ...extras, cage };
+  return { ...extras, cage, visor };
 }

@@ -566,6 +566,10 @@ export class FigureRig implements CastFigure {
     return this.skin?.mesh ?? null;
   }
 
+  get visor(): Mesh | null {
+    return this.skin?.extras.visor ?? null;
+  }
+
   get oneHandedCarry(): number {
     return this.oneHand * this.carry;
   }

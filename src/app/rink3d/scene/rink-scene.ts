@@ -63,6 +63,7 @@ import { ArenaLife } from '../arena/arena-life';
 import { RinkFurniture, type ConeSpot, type ExtraPuck } from './rink-furniture';
 import { FigureShadows } from './figure-shadows';
 import { NumberTagBatch } from './number-tag-batch';
+import { VisorBatch } from './visor-batch';
 import type { ShowLights } from '../replay/pre-game-intro';
 import {
   cameraEase,
@@ -237,6 +238,9 @@ export class RinkScene {
   /** Every figure's number tag in one draw. */
   readonly numberTags: NumberTagBatch;
   private readonly tagSprites: Sprite[] = [];
+  /** Every figure's visor in one draw. */
+  readonly visors: VisorBatch;
+  private readonly visorMeshes: Mesh[] = [];
   private readonly dressed: SkinnedMesh[] = [];
 
   // Camera.
@@ -320,6 +324,7 @@ export class RinkScene {
     this.lastTime = this.clock();
     this.spray = new IceSpray(options.random);
     this.numberTags = new NumberTagBatch(this.scene);
+    this.visors = new VisorBatch(this.scene);
     try {
       this.build(entities, looks, actions, fps, contacts, options);
     } catch (error) {
@@ -923,6 +928,7 @@ export class RinkScene {
     this.envTarget?.dispose();
     this.figureShadows?.dispose();
     this.numberTags.dispose();
+    this.visors.dispose();
     this.sun?.shadow.map?.dispose();
     this.sun?.shadow.dispose();
     this.scene.clear();
@@ -1093,6 +1099,13 @@ export class RinkScene {
       if (label.isSprite && label.name === 'number-tag') tags.push(label);
     }
     this.numberTags.update(tags, this.camera);
+    const visors = this.visorMeshes;
+    visors.length = 0;
+    for (const id of drawn) {
+      const visor = this.players.get(id)?.visor;
+      if (visor) visors.push(visor);
+    }
+    this.visors.update(visors, this.camera);
     renderer.render(this.scene, this.camera);
   }
 
