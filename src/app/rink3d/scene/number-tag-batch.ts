@@ -185,6 +185,8 @@ export class NumberTagBatch {
     this.position.needsUpdate = true;
     this.uv.needsUpdate = true;
     mesh.geometry.setDrawRange(0, shown.length * 6);
+    // An empty draw would still be a call.
+    mesh.visible = shown.length > 0;
   }
 
   dispose(): void {

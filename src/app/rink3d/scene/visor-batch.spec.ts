@@ -38,9 +38,13 @@ describe('visor batch', () => {
     );
     // The camera no longer draws the visors themselves.
     expect([near, far, hidden].map((v) => v.layers.mask)).toEqual([0, 0, 0]);
+    // A visor let go draws itself again; an empty batch draws nothing.
     batch.update([near], camera());
     expect(batch.mesh.count).toBe(1);
-    expect(far.layers.mask).toBe(0);
+    expect([near, far].map((v) => v.layers.mask)).toEqual([0, 1]);
+    batch.update([], camera());
+    expect(batch.mesh.visible).toBe(false);
+    batch.update([near], camera());
     batch.dispose();
     expect(near.layers.mask).toBe(1);
     expect(scene.getObjectByName('visors')).toBeUndefined();

@@ -61,11 +61,18 @@ export class VisorBatch {
       _at.setFromMatrixPosition(visor.matrixWorld).sub(_camera);
       shown.push({ visor, depth: _at.dot(_back) });
     }
-    for (const visor of this.taken) if (!visors.includes(visor)) this.taken.delete(visor);
+    for (const visor of this.taken) {
+      if (visors.includes(visor)) continue;
+      // Back to drawing itself, should it be shown outside the batch.
+      this.taken.delete(visor);
+      visor.layers.set(0);
+    }
     shown.sort((a, b) => a.depth - b.depth || a.visor.id - b.visor.id);
     const mesh = this.mesh;
     shown.forEach(({ visor }, i) => mesh.setMatrixAt(i, visor.matrixWorld));
     mesh.count = shown.length;
+    // An empty draw would still be a call.
+    mesh.visible = shown.length > 0;
     mesh.instanceMatrix.needsUpdate = true;
   }
 
