@@ -123,7 +123,8 @@ describe('surface map', () => {
     ['the jersey stripe zone', 700, 400, [0, 204, 0, 255]],
     ['the sleeve stripe zone', 1000, 40, [0, 204, 0, 255]],
     ['past the swatch row', 900, 10, [0, 0, 0, 0]],
-    ['the digit block', 100, 100, [0, 0, 0, 0]],
+    ['the digit block, for decals baked into a skin', 100, 100, [0, 204, 0, 255]],
+    ['the crest area', 700, 100, [0, 204, 0, 255]],
   ])('holds roughness in green and metalness in blue at %s', (_name, x, y, rgba) => {
     expect(surfaceAt(surfaceMapPixels(TEAM), x, y)).toEqual(rgba);
   });

@@ -342,6 +342,9 @@ export function surfaceMapPixels(d: AtlasDesign): Uint8ClampedArray {
   bandPatterns(d).forEach((p, k) => fill(PATTERN_STRIPS[k], p));
   fill(STRIPE_ZONES.jersey, { roughness: 0.8, metalness: 0 });
   fill(STRIPE_ZONES.sleeve, { roughness: 0.8, metalness: 0 });
+  // Decals baked into a skin read the figure material there: the decal material's own values.
+  fill(DIGIT_BLOCK, { roughness: 0.8, metalness: 0 });
+  fill(CREST_AREA, { roughness: 0.8, metalness: 0 });
   return px;
 }
 

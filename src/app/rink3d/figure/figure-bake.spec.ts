@@ -7,6 +7,7 @@ import {
   OrthographicCamera,
   PerspectiveCamera,
   ShaderChunk,
+  ShaderLib,
   SkinnedMesh,
   Vector2,
   type WebGLRenderer,
@@ -281,7 +282,10 @@ describe('figure shader patch', () => {
   it('finds the statement it edits in this three.js', () => {
     // Fails when a library upgrade changes the stock normal-map step: the patch must follow it.
     expect(ShaderChunk.normal_fragment_maps).toContain(NORMAL_SCALE_STATEMENT);
-    expect(patchedNormalChunk()).toContain('mapN.xy *= normalScale * vShade.y;');
+    expect(patchedNormalChunk()).toContain('mapN.xy *= normalScale * max( vShade.y, 0.0 );');
+    // The decal test and light steps of the patch edit these steps of the stock program.
+    for (const step of ['alphatest_fragment', 'lights_fragment_maps', 'aomap_fragment'])
+      expect(ShaderLib.physical.fragmentShader).toContain(`#include <${step}>`);
   });
 
   it('refuses a changed chunk with a clear error', () => {

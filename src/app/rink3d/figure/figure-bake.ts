@@ -34,7 +34,7 @@ import {
 } from './figure-atlas';
 import { appearanceSwatch } from './figure-appearance';
 import { occlusionChains, skinJoints, type FigureJoints } from './figure-joints';
-import { patchFigureShader } from './figure-materials';
+import { DECAL_MARK, patchFigureShader } from './figure-materials';
 import { bakeOcclusion } from './figure-occlusion';
 import { isShared } from './figure-primitives';
 
@@ -64,6 +64,8 @@ export interface PieceTags {
   fit?: (p: Vector3) => void;
   cloth?: { axis: 'y' | 'z'; weight?: number };
   weights?: (p: Vector3) => WeightList;
+  /** A decal: in a skin it is drawn alpha-tested and unlit by the environment (`DECAL_MARK`). */
+  decal?: boolean;
 }
 
 /** Pieces are never drawn themselves; one stand-in material serves them all. */
@@ -365,7 +367,7 @@ function bakePieces(group: Object3D, skin?: SkinBinding, then?: Matrix4): Buffer
 
     copy.setAttribute('uv1', new BufferAttribute(clothCoordinates(copy, tags.cloth), 2));
     const shade = new Float32Array(count * 2);
-    const clothWeight = tags.cloth ? (tags.cloth.weight ?? 1) : 0;
+    const clothWeight = tags.decal ? DECAL_MARK : tags.cloth ? (tags.cloth.weight ?? 1) : 0;
     for (let i = 0; i < count; i++) {
       shade[i * 2] = 1;
       shade[i * 2 + 1] = clothWeight;
@@ -527,6 +529,8 @@ export function bindPose(j: FigureJoints): Map<Object3D, Matrix4> {
   });
   rest.set(j.shaft, new Matrix4());
   rest.set(j.flex, new Matrix4());
+  // The blade's pieces are made in its own frame too; it binds only where a skin carries it.
+  rest.set(j.blade, new Matrix4());
   return rest;
 }
 
@@ -604,6 +608,18 @@ export interface BakedFigure {
   readonly attributes: readonly BakedAttribute[];
   readonly index: Uint16Array | Uint32Array;
   readonly ranges: readonly (readonly [start: number, count: number])[];
+  /**
+   * With rigid extras baked in (decals, blade): the index range of the coarsest tier without
+   * them, which is all the shadow pass draws; the blade is then the skeleton's last joint.
+   */
+  readonly shadow: readonly [start: number, count: number] | null;
+}
+
+/** The skeleton of a baked figure: the skin joints, and the blade when its extras are baked in. */
+export function bakedJoints(joints: FigureJoints, withExtras: boolean): Object3D[] {
+  const order = skinJoints(joints);
+  if (withExtras) order.push(joints.blade);
+  return order;
 }
 
 /** The arrays a baked figure owns, each once, for handing it to another thread. */
@@ -614,50 +630,74 @@ export function bakedBuffers(baked: BakedFigure): ArrayBuffer[] {
   return [...buffers];
 }
 
-/** Bakes every tier into one skinned geometry: merged pieces, joint weights and occlusion. */
-export function bakeSkinnedFigure(joints: FigureJoints, tiers: readonly TierPieces[]): BakedFigure {
+/**
+ * Bakes every tier into one skinned geometry: merged pieces, joint weights and occlusion.
+ * `extras` are rigid pieces drawn with every tier but casting no shadow (decals, blade): each
+ * tier's range ends with a copy of them, after the triangles the shadow pass draws.
+ */
+export function bakeSkinnedFigure(
+  joints: FigureJoints,
+  tiers: readonly TierPieces[],
+  extras: TierPieces = [],
+): BakedFigure {
   const rest = bindPose(joints);
-  const order = skinJoints(joints);
+  const order = bakedJoints(joints, extras.length > 0);
   const index = new Map<Object3D, number>(order.map((j, i) => [j, i]));
   const chains = occlusionChains(joints);
+  const bake = (joint: Object3D, group: Object3D) => {
+    const transform = rest.get(joint);
+    if (!transform || !index.has(joint))
+      throw new Error('figure skin: part on a joint outside the skeleton');
+    return bakePieces(group, { owner: joint, index }, transform);
+  };
+  // Extras are neither shading nor shaded: they keep full openness as rigid pieces did.
+  const extraPieces = extras.flatMap(([joint, group]) => bake(joint, group));
   // Every piece of every tier is merged once; the tiers are index ranges of the result.
   const pieces: BufferGeometry[] = [];
   const pieceChains: number[] = [];
   const tierEnds: number[] = [];
-  for (const parts of tiers) {
+  const bodyEnds: number[] = [];
+  tiers.forEach((parts, t) => {
     for (const [joint, group] of parts) {
-      const transform = rest.get(joint);
-      if (!transform || !index.has(joint))
-        throw new Error('figure skin: part on a joint outside the skeleton');
       const chain = chains.get(joint) ?? 255;
-      for (const g of bakePieces(group, { owner: joint, index }, transform)) {
+      for (const g of bake(joint, group)) {
         pieces.push(g);
         pieceChains.push(chain);
       }
     }
+    bodyEnds.push(pieces.length);
+    for (const g of extraPieces) {
+      pieces.push(t === tiers.length - 1 ? g : g.clone());
+      pieceChains.push(255);
+    }
     tierEnds.push(pieces.length);
-  }
+  });
   const geometry = mergePieces(pieces);
   const all = new Uint8Array(geometry.getAttribute('position').count);
   const ranges: [number, number][] = [];
+  let shadow: [number, number] | null = null;
   let vertex = 0;
   let start = 0;
   let first = 0;
-  for (const end of tierEnds) {
+  for (let t = 0; t < tierEnds.length; t++) {
+    const end = tierEnds[t];
     let count = 0;
+    let body = 0;
     for (let p = first; p < end; p++) {
       const n = pieces[p].getAttribute('position').count;
       all.fill(pieceChains[p], vertex, vertex + n);
       vertex += n;
       count += pieces[p].index!.count;
+      if (p < bodyEnds[t]) body = count;
     }
     ranges.push([start, count]);
+    if (extras.length > 0) shadow = [start, body];
     start += count;
     first = end;
   }
   for (const p of pieces) p.dispose();
   // The whole geometry is shaded; the coarsest tier's triangles are the occluder.
-  const [coarseStart, coarseCount] = ranges[ranges.length - 1];
+  const [coarseStart, coarseCount] = shadow ?? ranges[ranges.length - 1];
   const occluder = new BufferGeometry();
   occluder.setAttribute('position', geometry.getAttribute('position'));
   occluder.setIndex(
@@ -674,7 +714,12 @@ export function bakeSkinnedFigure(joints: FigureJoints, tiers: readonly TierPiec
       normalized: attribute.normalized,
     };
   });
-  return { attributes, index: geometry.index!.array as Uint16Array | Uint32Array, ranges };
+  return {
+    attributes,
+    index: geometry.index!.array as Uint16Array | Uint32Array,
+    ranges,
+    shadow,
+  };
 }
 
 /** The skinned mesh of a baked figure, hung under the pelvis; several tiers switch by size. */
@@ -691,7 +736,7 @@ export function skinnedFigureMesh(
   geometry.setIndex(new BufferAttribute(baked.index, 1));
   geometry.boundingSphere = FIGURE_BOUNDS.clone();
   const rest = bindPose(joints);
-  const order = skinJoints(joints);
+  const order = bakedJoints(joints, baked.shadow !== null);
   const inverses = order.map((j) => rest.get(j)!.clone().invert());
   const skeleton = new Skeleton(order as never, inverses);
   const mesh = new SkinnedMesh(geometry, material);
@@ -701,8 +746,24 @@ export function skinnedFigureMesh(
   mesh.userData['ownGeometry'] = true;
   joints.pelvis.add(mesh);
   const ranges = baked.ranges.map(([s, c]) => [s, c] as [number, number]);
-  if (ranges.length > 1) installTierSwitching(mesh, ranges, pairs);
+  const shadow = baked.shadow ?? ranges[ranges.length - 1] ?? null;
+  mesh.userData['shadowRange'] = shadow ?? [0, baked.index.length];
+  if (ranges.length > 1) installTierSwitching(mesh, ranges, pairs, shadow!);
+  else if (shadow) {
+    mesh.onBeforeShadow = () => geometry.setDrawRange(shadow[0], shadow[1]);
+    mesh.onBeforeRender = () => geometry.setDrawRange(0, Infinity);
+  }
   return mesh;
+}
+
+/** The index range a figure's skinned mesh draws in the shadow pass: its coarsest body. */
+export function shadowRange(mesh: SkinnedMesh): readonly [start: number, count: number] {
+  return (
+    (mesh.userData['shadowRange'] as [number, number] | undefined) ?? [
+      0,
+      mesh.geometry.index!.count,
+    ]
+  );
 }
 
 /** Bakes every tier into one skinned mesh under the pelvis; several tiers switch by size. */
@@ -722,6 +783,7 @@ function installTierSwitching(
   mesh: SkinnedMesh,
   ranges: [number, number][],
   pairs: readonly SwitchPair[],
+  shadow: readonly [number, number],
 ): void {
   const record: TierRecord = { ranges, level: 0, close: true };
   mesh.userData['tiers'] = record;
@@ -739,7 +801,6 @@ function installTierSwitching(
   let previous = 0;
   let fadeIn: MeshStandardMaterial | null = null;
   let fadeOut: MeshStandardMaterial | null = null;
-  const coarsest = ranges.length - 1;
   const draw = (target: Mesh, level: number) =>
     target.geometry.setDrawRange(ranges[level][0], ranges[level][1]);
 
@@ -754,7 +815,7 @@ function installTierSwitching(
   };
   mesh.userData['endFade'] = endFade;
 
-  mesh.onBeforeShadow = () => draw(mesh, coarsest);
+  mesh.onBeforeShadow = () => mesh.geometry.setDrawRange(shadow[0], shadow[1]);
   twin.onBeforeRender = () => draw(twin, previous);
   mesh.onBeforeRender = (renderer, _scene, camera) => {
     if (state === 'requested') {

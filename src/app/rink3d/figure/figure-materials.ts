@@ -234,12 +234,34 @@ export function knitNormalMap(): DataTexture {
 
 /** The statement of the stock normal-map step that the patch rewrites. */
 export const NORMAL_SCALE_STATEMENT = 'mapN.xy *= normalScale;';
-const PATCHED_NORMAL_SCALE = 'mapN.xy *= normalScale * vShade.y;';
+const PATCHED_NORMAL_SCALE = 'mapN.xy *= normalScale * max( vShade.y, 0.0 );';
+
+/**
+ * Cloth weight that marks a decal baked into a skin: drawn as the separate decal material
+ * draws it, alpha-tested at 0.4, without knit, sheen or the environment's light.
+ */
+export const DECAL_MARK = -1;
+
+const DECAL_TEST = /* glsl */ `#include <alphatest_fragment>
+	if ( vShade.y < -0.5 && diffuseColor.a < 0.4 * opacity ) discard;`;
+
+const DECAL_LIGHT = /* glsl */ `
+	#if defined( RE_IndirectDiffuse ) && defined( RE_IndirectSpecular )
+		vec3 tqxIrradiance = irradiance;
+		vec3 tqxRadiance = radiance;
+	#endif
+	#include <lights_fragment_maps>
+	#if defined( RE_IndirectDiffuse ) && defined( RE_IndirectSpecular )
+		if ( vShade.y < -0.5 ) {
+			irradiance = tqxIrradiance;
+			radiance = tqxRadiance;
+		}
+	#endif`;
 
 const LIGHT_PATCH = /* glsl */ `#include <aomap_fragment>
 	{
 		float tqxOcc = vShade.x;
-		float tqxCloth = vShade.y;
+		float tqxCloth = max( vShade.y, 0.0 );
 		reflectedLight.indirectDiffuse *= tqxOcc;
 		reflectedLight.indirectSpecular *= tqxOcc;
 		reflectedLight.directDiffuse *= 0.55 + 0.45 * tqxOcc;
@@ -272,6 +294,8 @@ export function patchFigureShader(material: Material): void {
       'varying vec2 vShade;\n' +
       shader.fragmentShader
         .replace('#include <normal_fragment_maps>', normalChunk)
+        .replace('#include <alphatest_fragment>', DECAL_TEST)
+        .replace('#include <lights_fragment_maps>', DECAL_LIGHT)
         .replace('#include <aomap_fragment>', LIGHT_PATCH);
   };
   material.customProgramCacheKey = () => FIGURE_PROGRAM_KEY;

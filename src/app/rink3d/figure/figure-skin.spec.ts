@@ -132,6 +132,61 @@ describe('figure skin assembly', () => {
     }
   });
 
+  it.each([
+    ['a skater', 'C', 2],
+    ['an official', 'REF', 1],
+  ])(
+    'draws %s at low as its skinned mesh alone, the decals and blade baked in without shadow',
+    (_who, position, extraJoints) => {
+      const e = entity({ position, number: 27 });
+      const { joints } = standingJoints(e, 'low');
+      const skin = buildLowSkin(joints, e, LOOK);
+      expect(skin.extras.meshes).toHaveLength(0);
+      // The blade binds as the last joint; an official has none to draw.
+      expect(skin.mesh.skeleton.bones.at(-1)).toBe(joints.blade);
+      const geometry = skin.mesh.geometry;
+      const shade = geometry.getAttribute('shade');
+      const skinIndex = geometry.getAttribute('skinIndex');
+      const blade = skin.mesh.skeleton.bones.length - 1;
+      const record = skin.mesh.userData['tiers'] as TierRecord;
+      const [start, count] = record.ranges[record.ranges.length - 1];
+      const index = geometry.index!;
+      const kinds = (from: number, to: number) => {
+        const seen = new Set<string>();
+        for (let i = from; i < to; i++) {
+          const v = index.getX(i);
+          if (shade.getY(v) < 0) seen.add('decal');
+          else if (skinIndex.getX(v) === blade) seen.add('blade');
+          else seen.add('body');
+        }
+        return [...seen].sort();
+      };
+      expect(kinds(start, start + count)).toEqual(
+        ['body', 'decal', 'blade'].slice(0, extraJoints + 1).sort(),
+      );
+      // The shadow pass draws the coarsest tier's body only.
+      skin.mesh.onBeforeShadow(
+        ...(Array(7).fill(null) as Parameters<SkinnedMesh['onBeforeShadow']>),
+      );
+      const { start: shadowStart, count: shadowCount } = geometry.drawRange;
+      expect(shadowStart).toBe(start);
+      expect(kinds(shadowStart, shadowStart + shadowCount)).toEqual(['body']);
+      disposeFigureSkin(skin);
+    },
+  );
+
+  it("keeps the high skin's decals and blade as rigid meshes of their own", () => {
+    const { joints } = standingJoints(entity(), 'high');
+    const skin = buildHighSkin(joints, entity(), LOOK);
+    expect(skin.extras.meshes.map((m) => m.material)).toEqual([
+      skin.kit.decals,
+      skin.extras.nameBar,
+      skin.kit.material,
+    ]);
+    expect(skin.mesh.skeleton.bones).not.toContain(joints.blade);
+    disposeFigureSkin(skin);
+  });
+
   it('builds every tier of every role without a figure error', () => {
     for (const position of ['C', 'D', 'G', 'REF']) {
       for (const level of ['low', 'high'] as const) {

@@ -2,7 +2,7 @@
 // tier, one skinned mesh for all tiers and the rigid extras; and the release of what a figure
 // made for itself when it goes.
 
-import type { Material, SkinnedMesh } from 'three';
+import { Group, type Material, type SkinnedMesh } from 'three';
 import { isConstrainedDevice, type QualityLevel } from '../../core/frame/quality';
 import type { ReplayEntity } from '../replay/match-replay';
 import type { TeamLook } from '../replay/team-look';
@@ -18,9 +18,12 @@ import { bakeOffThread, figureBakersAvailable } from './figure-bake-pool';
 import { jointsFromPlan, jointsPlan, type FigureJoints, type JointsPlan } from './figure-joints';
 import { buildArms, buildLegs, buildStick } from './figure-lower';
 import { kitMaterials, releaseKitMaterials, type KitMaterials } from './figure-materials';
+import { chestHeight } from './body-proportions';
 import {
   addFigureExtras,
+  bladePieces,
   buildHead,
+  decalPieces,
   buildTorso,
   releaseNameBar,
   type FigureExtras,
@@ -89,6 +92,26 @@ export interface SkinBakeOrder {
   readonly joints: JointsPlan;
   readonly seed: number | string;
   readonly striped: boolean;
+  /** The jersey number, for the decals a low skin bakes in. */
+  readonly number: number;
+}
+
+/**
+ * The low skin bakes its back number, crest and blade into the skinned mesh, so a figure is one
+ * draw; the high skin keeps them rigid, with the decals' blended edges and the name bar.
+ */
+export function bakesExtras(kind: SkinKind): boolean {
+  return kind === 'low';
+}
+
+/** The decals (on the chest, or the torso) and the blade, as rigid pieces of a skin bake. */
+export function extraParts(joints: FigureJoints, number: number): PartList {
+  const holder = new Group();
+  holder.position.y = joints.chest ? -chestHeight(joints.body) : 0;
+  holder.add(decalPieces(joints, number));
+  const list: PartList = [[joints.chest ?? joints.torso, holder]];
+  if (!joints.official) list.push([joints.blade, bladePieces(joints.goalie)]);
+  return list;
 }
 
 /**
@@ -101,7 +124,8 @@ export function bakeFigureSkin(order: SkinBakeOrder): BakedFigure {
   const plan = tierPlan(order.kind, order.constrained);
   const kit = { striped: order.striped };
   const parts = plan.tiers.map((tier) => buildTierParts(joints, kit, tier));
-  return bakeSkinnedFigure(joints, parts);
+  const extras = bakesExtras(order.kind) ? extraParts(joints, order.number) : [];
+  return bakeSkinnedFigure(joints, parts, extras);
 }
 
 function skinOrder(
@@ -116,6 +140,7 @@ function skinOrder(
     joints: jointsPlan(joints),
     seed: appearanceSeed(entity),
     striped: kit.striped,
+    number: entity.number,
   };
 }
 
@@ -136,7 +161,14 @@ function dressFigure(
     tierPlan(order.kind, order.constrained).pairs,
   );
   try {
-    const extras = addFigureExtras(joints, entity, kit, high, high ? mesh : null);
+    const extras = addFigureExtras(
+      joints,
+      entity,
+      kit,
+      high,
+      high ? mesh : null,
+      bakesExtras(order.kind),
+    );
     return { mesh, kit, extras };
   } catch (error) {
     disposeSkinnedFigure(mesh);

@@ -560,7 +560,11 @@ export function numberDecal(
   const W = (width / 2) * Math.min(1, 2 / digits.length);
   const group = new Group();
   digits.forEach((d, i) => {
-    const mesh = piece(plane(W, height, fit ? 6 : 1, fit ? 4 : 1), { rect: digitUv(d), fit });
+    const mesh = piece(plane(W, height, fit ? 6 : 1, fit ? 4 : 1), {
+      rect: digitUv(d),
+      fit,
+      decal: true,
+    });
     mesh.position.x = (i - (digits.length - 1) / 2) * W * 0.78;
     group.add(mesh);
   });
@@ -694,6 +698,40 @@ export interface FigureExtras {
   readonly meshes: Mesh[];
   readonly nameBar: MeshStandardMaterial | null;
   readonly cage: LineSegments | null;
+  /** The visor on the head, when the figure wears one. */
+  readonly visor?: Mesh | null;
+}
+
+/**
+ * The back number and, but for officials, the front crest, in the torso frame: the fits work
+ * there, so the group is baked before it is shifted onto its joint.
+ */
+export function decalPieces(j: Pick<FigureJoints, 'body' | 'official'>, number: number): Group {
+  const b = j.body;
+  const { h, w } = b;
+  const group = new Group();
+  const back = numberDecal(number, 0.36 * w, 0.31, jerseySurfaceFit(b, -1, 0));
+  back.position.set(-0.165 * w, 0.29 * h, 0);
+  back.rotation.y = -Math.PI / 2;
+  group.add(back);
+  if (!j.official) {
+    const crest = piece(plane(0.33, 0.352, 10, 10), {
+      rect: CREST_UV,
+      fit: jerseySurfaceFit(b, 1, 0),
+      decal: true,
+    });
+    crest.position.set(0.158 * w, 0.32 * h, 0);
+    crest.rotation.y = Math.PI / 2;
+    group.add(crest);
+  }
+  return group;
+}
+
+/** The stick blade of the figure's role, painted `stick`, in the blade's own frame. */
+export function bladePieces(goalie: boolean): Group {
+  const blade = new Group();
+  blade.add(piece(bladeGeometry(goalie), { swatch: 'stick' }));
+  return blade;
 }
 
 export function addDecals(
@@ -712,24 +750,9 @@ export function addDecals(
     g.position.y = -chestOffset;
     return g;
   };
-  // The fits work in the torso frame; the groups are baked before being shifted onto the host.
-  const group = new Group();
-  const back = numberDecal(entity.number, 0.36 * w, 0.31, jerseySurfaceFit(b, -1, 0));
-  back.position.set(-0.165 * w, 0.29 * h, 0);
-  back.rotation.y = -Math.PI / 2;
-  group.add(back);
-  if (!j.official) {
-    const crest = piece(plane(0.33, 0.352, 10, 10), {
-      rect: CREST_UV,
-      fit: jerseySurfaceFit(b, 1, 0),
-    });
-    crest.position.set(0.158 * w, 0.32 * h, 0);
-    crest.rotation.y = Math.PI / 2;
-    group.add(crest);
-  }
   const holder = decalGroup();
   host.add(holder);
-  meshes.push(attachRigid(holder, group, kit.decals, false));
+  meshes.push(attachRigid(holder, decalPieces(j, entity.number), kit.decals, false));
   let nameBar: MeshStandardMaterial | null = null;
   const surname = jerseySurname(entity.name);
   if (withName && !j.official && surname) {
@@ -761,8 +784,12 @@ export function addFigureExtras(
   kit: KitMaterials,
   withName = false,
   skin: SkinnedMesh | null = null,
+  baked = false,
 ): FigureExtras {
-  const extras = addDecals(j, entity, kit, withName);
+  // A skin baked with its decals and blade (`decalPieces`, `bladePieces`) draws them itself.
+  const extras: FigureExtras = baked
+    ? { meshes: [], nameBar: null, cage: null }
+    : addDecals(j, entity, kit, withName);
   let cage: LineSegments | null = null;
   if (j.goalie) {
     const shell = sphere(
@@ -790,17 +817,16 @@ export function addFigureExtras(
       };
     }
   }
+  let visor: Mesh | null = null;
   if (!j.goalie && !j.official && currentAppearance().visor) {
-    const visor = new Mesh(visorGeometry(), VISOR_MATERIAL);
+    visor = new Mesh(visorGeometry(), VISOR_MATERIAL);
     visor.position.set(-0.008, 0.012, 0);
     visor.renderOrder = 2;
     visor.name = 'visor';
     j.head.add(visor);
   }
-  if (!j.official) {
-    const blade = new Group();
-    blade.add(piece(bladeGeometry(j.goalie), { swatch: 'stick' }));
-    extras.meshes.push(attachRigid(j.blade, blade, kit.material, false));
+  if (!j.official && !baked) {
+    extras.meshes.push(attachRigid(j.blade, bladePieces(j.goalie), kit.material, false));
   }
-  return { ...extras, cage };
+  return { ...extras, cage, visor };
 }

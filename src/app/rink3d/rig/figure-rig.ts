@@ -13,6 +13,7 @@ import {
   Object3D,
   Quaternion,
   Sprite,
+  type SkinnedMesh,
   Vector3,
 } from 'three';
 import { qualityLevel, type QualityLevel } from '../../core/frame/quality';
@@ -559,6 +560,14 @@ export class FigureRig implements CastFigure {
 
   shootingAt(t: number): boolean {
     return shootingAt(this.shots, this.maxWindup, t);
+  }
+
+  get skinnedMesh(): SkinnedMesh | null {
+    return this.skin?.mesh ?? null;
+  }
+
+  get visor(): Mesh | null {
+    return this.skin?.extras.visor ?? null;
   }
 
   get oneHandedCarry(): number {

@@ -1,4 +1,4 @@
-import type { Object3D, Vector3 } from 'three';
+import type { Mesh, Object3D, SkinnedMesh, Vector3 } from 'three';
 import type { QualityLevel } from '../../core/frame/quality';
 import type { CelebrationKind } from '../replay/epilogue';
 import type { FatigueSeries } from '../replay/fatigue-series';
@@ -26,6 +26,10 @@ export interface CastFigure {
    * drawn, or with the error that keeps it from being drawn. A figure without it is ready.
    */
   readonly built?: Promise<void>;
+  /** The dressed skinned mesh, whose shadow the scene casts with the others'; null till then. */
+  readonly skinnedMesh?: SkinnedMesh | null;
+  /** The visor on the head, drawn by the scene with every other one; null without. */
+  readonly visor?: Mesh | null;
 
   addStance(cue: { from: number; to: number; stance: StanceName }): void;
   setStance(stance: StanceName | null): void;

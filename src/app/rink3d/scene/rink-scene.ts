@@ -18,6 +18,8 @@ import {
   Vector3,
   WebGLRenderer,
   type Object3D,
+  type SkinnedMesh,
+  type Sprite,
   type WebGLRenderTarget,
 } from 'three';
 import { OrbitControls } from 'three/examples/jsm/controls/OrbitControls.js';
@@ -59,6 +61,9 @@ import { PuckTrail } from './puck-trail';
 import { ArenaBowl } from '../arena/arena-bowl';
 import { ArenaLife } from '../arena/arena-life';
 import { RinkFurniture, type ConeSpot, type ExtraPuck } from './rink-furniture';
+import { FigureShadows } from './figure-shadows';
+import { NumberTagBatch } from './number-tag-batch';
+import { VisorBatch } from './visor-batch';
 import type { ShowLights } from '../replay/pre-game-intro';
 import {
   cameraEase,
@@ -228,6 +233,15 @@ export class RinkScene {
   readonly governor = new FrameGovernor();
   readonly spray: IceSpray;
   readonly trail = new PuckTrail();
+  /** Every dressed figure's shadow in one draw; made with the sun. */
+  figureShadows: FigureShadows | null = null;
+  /** Every figure's number tag in one draw. */
+  readonly numberTags: NumberTagBatch;
+  private readonly tagSprites: Sprite[] = [];
+  /** Every figure's visor in one draw. */
+  readonly visors: VisorBatch;
+  private readonly visorMeshes: Mesh[] = [];
+  private readonly dressed: SkinnedMesh[] = [];
 
   // Camera.
   mode: CameraMode = 'broadcast';
@@ -309,6 +323,8 @@ export class RinkScene {
     this.onFigureError = options.onFigureError;
     this.lastTime = this.clock();
     this.spray = new IceSpray(options.random);
+    this.numberTags = new NumberTagBatch(this.scene);
+    this.visors = new VisorBatch(this.scene);
     try {
       this.build(entities, looks, actions, fps, contacts, options);
     } catch (error) {
@@ -385,6 +401,7 @@ export class RinkScene {
     sun.shadow.bias = -0.0005;
     this.sun = sun;
     this.scene.add(this.hemi, sun);
+    this.figureShadows = new FigureShadows(this.scene, sun);
 
     this.ice = this.buildIce();
     this.setCenterLogo(looks.HOME?.logo ?? '');
@@ -909,6 +926,9 @@ export class RinkScene {
     this.puckMaterial.dispose();
     this.iceTexture?.dispose();
     this.envTarget?.dispose();
+    this.figureShadows?.dispose();
+    this.numberTags.dispose();
+    this.visors.dispose();
     this.sun?.shadow.map?.dispose();
     this.sun?.shadow.dispose();
     this.scene.clear();
@@ -1066,6 +1086,29 @@ export class RinkScene {
 
     this.trail.update(this.puck.position, snap.time, this.camera);
     this.spray.update(dt);
+    if (this.figureShadows) {
+      const dressed = this.dressed;
+      dressed.length = 0;
+      for (const id of drawn) {
+        const skin = this.players.get(id)?.skinnedMesh;
+        if (skin) dressed.push(skin);
+      }
+      this.figureShadows.update(dressed);
+    }
+    const tags = this.tagSprites;
+    tags.length = 0;
+    for (const figure of this.players.values()) {
+      const label = figure.label as Sprite;
+      if (label.isSprite && label.name === 'number-tag') tags.push(label);
+    }
+    this.numberTags.update(tags, this.camera);
+    const visors = this.visorMeshes;
+    visors.length = 0;
+    for (const id of drawn) {
+      const visor = this.players.get(id)?.visor;
+      if (visor) visors.push(visor);
+    }
+    this.visors.update(visors, this.camera);
     renderer.render(this.scene, this.camera);
   }
 

@@ -1,0 +1,86 @@
+// Every figure's visor in one draw: an instanced mesh of the one visor shell in the one visor
+// material, each instance at its visor's place in the scene. The visors stay on the heads for
+// their place and visibility; only their own drawing is switched off.
+
+import { InstancedMesh, Vector3, type Camera, type Mesh, type Object3D } from 'three';
+import { visorGeometry, VISOR_MATERIAL } from '../figure/figure-pieces';
+
+/** Visors one batch holds; any further one draws itself, as before. */
+export const VISOR_SLOTS = 64;
+
+const _at = new Vector3();
+const _camera = new Vector3();
+const _back = new Vector3();
+const _right = new Vector3();
+const _up = new Vector3();
+
+/** True while the object and every ancestor up to `root` are visible. */
+function shownUnder(object: Object3D, root: Object3D): boolean {
+  let o: Object3D | null = object;
+  while (o) {
+    if (!o.visible) return false;
+    if (o === root) return true;
+    o = o.parent;
+  }
+  return false;
+}
+
+export class VisorBatch {
+  readonly mesh: InstancedMesh;
+  private readonly taken = new Set<Mesh>();
+  private readonly shown: { visor: Mesh; depth: number }[] = [];
+
+  constructor(private readonly root: Object3D) {
+    const mesh = new InstancedMesh(visorGeometry(), VISOR_MATERIAL, VISOR_SLOTS);
+    mesh.name = 'visors';
+    // Drawn after the opaque figures, as each visor was.
+    mesh.renderOrder = 2;
+    mesh.count = 0;
+    mesh.frustumCulled = false;
+    mesh.matrixAutoUpdate = false;
+    this.mesh = mesh;
+    root.add(mesh);
+  }
+
+  /** Takes this frame's visors once the camera is placed; the farthest is drawn first. */
+  update(visors: readonly Mesh[], camera: Camera): void {
+    const shown = this.shown;
+    shown.length = 0;
+    camera.updateMatrixWorld();
+    camera.matrixWorld.extractBasis(_right, _up, _back);
+    _camera.setFromMatrixPosition(camera.matrixWorld);
+    for (const visor of visors) {
+      if (!this.taken.has(visor)) {
+        if (this.taken.size >= VISOR_SLOTS) continue;
+        this.taken.add(visor);
+        // Out of every layer: the camera no longer draws it, the batch does.
+        visor.layers.disableAll();
+      }
+      if (!shownUnder(visor, this.root)) continue;
+      visor.updateWorldMatrix(true, false);
+      _at.setFromMatrixPosition(visor.matrixWorld).sub(_camera);
+      shown.push({ visor, depth: _at.dot(_back) });
+    }
+    for (const visor of this.taken) {
+      if (visors.includes(visor)) continue;
+      // Back to drawing itself, should it be shown outside the batch.
+      this.taken.delete(visor);
+      visor.layers.set(0);
+    }
+    shown.sort((a, b) => a.depth - b.depth || a.visor.id - b.visor.id);
+    const mesh = this.mesh;
+    shown.forEach(({ visor }, i) => mesh.setMatrixAt(i, visor.matrixWorld));
+    mesh.count = shown.length;
+    // An empty draw would still be a call.
+    mesh.visible = shown.length > 0;
+    mesh.instanceMatrix.needsUpdate = true;
+  }
+
+  dispose(): void {
+    for (const visor of this.taken) visor.layers.set(0);
+    this.taken.clear();
+    this.mesh.removeFromParent();
+    // The shell and material are shared by every figure; only the instances are this batch's.
+    this.mesh.dispose();
+  }
+}
