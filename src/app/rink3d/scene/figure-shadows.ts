@@ -14,6 +14,7 @@ import {
   type Side,
 } from 'three';
 import { shadowRange } from '../figure/figure-bake';
+import { shownUnder } from './shown-under';
 
 /** The layer only the shadow camera draws: the main camera never sees the combined caster. */
 export const SHADOW_LAYER = 1;
@@ -29,17 +30,6 @@ export interface ShadowMember {
   readonly skin: SkinnedMesh;
   readonly start: number;
   readonly count: number;
-}
-
-/** True while the object and every ancestor up to `root` are visible. */
-function shownUnder(object: Object3D, root: Object3D): boolean {
-  let o: Object3D | null = object;
-  while (o) {
-    if (!o.visible) return false;
-    if (o === root) return true;
-    o = o.parent;
-  }
-  return false;
 }
 
 export class FigureShadows {

@@ -16,6 +16,7 @@ import {
   type Sprite,
 } from 'three';
 import { makeCanvas } from '../figure/figure-materials';
+import { shownUnder } from './shown-under';
 
 const TAG_W = 128;
 const TAG_H = 64;
@@ -39,17 +40,6 @@ const _back = new Vector3();
 const _camera = new Vector3();
 const _x = new Vector3();
 const _y = new Vector3();
-
-/** True while the object and every ancestor up to `root` are visible. */
-function shownUnder(object: Object3D, root: Object3D): boolean {
-  let o: Object3D | null = object;
-  while (o) {
-    if (!o.visible) return false;
-    if (o === root) return true;
-    o = o.parent;
-  }
-  return false;
-}
 
 export class NumberTagBatch {
   /** The one mesh of every shown tag; null where no canvas can be painted. */

@@ -4,6 +4,7 @@
 
 import { InstancedMesh, Vector3, type Camera, type Mesh, type Object3D } from 'three';
 import { visorGeometry, VISOR_MATERIAL } from '../figure/figure-pieces';
+import { shownUnder } from './shown-under';
 
 /** Visors one batch holds; any further one draws itself, as before. */
 export const VISOR_SLOTS = 64;
@@ -13,17 +14,6 @@ const _camera = new Vector3();
 const _back = new Vector3();
 const _right = new Vector3();
 const _up = new Vector3();
-
-/** True while the object and every ancestor up to `root` are visible. */
-function shownUnder(object: Object3D, root: Object3D): boolean {
-  let o: Object3D | null = object;
-  while (o) {
-    if (!o.visible) return false;
-    if (o === root) return true;
-    o = o.parent;
-  }
-  return false;
-}
 
 export class VisorBatch {
   readonly mesh: InstancedMesh;
