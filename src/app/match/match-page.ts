@@ -259,6 +259,10 @@ export class MatchPage {
   readonly host = viewChild<ElementRef<HTMLElement>>('host');
 
   protected readonly waitText = computed(() => formatClock(this.nextIn()));
+  /** The live statistics overlays can be opened: the detail is in and the view is not small. */
+  protected readonly statsAvailable = computed(
+    () => this.viewSize() !== 'small' && this.detail() !== null,
+  );
   protected readonly zoomText = computed(() => `${Math.round(this.zoom() * 100)}%`);
 
   constructor() {

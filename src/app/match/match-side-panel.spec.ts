@@ -1,6 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
-import type { MatchEvent, MatchEventType, PlayerBox, Side } from '../rink3d/replay/match-replay';
+import {
+  NO_FIGURES,
+  type MatchEvent,
+  type MatchEventType,
+  type PlayerBox,
+  type Side,
+} from '../rink3d/replay/match-replay';
 import type { MatchDetail, MatchSide } from './match-records';
 import { MatchSidePanel } from './match-side-panel';
 
@@ -9,22 +15,7 @@ const player = (extra: Partial<PlayerBox>): PlayerBox => ({
   name: 'Some One',
   number: 9,
   position: 'C',
-  goals: 0,
-  assists: 0,
-  points: 0,
-  plusMinus: 0,
-  shots: 0,
-  hits: 0,
-  blocks: 0,
-  takeaways: 0,
-  penaltyMinutes: 0,
-  faceoffsWon: 0,
-  faceoffsTaken: 0,
-  timeOnIceSeconds: 0,
-  saves: 0,
-  shotsAgainst: 0,
-  goalsAgainst: 0,
-  rating: 0,
+  ...NO_FIGURES,
   ...extra,
 });
 

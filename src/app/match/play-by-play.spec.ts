@@ -1,4 +1,8 @@
-import type { MatchEvent, MatchEventType } from '../rink3d/replay/match-replay';
+import {
+  MATCH_EVENT_TYPES,
+  type MatchEvent,
+  type MatchEventType,
+} from '../rink3d/replay/match-replay';
 import { eventIcon, eventTime, feedOf, runningScore } from './play-by-play';
 
 const ev = (type: MatchEventType, extra: Partial<MatchEvent> = {}): MatchEvent => ({
@@ -15,31 +19,7 @@ const ev = (type: MatchEventType, extra: Partial<MatchEvent> = {}): MatchEvent =
   ...extra,
 });
 
-const ALL: MatchEventType[] = [
-  'FACEOFF',
-  'GOAL',
-  'SAVE',
-  'MISS',
-  'BLOCK',
-  'HIT',
-  'TAKEAWAY',
-  'PENALTY',
-  'PENALTY_END',
-  'PENALTY_SHOT',
-  'ICING',
-  'OFFSIDE',
-  'PUCK_COVERED',
-  'GOALIE_PULLED',
-  'GOALIE_RETURNS',
-  'GOALIE_CHANGE',
-  'PLAY',
-  'TIMEOUT',
-  'PERIOD_START',
-  'PERIOD_END',
-  'SHOOTOUT_GOAL',
-  'SHOOTOUT_MISS',
-  'GAME_END',
-];
+const ALL = MATCH_EVENT_TYPES;
 
 describe('feedOf', () => {
   it.each([

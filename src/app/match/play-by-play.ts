@@ -1,6 +1,10 @@
 // The side panel's play-by-play: the filter chips, the event types each one lists, the badge of
 // each event type and the texts of a feed line. Pure.
-import type { MatchEvent, MatchEventType } from '../rink3d/replay/match-replay';
+import {
+  MATCH_EVENT_TYPES,
+  type MatchEvent,
+  type MatchEventType,
+} from '../rink3d/replay/match-replay';
 import { formatClock, periodLabel } from '../rink3d/replay/scoreboard';
 
 export type FeedFilterId = 'all' | 'goals' | 'shots' | 'penalties' | 'physical';
@@ -22,30 +26,7 @@ const types = (...list: MatchEventType[]): ReadonlySet<MatchEventType> => new Se
 
 /** Face-offs are in no filter: there are too many to read. */
 export const feedFilters: Readonly<Record<FeedFilterId, ReadonlySet<MatchEventType>>> = {
-  all: types(
-    'GOAL',
-    'PENALTY',
-    'PENALTY_SHOT',
-    'PENALTY_END',
-    'SAVE',
-    'MISS',
-    'BLOCK',
-    'HIT',
-    'TAKEAWAY',
-    'ICING',
-    'OFFSIDE',
-    'PUCK_COVERED',
-    'GOALIE_PULLED',
-    'GOALIE_RETURNS',
-    'GOALIE_CHANGE',
-    'PLAY',
-    'TIMEOUT',
-    'PERIOD_START',
-    'PERIOD_END',
-    'SHOOTOUT_GOAL',
-    'SHOOTOUT_MISS',
-    'GAME_END',
-  ),
+  all: new Set(MATCH_EVENT_TYPES.filter((t) => t !== 'FACEOFF')),
   goals: types('GOAL', 'SHOOTOUT_GOAL', 'GAME_END'),
   shots: types('GOAL', 'SAVE', 'MISS', 'BLOCK', 'SHOOTOUT_GOAL', 'SHOOTOUT_MISS'),
   penalties: types('PENALTY', 'PENALTY_SHOT', 'PENALTY_END'),

@@ -1,4 +1,4 @@
-import type { PlayerBox, TeamBox } from '../rink3d/replay/match-replay';
+import { NO_FIGURES, type PlayerBox, type TeamBox } from '../rink3d/replay/match-replay';
 import {
   activeGoalies,
   activeSkaters,
@@ -18,22 +18,7 @@ const blank: PlayerBox = {
   name: '',
   number: 0,
   position: 'C',
-  goals: 0,
-  assists: 0,
-  points: 0,
-  plusMinus: 0,
-  shots: 0,
-  hits: 0,
-  blocks: 0,
-  takeaways: 0,
-  penaltyMinutes: 0,
-  faceoffsWon: 0,
-  faceoffsTaken: 0,
-  timeOnIceSeconds: 0,
-  saves: 0,
-  shotsAgainst: 0,
-  goalsAgainst: 0,
-  rating: 0,
+  ...NO_FIGURES,
 };
 const p = (playerId: string, extra: Partial<PlayerBox>): PlayerBox => ({
   ...blank,

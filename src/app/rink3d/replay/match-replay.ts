@@ -133,30 +133,34 @@ export interface MatchReplay {
   fatigue?: FatigueRow[];
 }
 
-export type MatchEventType =
-  | 'FACEOFF'
-  | 'GOAL'
-  | 'SAVE'
-  | 'MISS'
-  | 'BLOCK'
-  | 'HIT'
-  | 'TAKEAWAY'
-  | 'PENALTY'
-  | 'PENALTY_END'
-  | 'PENALTY_SHOT'
-  | 'ICING'
-  | 'OFFSIDE'
-  | 'PUCK_COVERED'
-  | 'GOALIE_PULLED'
-  | 'GOALIE_RETURNS'
-  | 'GOALIE_CHANGE'
-  | 'PLAY'
-  | 'TIMEOUT'
-  | 'PERIOD_START'
-  | 'PERIOD_END'
-  | 'SHOOTOUT_GOAL'
-  | 'SHOOTOUT_MISS'
-  | 'GAME_END';
+/** Every event type a match detail carries. */
+export const MATCH_EVENT_TYPES = [
+  'FACEOFF',
+  'GOAL',
+  'SAVE',
+  'MISS',
+  'BLOCK',
+  'HIT',
+  'TAKEAWAY',
+  'PENALTY',
+  'PENALTY_END',
+  'PENALTY_SHOT',
+  'ICING',
+  'OFFSIDE',
+  'PUCK_COVERED',
+  'GOALIE_PULLED',
+  'GOALIE_RETURNS',
+  'GOALIE_CHANGE',
+  'PLAY',
+  'TIMEOUT',
+  'PERIOD_START',
+  'PERIOD_END',
+  'SHOOTOUT_GOAL',
+  'SHOOTOUT_MISS',
+  'GAME_END',
+] as const;
+
+export type MatchEventType = (typeof MATCH_EVENT_TYPES)[number];
 
 /** One entry of the match detail's `events`, in frame order. */
 export interface MatchEvent {

@@ -1,4 +1,4 @@
-import type { BoxSides, PlayerBox, TeamBox } from './match-replay';
+import { NO_FIGURES, type BoxSides, type PlayerBox, type TeamBox } from './match-replay';
 import { starScore, threeStars, winnerSide } from './three-stars';
 
 function player(playerId: string, line: Partial<PlayerBox> = {}): PlayerBox {
@@ -7,21 +7,7 @@ function player(playerId: string, line: Partial<PlayerBox> = {}): PlayerBox {
     name: playerId,
     number: 1,
     position: 'C',
-    goals: 0,
-    assists: 0,
-    points: 0,
-    plusMinus: 0,
-    shots: 0,
-    hits: 0,
-    blocks: 0,
-    takeaways: 0,
-    penaltyMinutes: 0,
-    faceoffsWon: 0,
-    faceoffsTaken: 0,
-    timeOnIceSeconds: 0,
-    saves: 0,
-    shotsAgainst: 0,
-    goalsAgainst: 0,
+    ...NO_FIGURES,
     rating: 6,
     ...line,
   };
