@@ -68,6 +68,11 @@ try {
     page.on('pageerror', (e) => console.log(`page error: ${e.message}`));
     await page.goto(`${url}?scripted`);
     await page.evaluate((on) => window.rinkPage.useBakers(on), workers);
+    if (workers) {
+      // The viewer starts the workers while its match downloads; a second stands in for that.
+      await page.evaluate(() => window.rinkPage.holdBakers(true));
+      await page.waitForTimeout(1000);
+    }
     const rows = [];
     for (const quality of ['high', 'medium', 'low']) {
       const o = await openTimed(page, quality);

@@ -16,6 +16,7 @@ import { qualityLevel, setQualityLevel, type QualityLevel } from '../../src/app/
 import {
   figureBakeJobs,
   figureBakerCount,
+  holdFigureBakers,
   setFigureBakeWorkers,
 } from '../../src/app/rink3d/figure/figure-bake-pool';
 import { icingCameraLeads } from '../../src/app/rink3d/replay/camera-leads';
@@ -476,7 +477,16 @@ const api = {
   bakers: () => figureBakerCount(),
   bakeJobs: () => figureBakeJobs(),
   useBakers: (on: boolean, count: number | null = null) => setFigureBakeWorkers(on, null, count),
+  /**
+   * Starts the workers ahead of any scene and keeps them, as the match viewer does while its
+   * match downloads; false lets them go.
+   */
+  holdBakers: (on: boolean) => {
+    pageHold?.();
+    pageHold = on ? holdFigureBakers() : null;
+  },
 };
+let pageHold: (() => void) | null = null;
 (window as unknown as { rinkPage: typeof api }).rinkPage = api;
 
 // Controls for looking by hand; the scripted tests leave the loop stopped.

@@ -39,6 +39,7 @@ import { scoreboardState, type ScoreboardState } from '../rink3d/replay/scoreboa
 import { deriveBlocks, deriveSaves } from '../rink3d/replay/saves-and-blocks';
 import type { LooksBySide, UniformsCatalogue } from '../rink3d/replay/team-look';
 import { threeStars, winnerSide } from '../rink3d/replay/three-stars';
+import { holdFigureBakers } from '../rink3d/figure/figure-bake-pool';
 import { openRinkScene, type RinkScene, type RinkSceneResult } from '../rink3d/scene/rink-scene';
 import type { InfoTagFlags } from '../rink3d/scene/scene-cues';
 import { finalView, winnerLine } from './game-summary';
@@ -271,6 +272,9 @@ export class MatchPage {
     }
     this.clockTimer = setInterval(() => this.tick(), 1000);
     this.destroyRef.onDestroy(() => this.close());
+    // The figures' baking workers start while the match downloads, so the scene finds them
+    // running instead of waiting for them behind its own first GPU work.
+    this.destroyRef.onDestroy(holdFigureBakers());
 
     effect(() => {
       const host = this.host()?.nativeElement;

@@ -6,10 +6,12 @@ import { figureRigs } from '../rig/figure-rig';
 import type { TierRecord } from './figure-bake';
 import {
   BAKER_LINGER_MS,
+  BAKES_PER_WORKER,
   figureBakeJobs,
   figureBakerCount,
   holdFigureBakers,
   setFigureBakeWorkers,
+  type BakerMessage,
   type BakerWorker,
 } from './figure-bake-pool';
 import { kitCacheSize } from './figure-materials';
@@ -50,11 +52,15 @@ class HeldWorker implements BakerWorker {
   onmessageerror: ((e: MessageEvent) => void) | null = null;
   terminated = false;
   readonly inbox: { id: number; order: Parameters<typeof bakeFigureSkin>[0] }[] = [];
+  /** Orders the pool called back; like the real worker, this one still answers those it had. */
+  readonly cancels: number[] = [];
   constructor() {
     HeldWorker.made.push(this);
   }
   postMessage(message: unknown): void {
-    this.inbox.push(structuredClone(message) as HeldWorker['inbox'][number]);
+    const m = structuredClone(message) as BakerMessage;
+    if ('cancel' in m) this.cancels.push(m.cancel);
+    else this.inbox.push(m);
   }
   terminate(): void {
     this.terminated = true;
@@ -184,6 +190,48 @@ describe('figures baked on workers', () => {
       expect(HeldWorker.made.every((w) => w.terminated)).toBe(true);
       disposeFigureSkin(result as FigureSkin);
     }
+  });
+
+  it('hand a worker several orders at once, the rest when it answers', async () => {
+    setFigureBakeWorkers(true, () => new HeldWorker(), 1);
+    const count = BAKES_PER_WORKER + 2;
+    const figures = Array.from({ length: count }, (_, i) => {
+      const e = entity({ id: 20 + i, playerId: `p-${20 + i}` });
+      const { joints } = standingJoints(e, 'low');
+      return orderFigureSkin('low', joints, e, LOOK) as PendingSkin;
+    });
+    const [worker] = HeldWorker.made;
+    // A page busy elsewhere still leaves the worker something to bake next.
+    expect(worker.inbox).toHaveLength(BAKES_PER_WORKER);
+    expect(figureBakeJobs()).toBe(count);
+    worker.reply();
+    expect(worker.inbox).toHaveLength(BAKES_PER_WORKER);
+    await answerAll();
+    const skins = await Promise.all(figures.map((f) => f.done));
+    expect(figureBakeJobs()).toBe(0);
+    skins.forEach(disposeFigureSkin);
+  });
+
+  it('call back an order the worker holds, and ignore its answer should it come', async () => {
+    setFigureBakeWorkers(true, () => new HeldWorker(), 1);
+    const before = kitCacheSize().live;
+    const e = entity();
+    const { joints } = standingJoints(e, 'low');
+    const pending = orderFigureSkin('low', joints, e, LOOK) as PendingSkin;
+    const [worker] = HeldWorker.made;
+    const [sent] = worker.inbox;
+    let settled = false;
+    pending.done.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    pending.cancel();
+    expect(worker.cancels).toEqual([sent.id]);
+    expect(figureBakeJobs()).toBe(0);
+    await answerAll();
+    expect(settled).toBe(false);
+    expect(skinnedOf(joints.pelvis)).toHaveLength(0);
+    expect(kitCacheSize().live).toBe(before);
   });
 
   it('start when held, linger once released with nothing to bake, then end', () => {

@@ -1,6 +1,8 @@
 // Baking workers for the figures' skinned geometry: a cast's figures bake in parallel while the
 // page keeps drawing. A figure goes back to the worker that baked it last, so a quality change
 // finds its occlusion already baked there; an idle worker takes queued work from a busy one.
+// Each worker holds a few orders at once, so it goes on baking while the page is busy (a GPU
+// upload, a long frame) instead of waiting for the page to hand it the next one.
 // Where workers cannot run (Node, jsdom, a worker that fails to start) the bake runs on this
 // thread instead, with the same result.
 
@@ -19,11 +21,19 @@ interface Job {
 
 interface Baker {
   readonly worker: BakerWorker;
+  /** Orders not yet sent: an idle worker may take them instead. */
   readonly queue: Job[];
-  current: Job | null;
+  /** Orders the worker holds, in the order it bakes them. */
+  readonly sent: Job[];
 }
 
 type Reply = { id: number; baked: BakedFigure } | { id: number; error: string };
+
+/** What a worker is told: bake an order, or drop one it has not started. */
+export type BakerMessage = { id: number; order: SkinBakeOrder } | { cancel: number };
+
+/** Orders a worker holds at once; the rest wait here, where an idle worker can take them. */
+export const BAKES_PER_WORKER = 4;
 
 /** Most workers a pool starts; more would mostly repeat each other's cold caches. */
 export const MAX_BAKERS = 4;
@@ -84,8 +94,7 @@ export function figureBakerCount(): number {
 /** Bakes queued or under way whose result someone still waits for. */
 export function figureBakeJobs(): number {
   let jobs = 0;
-  for (const b of bakers ?? [])
-    jobs += b.queue.length + (b.current && !b.current.cancelled ? 1 : 0);
+  for (const b of bakers ?? []) jobs += b.queue.length + b.sent.length;
   return jobs;
 }
 
@@ -151,8 +160,15 @@ export function bakeOffThread(
       if (handed || job.cancelled) return false;
       job.cancelled = true;
       for (const b of bakers ?? []) {
-        const at = b.queue.indexOf(job);
-        if (at >= 0) b.queue.splice(at, 1);
+        const queued = b.queue.indexOf(job);
+        if (queued >= 0) b.queue.splice(queued, 1);
+        const sent = b.sent.indexOf(job);
+        if (sent >= 0) {
+          // Its answer, should the worker have started it already, finds no one waiting.
+          b.sent.splice(sent, 1);
+          post(b, { cancel: job.id });
+          pump(b);
+        }
       }
       stopWhenIdle();
       return true;
@@ -161,7 +177,7 @@ export function bakeOffThread(
 }
 
 function load(b: Baker): number {
-  return b.queue.length + (b.current ? 1 : 0);
+  return b.queue.length + b.sent.length;
 }
 
 function leastBusy(pool: readonly Baker[]): Baker {
@@ -176,7 +192,7 @@ function start(): Baker[] | null {
   try {
     for (let i = 0; i < count; i++) {
       const worker = newWorker();
-      const baker: Baker = { worker, queue: [], current: null };
+      const baker: Baker = { worker, queue: [], sent: [] };
       worker.onmessage = (e: MessageEvent) => finish(baker, e.data as Reply);
       worker.onerror = (e) => {
         e.preventDefault();
@@ -194,23 +210,28 @@ function start(): Baker[] | null {
   return pool;
 }
 
+function post(baker: Baker, message: BakerMessage): void {
+  baker.worker.postMessage(message);
+}
+
 function pump(baker: Baker): void {
-  if (baker.current) return;
-  let job = baker.queue.shift();
-  if (!job && bakers) {
-    // Idle with nothing of its own: the last job of the longest queue elsewhere.
-    const busiest = bakers.reduce((best, b) => (b.queue.length > best.queue.length ? b : best));
-    job = busiest.queue.pop();
+  while (baker.sent.length < BAKES_PER_WORKER) {
+    let job = baker.queue.shift();
+    if (!job && bakers && baker.sent.length === 0) {
+      // Idle with nothing of its own: the last job of the longest queue elsewhere.
+      const busiest = bakers.reduce((best, b) => (b.queue.length > best.queue.length ? b : best));
+      job = busiest.queue.pop();
+    }
+    if (!job) return;
+    baker.sent.push(job);
+    post(baker, { id: job.id, order: job.order });
   }
-  if (!job) return;
-  baker.current = job;
-  baker.worker.postMessage({ id: job.id, order: job.order });
 }
 
 function finish(baker: Baker, reply: Reply): void {
-  const job = baker.current;
-  baker.current = null;
-  if (job && job.id === reply.id && !job.cancelled) {
+  const at = baker.sent.findIndex((j) => j.id === reply.id);
+  if (at >= 0) {
+    const [job] = baker.sent.splice(at, 1);
     lastBaker.set(job.key, baker);
     if ('error' in reply) job.reject(new Error(reply.error));
     else job.resolve(reply.baked);
@@ -257,8 +278,7 @@ function fail(): void {
   const jobs: Job[] = [];
   for (const b of pool) {
     b.worker.terminate();
-    if (b.current) jobs.push(b.current);
-    jobs.push(...b.queue);
+    jobs.push(...b.sent, ...b.queue);
   }
   runHere(jobs.filter((j) => !j.cancelled));
 }

@@ -52,6 +52,14 @@ type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;
 
 /**
+ * The scene's canvases are painted once (or now and then) and only ever read as texture
+ * sources. Painted in memory, they are ready when the texture is uploaded; a GPU-backed canvas
+ * makes the page wait for the GPU to finish drawing it, which with software rendering held the
+ * first figures back by more than a second.
+ */
+export const TEXTURE_CANVAS: CanvasRenderingContext2DSettings = { willReadFrequently: true };
+
+/**
  * A canvas with a 2D context, or null where there is none (Node, or jsdom, which has canvases
  * without drawing). Painting then leaves the texture blank, which only tests see.
  */
@@ -62,13 +70,13 @@ export function makeCanvas(
   const jsdom = /jsdom/i.test(globalThis.navigator?.userAgent ?? '');
   if (!jsdom && typeof OffscreenCanvas !== 'undefined') {
     const canvas = new OffscreenCanvas(width, height);
-    return { canvas, ctx: canvas.getContext('2d') };
+    return { canvas, ctx: canvas.getContext('2d', TEXTURE_CANVAS) };
   }
   if (!jsdom && typeof document !== 'undefined') {
     const canvas = document.createElement('canvas');
     canvas.width = width;
     canvas.height = height;
-    return { canvas, ctx: canvas.getContext('2d') };
+    return { canvas, ctx: canvas.getContext('2d', TEXTURE_CANVAS) };
   }
   return { canvas: { width, height } as unknown as AnyCanvas, ctx: null };
 }

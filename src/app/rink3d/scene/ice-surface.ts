@@ -10,6 +10,7 @@ import {
   ShapeGeometry,
   type Texture,
 } from 'three';
+import { TEXTURE_CANVAS } from '../figure/figure-materials';
 import { iceLook } from './ice-wear';
 import { paintScratches, paintSheen, SCRATCH_PIXELS_PER_METRE, canvasSize } from './ice-markings';
 import { CORNER_SEGMENTS, outlineShape } from './rink-outline';
@@ -25,7 +26,7 @@ export function makeCanvas(width: number, height: number): PaintCanvas {
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, width);
   canvas.height = Math.max(1, height);
-  return { canvas, ctx: canvas.getContext('2d') };
+  return { canvas, ctx: canvas.getContext('2d', TEXTURE_CANVAS) };
 }
 
 /** The flat ice inside the outline, facing up, its texture spanning the rink's bounding box. */
