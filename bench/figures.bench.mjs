@@ -1,7 +1,8 @@
 // The figures in headless Chromium (software WebGL) on the generated match. Per quality level:
 // the time to open the scene until its whole cast is dressed, the part of it the page was
 // blocked, the cast alone, and the longest stall of the page while the figures were dressed
-// (the first row of a fresh page is the cold cast; later rows find the workers warm);
+// (the first row of a fresh page is the cold cast: its workers were started a second before, as
+// the viewer starts them while its match downloads; later rows find the workers warm);
 // then quality changes on the open scene (every figure rebuilt). Also the figures' triangles
 // and draw calls, and the GPU bytes of the kit textures. The same casts baked on the page itself
 // (no workers) are printed for comparison.
@@ -70,6 +71,7 @@ try {
     await page.evaluate((on) => window.rinkPage.useBakers(on), workers);
     if (workers) {
       // The viewer starts the workers while its match downloads; a second stands in for that.
+      // Meanwhile they warm up on stand-in figures; no real figure has been baked yet.
       await page.evaluate(() => window.rinkPage.holdBakers(true));
       await page.waitForTimeout(1000);
     }

@@ -483,7 +483,7 @@ const api = {
    */
   holdBakers: (on: boolean) => {
     pageHold?.();
-    pageHold = on ? holdFigureBakers() : null;
+    pageHold = on ? holdFigureBakers(true) : null;
   },
 };
 let pageHold: (() => void) | null = null;

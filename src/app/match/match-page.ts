@@ -272,9 +272,9 @@ export class MatchPage {
     }
     this.clockTimer = setInterval(() => this.tick(), 1000);
     this.destroyRef.onDestroy(() => this.close());
-    // The figures' baking workers start while the match downloads, so the scene finds them
-    // running instead of waiting for them behind its own first GPU work.
-    this.destroyRef.onDestroy(holdFigureBakers());
+    // The figures' baking workers start and warm up while the match downloads, so the scene
+    // finds them running instead of waiting for them behind its own first GPU work.
+    this.destroyRef.onDestroy(holdFigureBakers(true));
 
     effect(() => {
       const host = this.host()?.nativeElement;

@@ -11,9 +11,10 @@ import {
   figureBakerCount,
   holdFigureBakers,
   setFigureBakeWorkers,
-  type BakerMessage,
+  WARM_UP_BAKES,
   type BakerWorker,
 } from './figure-bake-pool';
+import type { BakerMessage } from './figure-bake-queue';
 import { kitCacheSize } from './figure-materials';
 import {
   bakeFigureSkin,
@@ -54,12 +55,14 @@ class HeldWorker implements BakerWorker {
   readonly inbox: { id: number; order: Parameters<typeof bakeFigureSkin>[0] }[] = [];
   /** Orders the pool called back; like the real worker, this one still answers those it had. */
   readonly cancels: number[] = [];
+  readonly warmUps: number[] = [];
   constructor() {
     HeldWorker.made.push(this);
   }
   postMessage(message: unknown): void {
     const m = structuredClone(message) as BakerMessage;
     if ('cancel' in m) this.cancels.push(m.cancel);
+    else if ('warm' in m) this.warmUps.push(m.warm);
     else this.inbox.push(m);
   }
   terminate(): void {
@@ -232,6 +235,19 @@ describe('figures baked on workers', () => {
     expect(settled).toBe(false);
     expect(skinnedOf(joints.pelvis)).toHaveLength(0);
     expect(kitCacheSize().live).toBe(before);
+  });
+
+  it.each([
+    [true, [WARM_UP_BAKES]],
+    [false, []],
+  ])('started by a hold ahead of any figure (%s), warm up while they wait', (ahead, told) => {
+    const release = holdFigureBakers(ahead);
+    expect(HeldWorker.made.length).toBeGreaterThan(0);
+    expect(HeldWorker.made.map((w) => w.warmUps)).toEqual(HeldWorker.made.map(() => told));
+    // Workers already running are warm: a second hold tells them nothing.
+    holdFigureBakers(true)();
+    expect(HeldWorker.made.map((w) => w.warmUps)).toEqual(HeldWorker.made.map(() => told));
+    release();
   });
 
   it('start when held, linger once released with nothing to bake, then end', () => {

@@ -7,6 +7,7 @@
 // thread instead, with the same result.
 
 import type { BakedFigure } from './figure-bake';
+import type { BakerMessage, BakerReply } from './figure-bake-queue';
 import type { SkinBakeOrder } from './figure-skin';
 
 interface Job {
@@ -27,10 +28,8 @@ interface Baker {
   readonly sent: Job[];
 }
 
-type Reply = { id: number; baked: BakedFigure } | { id: number; error: string };
-
-/** What a worker is told: bake an order, or drop one it has not started. */
-export type BakerMessage = { id: number; order: SkinBakeOrder } | { cancel: number };
+/** Stand-in figures a worker started ahead of any figure bakes while it waits. */
+export const WARM_UP_BAKES = 3;
 
 /** Orders a worker holds at once; the rest wait here, where an idle worker can take them. */
 export const BAKES_PER_WORKER = 4;
@@ -100,12 +99,16 @@ export function figureBakeJobs(): number {
 
 /**
  * Keeps the workers warm between casts until the returned release is called; starts them now,
- * so they load while the caller builds the rest of its scene.
+ * so they load while the caller builds the rest of its scene. Held `ahead` of any figure (the
+ * viewer while its match downloads), idle new workers also bake a few stand-in figures, so the
+ * real ones find their code compiled.
  */
-export function holdFigureBakers(): () => void {
+export function holdFigureBakers(ahead = false): () => void {
   holds++;
   endPoolTimer();
-  if (!bakers) start();
+  if (!bakers && start() && ahead) {
+    for (const b of bakers ?? []) post(b, { warm: WARM_UP_BAKES });
+  }
   let held = true;
   return () => {
     if (!held) return;
@@ -193,7 +196,7 @@ function start(): Baker[] | null {
     for (let i = 0; i < count; i++) {
       const worker = newWorker();
       const baker: Baker = { worker, queue: [], sent: [] };
-      worker.onmessage = (e: MessageEvent) => finish(baker, e.data as Reply);
+      worker.onmessage = (e: MessageEvent) => finish(baker, e.data as BakerReply);
       worker.onerror = (e) => {
         e.preventDefault();
         fail();
@@ -228,7 +231,7 @@ function pump(baker: Baker): void {
   }
 }
 
-function finish(baker: Baker, reply: Reply): void {
+function finish(baker: Baker, reply: BakerReply): void {
   const at = baker.sent.findIndex((j) => j.id === reply.id);
   if (at >= 0) {
     const [job] = baker.sent.splice(at, 1);

@@ -7,16 +7,18 @@ import { figureAppearance, seededRandom } from './figure-appearance';
 import type { TierRecord } from './figure-bake';
 import { kitCacheSize, kitMaterials, releaseKitMaterials, IDLE_KITS } from './figure-materials';
 import {
+  bakeFigureSkin,
   buildHighSkin,
   buildLowSkin,
   buildTierParts,
   disposeFigureSkin,
   REFEREE_LOOK,
+  warmUpOrder,
 } from './figure-skin';
 import { jerseySurname } from './jersey-surname';
 import { IDLE_NAME_BARS, nameBarCacheSize, nameBarMaterial, releaseNameBar } from './figure-upper';
 import { standingJoints, StandingFigure } from './standing-figure';
-import { skinJoints } from './figure-joints';
+import { jointsPlan, skinJoints } from './figure-joints';
 
 const LOOK: TeamLook = { primary: '#1d4f91', secondary: '#f4c430' };
 
@@ -35,6 +37,17 @@ function entity(over: Partial<ReplayEntity> = {}): ReplayEntity {
 }
 
 describe('figure skin assembly', () => {
+  it('warms a worker up on the pieces of a real high skater', () => {
+    const warm = warmUpOrder();
+    const { joints } = standingJoints(entity(), 'high');
+    // The plan lists every joint a high rig has, so the stand-in reads no offset that is not there.
+    expect(warm.joints.offsets).toHaveLength(jointsPlan(joints).offsets.length);
+    const real = bakeFigureSkin({ ...warm, joints: jointsPlan(joints) });
+    const stand = bakeFigureSkin(warm);
+    expect(stand.ranges.map(([, n]) => n)).toEqual(real.ranges.map(([, n]) => n));
+    expect(stand.attributes.map((a) => a.name)).toEqual(real.attributes.map((a) => a.name));
+  });
+
   it.each([
     ['low', 18],
     ['medium', 22],

@@ -18,7 +18,7 @@ import { bakeOffThread, figureBakersAvailable } from './figure-bake-pool';
 import { jointsFromPlan, jointsPlan, type FigureJoints, type JointsPlan } from './figure-joints';
 import { buildArms, buildLegs, buildStick } from './figure-lower';
 import { kitMaterials, releaseKitMaterials, type KitMaterials } from './figure-materials';
-import { chestHeight } from './body-proportions';
+import { bodyProportions, chestHeight } from './body-proportions';
 import {
   addFigureExtras,
   bladePieces,
@@ -126,6 +126,31 @@ export function bakeFigureSkin(order: SkinBakeOrder): BakedFigure {
   const parts = plan.tiers.map((tier) => buildTierParts(joints, kit, tier));
   const extras = bakesExtras(order.kind) ? extraParts(joints, order.number) : [];
   return bakeSkinnedFigure(joints, parts, extras);
+}
+
+/** Joints of a high rig with forearm twists, the blade included, as a plan lists them. */
+const HIGH_RIG_JOINTS = 25;
+
+/**
+ * A skater's high skin on joints all at one point, for warming a worker up: every piece is
+ * built and baked as for a real figure, only nobody sees the result.
+ */
+export function warmUpOrder(): SkinBakeOrder {
+  return {
+    kind: 'high',
+    constrained: false,
+    joints: {
+      body: bodyProportions({ position: 'C' }),
+      goalie: false,
+      official: false,
+      chest: true,
+      twist: true,
+      offsets: new Array<number>(3 * HIGH_RIG_JOINTS).fill(0),
+    },
+    seed: 'warm-up',
+    striped: false,
+    number: 10,
+  };
 }
 
 function skinOrder(

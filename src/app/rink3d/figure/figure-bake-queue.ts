@@ -1,0 +1,72 @@
+// The orders a baking worker holds: baked one per task in the order they came, so a cancel sent
+// meanwhile is read before the next bake starts. Told to warm up, an idle worker bakes a
+// stand-in figure now and then until real orders come: the first figures of a fresh worker
+// otherwise run before its code is compiled, several times slower than the rest.
+
+import type { BakedFigure } from './figure-bake';
+import type { SkinBakeOrder } from './figure-skin';
+
+/** What a worker is told: bake an order, drop one it has not started, or warm up. */
+export type BakerMessage =
+  { id: number; order: SkinBakeOrder } | { cancel: number } | { warm: number };
+
+export type BakerReply = { id: number; baked: BakedFigure } | { id: number; error: string };
+
+export interface BakeQueueDeps {
+  readonly bake: (order: SkinBakeOrder) => BakedFigure;
+  /** The order a warm-up bakes; its result is dropped. */
+  readonly warmUp: () => SkinBakeOrder;
+  readonly reply: (reply: BakerReply) => void;
+  /** Runs the callback as a later task of the worker. */
+  readonly later: (run: () => void) => void;
+}
+
+/** The worker's message handler over its queue. */
+export function bakeQueue(deps: BakeQueueDeps): (message: BakerMessage) => void {
+  const waiting: { id: number; order: SkinBakeOrder }[] = [];
+  let warmUps = 0;
+  let scheduled = false;
+
+  const schedule = () => {
+    if (scheduled || (waiting.length === 0 && warmUps === 0)) return;
+    scheduled = true;
+    deps.later(next);
+  };
+
+  const next = () => {
+    scheduled = false;
+    const job = waiting.shift();
+    if (job) {
+      try {
+        deps.reply({ id: job.id, baked: deps.bake(job.order) });
+      } catch (error) {
+        deps.reply({ id: job.id, error: error instanceof Error ? error.message : String(error) });
+      }
+    } else if (warmUps > 0) {
+      warmUps--;
+      try {
+        deps.bake(deps.warmUp());
+      } catch {
+        // A warm-up only readies the code; the real orders report their own errors.
+        warmUps = 0;
+      }
+    }
+    schedule();
+  };
+
+  return (message) => {
+    if ('cancel' in message) {
+      const at = waiting.findIndex((w) => w.id === message.cancel);
+      if (at >= 0) waiting.splice(at, 1);
+      return;
+    }
+    if ('warm' in message) {
+      warmUps = message.warm;
+    } else {
+      // Real work warms the code as well as a stand-in would.
+      warmUps = 0;
+      waiting.push(message);
+    }
+    schedule();
+  };
+}
