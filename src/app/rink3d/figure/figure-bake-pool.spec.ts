@@ -162,8 +162,11 @@ describe('figures baked on workers', () => {
       () => (settled = true),
     );
     expect(figureBakeJobs()).toBe(1);
+    const holder = HeldWorker.made.find((w) => w.inbox.length > 0)!;
     pending.cancel();
     expect(figureBakeJobs()).toBe(0);
+    // The worker already holds the order: it is called back, and its answer finds no one.
+    expect(holder.cancels).toEqual([holder.inbox[0].id]);
     await answerAll();
     expect(settled).toBe(false);
     expect(skinnedOf(joints.pelvis)).toHaveLength(0);
@@ -213,28 +216,6 @@ describe('figures baked on workers', () => {
     const skins = await Promise.all(figures.map((f) => f.done));
     expect(figureBakeJobs()).toBe(0);
     skins.forEach(disposeFigureSkin);
-  });
-
-  it('call back an order the worker holds, and ignore its answer should it come', async () => {
-    setFigureBakeWorkers(true, () => new HeldWorker(), 1);
-    const before = kitCacheSize().live;
-    const e = entity();
-    const { joints } = standingJoints(e, 'low');
-    const pending = orderFigureSkin('low', joints, e, LOOK) as PendingSkin;
-    const [worker] = HeldWorker.made;
-    const [sent] = worker.inbox;
-    let settled = false;
-    pending.done.then(
-      () => (settled = true),
-      () => (settled = true),
-    );
-    pending.cancel();
-    expect(worker.cancels).toEqual([sent.id]);
-    expect(figureBakeJobs()).toBe(0);
-    await answerAll();
-    expect(settled).toBe(false);
-    expect(skinnedOf(joints.pelvis)).toHaveLength(0);
-    expect(kitCacheSize().live).toBe(before);
   });
 
   it.each([
