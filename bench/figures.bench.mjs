@@ -137,8 +137,19 @@ try {
     return { rows, changes, bakers, left };
   };
 
+  /** A fresh page whose scene starts the workers itself, with nothing started ahead. */
+  const sceneStarted = async () => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+    await page.goto(`${url}?scripted`);
+    const o = await openTimed(page, 'high');
+    if (o.failure) throw new Error(o.failure);
+    await page.close();
+    return o;
+  };
+
   const off = await measure(false);
   const on = await measure(true);
+  const bare = await sceneStarted();
   console.log('\nbaked on the page itself (no workers):');
   console.table(off.rows);
   console.table(off.changes);
@@ -156,6 +167,9 @@ try {
     console.log(`goal, ${name} < ${limit} ms: ${ms} ms (${ms < limit ? 'met' : 'missed'})`);
   goal('cold cast at high', high['cast ms'], 2000);
   goal('scene open at high with its cast', high['open ms'], 2000);
+  console.log(
+    `for comparison, a fresh page whose scene starts the workers itself: cast at high ${Math.round(bare.cast)} ms, open ${Math.round(bare.open)} ms`,
+  );
   const change = Math.max(...on.changes.slice(0, 2).map((c) => c['ms until dressed']));
   goal('quality change (high ↔ medium)', change, 1000);
   goal('quality change to low', on.changes[2]['ms until dressed'], 1000);
