@@ -1084,8 +1084,11 @@ export class RinkScene {
     this.updateCamera(snap, dt);
 
     const pixel = tagPixelFactor(this.camera.fov, renderer.domElement.clientHeight);
-    for (const figure of this.players.values()) figure.fitTags(this.camera.position, pixel);
-    for (const figure of this.standIns.values()) figure.fitTags(this.camera.position, pixel);
+    // A hidden figure's tags are fitted again in the frame it shows, before it is drawn.
+    for (const figure of this.players.values())
+      if (figure.group.visible) figure.fitTags(this.camera.position, pixel);
+    for (const figure of this.standIns.values())
+      if (figure.group.visible) figure.fitTags(this.camera.position, pixel);
     this.arena?.setScoreboardVisible(!scoreboardHidden(this.camera.position, SCOREBOARD_BOTTOM));
 
     this.trail.update(this.puck.position, snap.time, this.camera);
