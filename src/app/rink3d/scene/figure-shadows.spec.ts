@@ -1,4 +1,4 @@
-import { DirectionalLight, Scene, Vector3, type SkinnedMesh } from 'three';
+import { DirectionalLight, Scene, Vector3, type Material, type SkinnedMesh } from 'three';
 import type { QualityLevel } from '../../core/frame/quality';
 import type { ReplayEntity } from '../replay/match-replay';
 import { shadowRange } from '../figure/figure-bake';
@@ -82,12 +82,17 @@ describe('figure shadows', () => {
     expect(matrices.slice(bones * 16).every((x) => x === 0)).toBe(true);
     expect(matrices.slice(0, bones * 16).some((x) => x !== 0)).toBe(true);
 
+    const material = first.material as Material;
+    material.addEventListener('dispose', () => released.push('material'));
     shadows.update([skins[0].mesh]);
     expect(shadows.mesh).not.toBe(first);
+    // The material, and with it its program, outlives a rebuild.
+    expect(shadows.mesh!.material).toBe(material);
     expect(released).toEqual(['geometry']);
     shadows.update([]);
     expect(shadows.mesh).toBeNull();
     expect(scene.getObjectByName('figure-shadows')).toBeUndefined();
     shadows.dispose();
+    expect(released).toEqual(['geometry', 'material']);
   });
 });

@@ -5,8 +5,10 @@
 import {
   BufferAttribute,
   BufferGeometry,
+  FrontSide,
   Matrix4,
   MeshBasicMaterial,
+  MeshDepthMaterial,
   Skeleton,
   SkinnedMesh,
   type DirectionalLight,
@@ -38,6 +40,11 @@ export class FigureShadows {
   members: ShadowMember[] = [];
   private list: Member[] = [];
   private material: MeshBasicMaterial | null = null;
+  /**
+   * Its depth in the shadow pass, the same as the renderer's own: one depth material shared with
+   * the plain and instanced casters would switch programs for this skinned one every frame.
+   */
+  private readonly depth = new MeshDepthMaterial();
   private readonly seen: SkinnedMesh[] = [];
 
   constructor(
@@ -112,9 +119,15 @@ export class FigureShadows {
     geometry.setAttribute('skinWeight', new BufferAttribute(skinWeight, 4));
     geometry.setIndex(new BufferAttribute(index, 1));
     // The depth pass culls as it does for the figures' own material.
-    const side = (skins[0].material as { side?: Side }).side;
-    this.material = new MeshBasicMaterial({ side });
+    const side = (skins[0].material as { side?: Side }).side ?? FrontSide;
+    // Kept across rebuilds while the side holds: a released material releases its program, and
+    // the next caster would wait for the same one to be compiled again.
+    if (this.material?.side !== side) {
+      this.material?.dispose();
+      this.material = new MeshBasicMaterial({ side });
+    }
     const mesh = new SkinnedMesh(geometry, this.material);
+    mesh.customDepthMaterial = this.depth;
     mesh.name = 'figure-shadows';
     mesh.bind(new Skeleton(bones as never, inverses), new Matrix4());
     mesh.castShadow = true;
@@ -143,8 +156,6 @@ export class FigureShadows {
       mesh.geometry.dispose();
       mesh.skeleton.dispose();
     }
-    this.material?.dispose();
-    this.material = null;
     this.mesh = null;
     this.list = [];
     this.members = [];
@@ -152,6 +163,9 @@ export class FigureShadows {
 
   dispose(): void {
     this.release();
+    this.material?.dispose();
+    this.material = null;
+    this.depth.dispose();
     this.seen.length = 0;
   }
 }

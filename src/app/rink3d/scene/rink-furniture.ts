@@ -22,6 +22,7 @@ import {
   Matrix4,
   Mesh,
   MeshBasicMaterial,
+  MeshDepthMaterial,
   MeshPhysicalMaterial,
   MeshStandardMaterial,
   Path,
@@ -208,6 +209,14 @@ export class RinkFurniture {
   private readonly host: FurnitureHost;
   /** Boards, doors, net frames and bottles: one material, their paints on the vertices. */
   private readonly finish = finishMaterial(FRAME_GLOW);
+  /**
+   * The same finish for the instanced pieces (doors, cones). A material keeps one program at a
+   * time, so one shared by plain and instanced meshes would switch programs twice a frame; made
+   * right after `finish`, it sorts next to it as the shared one did.
+   */
+  private readonly instancedFinish = finishMaterial(FRAME_GLOW);
+  /** The instanced pieces' depth in the sun's shadow pass, for the same reason. */
+  private readonly instancedDepth = new MeshDepthMaterial();
   /** Pieces that never move, merged into one mesh once the nets are built. */
   private fixed: BufferGeometry[] = [];
   private doorMesh: InstancedMesh | null = null;
@@ -297,9 +306,10 @@ export class RinkFurniture {
         paintPiece(new BoxGeometry(1.08, 0.05, 0.24).translate(0.54, 1.095, -0.03), CAP_FINISH),
       ]),
     );
-    const leaves = new InstancedMesh(shape, this.finish, DOOR_XS.length);
+    const leaves = new InstancedMesh(shape, this.instancedFinish, DOOR_XS.length);
     leaves.name = 'doors';
     leaves.castShadow = true;
+    leaves.customDepthMaterial = this.instancedDepth;
     DOOR_XS.forEach((c, i) => {
       const pivot = new Group();
       pivot.position.set(c - 0.55 + 0.01, 0, -(b + 0.09));
@@ -757,7 +767,8 @@ export class RinkFurniture {
       section(0.19, 0.32, white),
       section(0.32, 0.5, orange),
     ]);
-    const cones = shadowed(new InstancedMesh(cone, this.finish, spots.length));
+    const cones = shadowed(new InstancedMesh(cone, this.instancedFinish, spots.length));
+    cones.customDepthMaterial = this.instancedDepth;
     spots.forEach((spot, i) => cones.setMatrixAt(i, _m.makeTranslation(spot.x, 0, -spot.y)));
     cones.computeBoundingSphere();
     cones.name = 'cones';
@@ -789,6 +800,8 @@ export class RinkFurniture {
     for (const thing of this.owned) thing.dispose();
     this.owned.clear();
     this.finish.dispose();
+    this.instancedFinish.dispose();
+    this.instancedDepth.dispose();
     this.beamShape.dispose();
     this.poolShape.dispose();
     this.group.removeFromParent();

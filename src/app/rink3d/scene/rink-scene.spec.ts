@@ -1,5 +1,5 @@
 import type { BufferGeometry, Material, Object3D, Texture, WebGLRenderer } from 'three';
-import { BoxGeometry, Mesh, MeshBasicMaterial } from 'three';
+import { BoxGeometry, Matrix4, Mesh, MeshBasicMaterial } from 'three';
 import { resetQualityForTests, setQualityLevel } from '../../core/frame/quality';
 import { STANDARD_RINK, type ReplayEntity } from '../replay/match-replay';
 import type { LooksBySide } from '../replay/team-look';
@@ -122,6 +122,23 @@ function open(options: RinkSceneOptions = {}, host = document.createElement('div
     },
   );
   return { scene, host, stub: stub! as Stub };
+}
+
+/** Shown objects whose world matrix is not the one their own and their parents' places make. */
+function misplaced(root: Object3D): string[] {
+  const out: string[] = [];
+  const visit = (o: Object3D, parent: Matrix4) => {
+    if (!o.visible) return;
+    const local = o.matrixAutoUpdate
+      ? new Matrix4().compose(o.position, o.quaternion, o.scale)
+      : o.matrix;
+    const world = parent.clone().multiply(local);
+    if (world.elements.some((v, i) => Math.abs(v - o.matrixWorld.elements[i]) > 1e-9))
+      out.push(o.name || o.type);
+    for (const child of o.children) visit(child, world);
+  };
+  for (const child of root.children) visit(child, new Matrix4());
+  return out;
 }
 
 const snap = (time: number, puck: [number, number, number] = [0, 0, 0]): TimelineSnapshot => ({
@@ -343,6 +360,50 @@ describe('rink scene in the document', () => {
     expect(scene.camera.position.distanceTo(cam)).toBeGreaterThan(0);
     expect(figureOf(scene, 3).group.visible).toBe(false);
     expect(figureOf(scene, 1).group.visible).toBe(true);
+    scene.dispose();
+  });
+
+  it('draws everything shown at its current world place, a figure back on the ice included', () => {
+    let now = 0;
+    const { scene } = open({ clock: () => now });
+    const frames: TimelineSnapshot[] = [
+      snap(1),
+      { ...snap(2), entities: [{ id: 3, x: -20, y: 4, heading: 1 }] },
+      { ...snap(3), entities: [{ id: 1, x: 7, y: -3, heading: 2 }, ...snap(3).entities] },
+    ];
+    for (const frame of frames) {
+      now += 16;
+      scene.render(frame);
+      const shown = frame.entities.map((e) => figureOf(scene, e.id)).filter(Boolean);
+      expect(shown.every((f) => f.group.visible)).toBe(true);
+      expect(misplaced(scene.scene)).toEqual([]);
+    }
+    scene.dispose();
+  });
+
+  it('draws no material, nor shadow depth, for meshes of more than one kind', () => {
+    // A material holds one program at a time: one drawn plain and instanced, or plain and
+    // skinned, is switched between the two every frame.
+    let now = 0;
+    const { scene } = open({ clock: () => now });
+    scene.setCones([{ x: 3, y: 2 }]);
+    now += 16;
+    scene.render(snap(1));
+    const kinds = new Map<unknown, Set<string>>();
+    const note = (material: unknown, kind: string) => {
+      const seen = kinds.get(material) ?? new Set<string>();
+      seen.add(kind);
+      kinds.set(material, seen);
+    };
+    scene.scene.traverse((o) => {
+      const mesh = o as Mesh & { isInstancedMesh?: boolean; isSkinnedMesh?: boolean };
+      if (!mesh.isMesh) return;
+      const kind = mesh.isInstancedMesh ? 'instanced' : mesh.isSkinnedMesh ? 'skinned' : 'plain';
+      for (const m of [mesh.material].flat()) note(m, kind);
+      if (mesh.castShadow) note(mesh.customDepthMaterial ?? 'the shadow pass default', kind);
+    });
+    const mixed = [...kinds].filter(([, k]) => k.size > 1).map(([, k]) => [...k].join('+'));
+    expect(mixed).toEqual([]);
     scene.dispose();
   });
 

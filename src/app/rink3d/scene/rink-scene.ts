@@ -368,6 +368,10 @@ export class RinkScene {
     controls.enabled = false;
     this.controls = controls;
 
+    // The root never moves: its matrices stay the identity, and the step brings the world
+    // matrices under it up to date itself, skipping hidden branches.
+    this.scene.matrixAutoUpdate = false;
+    this.scene.matrixWorldAutoUpdate = false;
     this.scene.fog = new Fog('#06080e', 80, 180);
     this.applyTheme();
     if (typeof MutationObserver !== 'undefined' && typeof document !== 'undefined') {
@@ -1080,8 +1084,11 @@ export class RinkScene {
     this.updateCamera(snap, dt);
 
     const pixel = tagPixelFactor(this.camera.fov, renderer.domElement.clientHeight);
-    for (const figure of this.players.values()) figure.fitTags(this.camera.position, pixel);
-    for (const figure of this.standIns.values()) figure.fitTags(this.camera.position, pixel);
+    // A hidden figure's tags are fitted again in the frame it shows, before it is drawn.
+    for (const figure of this.players.values())
+      if (figure.group.visible) figure.fitTags(this.camera.position, pixel);
+    for (const figure of this.standIns.values())
+      if (figure.group.visible) figure.fitTags(this.camera.position, pixel);
     this.arena?.setScoreboardVisible(!scoreboardHidden(this.camera.position, SCOREBOARD_BOTTOM));
 
     this.trail.update(this.puck.position, snap.time, this.camera);
@@ -1109,7 +1116,17 @@ export class RinkScene {
       if (visor) visors.push(visor);
     }
     this.visors.update(visors, this.camera);
+    this.updateWorld();
     renderer.render(this.scene, this.camera);
+  }
+
+  /**
+   * World matrices for this frame's drawing, as the renderer would bring them up to date, but
+   * only under the shown children of the root: a hidden branch (most of the cast off the ice at
+   * any time) is neither drawn nor cast, and is brought up to date again in the frame it shows.
+   */
+  private updateWorld(): void {
+    for (const child of this.scene.children) if (child.visible) child.updateMatrixWorld(true);
   }
 
   /**
