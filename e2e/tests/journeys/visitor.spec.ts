@@ -1,7 +1,7 @@
 import { expect, gameServer, test } from '../fixtures';
 import { emailOfToken, mailsTo, openMailLink, uniqueEmail } from '../signin/helpers';
 import { frameOf, holdTime, resumeAt, skipIntro, timeline, waitingPill } from './helpers';
-import { lightPicture, PLAYBACK } from '../match/viewer-page';
+import { lightPicture, PLAYBACK, scoreboard } from '../match/viewer-page';
 
 // A first visit, as a newcomer makes it: the landing page, an exhibition match watched in 3D,
 // then an account of their own and the club screen.
@@ -40,7 +40,7 @@ test('a new visitor lands, watches an exhibition match in 3D, signs up and reach
   await expect(page).toHaveURL(/\/match\/m-\d+$/);
   await expect(page.locator('.view canvas')).toBeVisible(PLAYBACK);
   await expect(page.getByRole('button', { name: '❚❚' })).toBeVisible();
-  await expect(page.getByRole('group', { name: 'Scoreboard' })).toContainText('Northern Lights');
+  await expect(scoreboard(page)).toContainText('Northern Lights');
   // The introduction comes first; the visitor skips it, and it plays from the face-off...
   await skipIntro(page);
   const start = await frameOf(page);

@@ -8,6 +8,7 @@ import {
   openMatch,
   PLAYBACK,
   RENDER_WAIT,
+  scoreboard,
   timeline,
   view,
 } from './viewer-page';
@@ -20,12 +21,8 @@ const expect = baseExpect.configure({ timeout: RENDER_WAIT });
 // at 756 lies just past the first 750 frames released; its first goal comes much later.
 const OLD_MATCH = 'm-1';
 
-test.describe.configure({ mode: 'serial' });
-test.setTimeout(300_000);
-
 viewerTestSetUp();
 
-const scoreboard = (page: Page) => page.getByRole('group', { name: 'Scoreboard' });
 const notice = (page: Page) => page.locator('app-match-callouts .notice');
 const skipButton = (page: Page) => page.getByRole('button', { name: 'Skip the introduction' });
 

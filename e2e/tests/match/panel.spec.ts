@@ -12,10 +12,7 @@ import {
 // The panel's lines and the live figures follow the viewer's drawn frames.
 const expect = baseExpect.configure({ timeout: RENDER_WAIT });
 
-test.describe.configure({ mode: 'serial' });
-test.setTimeout(240_000);
-
-viewerTestSetUp();
+viewerTestSetUp(240_000);
 
 const panel = (page: Page) => page.locator('aside.panel');
 const tabs = (page: Page) => panel(page).getByRole('tab');

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect as baseExpect, GAME_SERVER, standInSession, test } from '../fixtures';
-import { maxOf, openMatch, PLAYBACK, RENDER_WAIT, timeline, viewerTestSetUp } from './viewer-page';
+import {
+  maxOf,
+  openMatch,
+  PLAYBACK,
+  RENDER_WAIT,
+  scoreboard,
+  timeline,
+  viewerTestSetUp,
+} from './viewer-page';
 
 // The scoreboard, banners and summary change with the viewer's next drawn frame.
 const expect = baseExpect.configure({ timeout: RENDER_WAIT });
@@ -25,12 +33,8 @@ interface Detail {
   events: Event[];
 }
 
-test.describe.configure({ mode: 'serial' });
-test.setTimeout(300_000);
-
 viewerTestSetUp();
 
-const scoreboard = (page: Page) => page.getByRole('group', { name: 'Scoreboard' });
 const panel = (page: Page) => page.locator('aside.panel');
 const summary = (page: Page) => page.getByRole('dialog', { name: 'Game summary' });
 

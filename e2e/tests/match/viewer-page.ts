@@ -22,11 +22,16 @@ export async function lightPicture(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('tqx-quality', 'low'));
 }
 
+export const scoreboard = (page: Page) => page.getByRole('group', { name: 'Scoreboard' });
+
 /**
- * Each test of the file starts from a fresh stand-in, in the lightest picture, and lets through
- * the 404s of team logos that do not exist (the crest and the ice fall back to colours by design).
+ * The file's tests run one after another, each within `timeout` ms, from a fresh stand-in, in
+ * the lightest picture, letting through the 404s of team logos that do not exist (the crest and
+ * the ice fall back to colours by design).
  */
-export function viewerTestSetUp(): void {
+export function viewerTestSetUp(timeout = 300_000): void {
+  test.describe.configure({ mode: 'serial' });
+  test.setTimeout(timeout);
   test.beforeEach(async ({ allowProblems, page }) => {
     await gameServer.reset();
     await lightPicture(page);

@@ -9,6 +9,7 @@ import {
   openMatch,
   PLAYBACK,
   RENDER_WAIT,
+  scoreboard,
   timeline,
   view,
   waitingPill,
@@ -24,9 +25,6 @@ const session = () => ({ 'x-stand-in-session': standInSession() });
 const OLD_MATCH = 'm-1';
 const FAILED_TEXT = 'This match could not be loaded. It may have expired from the server.';
 
-test.describe.configure({ mode: 'serial' });
-test.setTimeout(300_000);
-
 viewerTestSetUp();
 
 async function press(button: Locator): Promise<void> {
@@ -35,7 +33,7 @@ async function press(button: Locator): Promise<void> {
 
 test('a match long out plays to the end of its epilogue and restarts on play', async ({ page }) => {
   await openMatch(page, OLD_MATCH);
-  await expect(page.getByRole('group', { name: 'Scoreboard' })).toContainText('Northern Lights');
+  await expect(scoreboard(page)).toContainText('Northern Lights');
   const max = Number(await timeline(page).getAttribute('max'));
   expect(max).toBeGreaterThan(18_000);
   // Into the middle of the game for a look at the picture.

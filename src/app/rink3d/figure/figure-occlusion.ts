@@ -270,6 +270,18 @@ function keyStep2(h: number, w: number): number {
   return (h << 13) | (h >>> 19);
 }
 
+/** The words of a float array, to compare and hash its values bit for bit. */
+function bitsOf(a: Float32Array): Int32Array {
+  return new Int32Array(a.buffer, a.byteOffset, a.length);
+}
+
+/** A tier's positions and normals, and their words. */
+function tierArrays(tier: BakedTier) {
+  const pos = tier.geometry.getAttribute('position').array as Float32Array;
+  const nor = tier.geometry.getAttribute('normal').array as Float32Array;
+  return { pos, nor, pbits: bitsOf(pos), nbits: bitsOf(nor) };
+}
+
 /** Two independent 32-bit hashes over everything a chain's bake reads, with its counts. */
 function chainKey(
   chain: number,
@@ -280,7 +292,7 @@ function chainKey(
   opos: Float32Array,
   tiers: readonly BakedTier[],
 ): string {
-  const obits = new Int32Array(opos.buffer, opos.byteOffset, opos.length);
+  const obits = bitsOf(opos);
   let h1 = 0x9747b28c ^ chain;
   let h2 = 0x5bd1e995 ^ chain;
   for (let q = first; q < end; q++) {
@@ -296,10 +308,7 @@ function chainKey(
   }
   let count = 0;
   for (const tier of tiers) {
-    const pos = tier.geometry.getAttribute('position').array as Float32Array;
-    const nor = tier.geometry.getAttribute('normal').array as Float32Array;
-    const pbits = new Int32Array(pos.buffer, pos.byteOffset, pos.length);
-    const nbits = new Int32Array(nor.buffer, nor.byteOffset, nor.length);
+    const { pbits, nbits } = tierArrays(tier);
     const chains = tier.chains;
     for (let v = 0; v < chains.length; v++) {
       if (chains[v] !== chain) continue;
@@ -442,11 +451,8 @@ export function bakeOcclusion(tiers: readonly BakedTier[], occluder: BakedTier):
     let at = 0;
     let tierStart = 0;
     for (const tier of tiers) {
-      const pos = tier.geometry.getAttribute('position').array as Float32Array;
-      const nor = tier.geometry.getAttribute('normal').array as Float32Array;
+      const { pos, nor, pbits, nbits } = tierArrays(tier);
       const shade = tier.geometry.getAttribute('shade') as BufferAttribute;
-      const pbits = new Int32Array(pos.buffer, pos.byteOffset, pos.length);
-      const nbits = new Int32Array(nor.buffer, nor.byteOffset, nor.length);
       const chains = tier.chains;
       // A repeated piece repeats its vertices in order: the offset of the last repeat found is
       // tried first, before the table.

@@ -116,8 +116,9 @@ export class NumberTagBatch {
     _camera.setFromMatrixPosition(camera.matrixWorld);
     for (const sprite of tags) {
       const map = sprite.material.map;
+      const shownNow = shownUnder(sprite, this.root);
       let slot = this.slots.get(sprite);
-      if (!slot && map?.image && this.free.length > 0 && shownUnder(sprite, this.root)) {
+      if (!slot && map?.image && this.free.length > 0 && shownNow) {
         slot = { index: this.free.pop()!, version: -1, seen: true };
         this.slots.set(sprite, slot);
         sprite.material.visible = false;
@@ -131,7 +132,7 @@ export class NumberTagBatch {
         slot.version = map.version;
         this.atlas!.needsUpdate = true;
       }
-      if (!shownUnder(sprite, this.root)) continue;
+      if (!shownNow) continue;
       sprite.updateWorldMatrix(true, false);
       _centre.setFromMatrixPosition(sprite.matrixWorld);
       const depth = _x.subVectors(_centre, _camera).dot(_back);
