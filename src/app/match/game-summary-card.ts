@@ -1,8 +1,9 @@
+import { safeColor } from '../core/shared/server-values';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
 import type { StarOfGame } from '../rink3d/replay/three-stars';
 import { finalScore, finalTitle, starGlyphs } from './game-summary';
-import { safeColor } from './match-events';
+
 import type { MatchDetail } from './match-records';
 import { TeamComparison } from './team-comparison';
 

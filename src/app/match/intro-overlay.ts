@@ -1,6 +1,7 @@
+import { safeColor } from '../core/shared/server-values';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { Crest } from '../core/widgets/crest';
-import { safeColor } from './match-events';
+
 import type { IntroForm, MatchIntro, MatchSide } from './match-records';
 import {
   decidedText,

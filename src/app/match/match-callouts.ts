@@ -1,3 +1,4 @@
+import { safeColor } from '../core/shared/server-values';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type { MatchEvent } from '../rink3d/replay/match-replay';
 import {
@@ -5,7 +6,6 @@ import {
   bigBanner,
   eventColor,
   type MatchSides,
-  safeColor,
   type StoppageNotice,
 } from './match-events';
 

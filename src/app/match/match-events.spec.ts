@@ -1,3 +1,4 @@
+import { NEUTRAL_COLOR, safeColor } from '../core/shared/server-values';
 import type { MatchEvent, TeamBox } from '../rink3d/replay/match-replay';
 import type { ScoreboardState } from '../rink3d/replay/scoreboard';
 import { player } from '../rink3d/replay/test-replay';
@@ -8,12 +9,10 @@ import {
   bigBanner,
   eventColor,
   faceoffNames,
-  NEUTRAL_COLOR,
   noticeCovering,
   penaltyBadge,
   penaltyEntries,
   releasedNotice,
-  safeColor,
   stoppageLabel,
   stoppageNotices,
   strengthText,

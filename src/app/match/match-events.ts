@@ -7,6 +7,7 @@ import type {
   Side,
   TeamBox,
 } from '../rink3d/replay/match-replay';
+import { NEUTRAL_COLOR, safeColor } from '../core/shared/server-values';
 import { formatClock, type ScoreboardState } from '../rink3d/replay/scoreboard';
 
 /** Goals, penalties and shootout attempts: banners, timeline marks and "next highlight". */
@@ -16,9 +17,6 @@ export const highlightTypes: ReadonlySet<MatchEventType> = new Set<MatchEventTyp
   'SHOOTOUT_GOAL',
   'SHOOTOUT_MISS',
 ]);
-
-/** The colour of anything that belongs to neither side. */
-export const NEUTRAL_COLOR = '#334155';
 
 /** Milliseconds a banner stands at 1× speed; faster playback shortens it by √speed. */
 export const BANNER_MS = 3500;
@@ -73,14 +71,6 @@ export function teamOf<T extends TeamBox>(
   if (event.team === 'HOME') return sides.home ?? null;
   if (event.team === 'AWAY') return sides.away ?? null;
   return null;
-}
-
-/** Colour texts the server may send: hex, rgb()/hsl() or a plain name; anything else is refused. */
-const COLOR_TEXT = /^(#[0-9a-f]{3,8}|(rgb|hsl)a?\([\d\s.,%/-]{1,40}\)|[a-z]{3,20})$/i;
-
-/** The colour to draw with: the server's when it reads as a colour, else the fallback. */
-export function safeColor(color: unknown, fallback = NEUTRAL_COLOR): string {
-  return typeof color === 'string' && COLOR_TEXT.test(color.trim()) ? color.trim() : fallback;
 }
 
 /** The primary colour of the event's side, else the neutral colour. */

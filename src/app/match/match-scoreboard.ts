@@ -1,7 +1,8 @@
+import { safeColor } from '../core/shared/server-values';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type { ScoreboardState } from '../rink3d/replay/scoreboard';
 import { formatClock, periodLabel } from '../rink3d/replay/scoreboard';
-import { penaltyBadge, penaltyEntries, safeColor } from './match-events';
+import { penaltyBadge, penaltyEntries } from './match-events';
 import type { MatchSide } from './match-records';
 
 /** The bar above the 3D view: both sides, the score, the period and clock, penalties, strength. */

@@ -1,3 +1,4 @@
+import { safeColor } from '../core/shared/server-values';
 import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -14,7 +15,7 @@ import { SkaterSpinner } from '../core/widgets/skater-spinner';
 import type { MatchEvent, TeamBox } from '../rink3d/replay/match-replay';
 import { periodLabel } from '../rink3d/replay/scoreboard';
 import { labelInk } from './match-compare';
-import { safeColor, teamOf } from './match-events';
+import { teamOf } from './match-events';
 import type { MatchDetail } from './match-records';
 import { type PanelTab, panelTabs, tabAfterKey } from './panel-tabs';
 import {

@@ -1,8 +1,9 @@
+import { safeColor } from '../core/shared/server-values';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 import type { BoxSides } from '../rink3d/replay/match-replay';
 import { bars } from './live-stats';
-import { safeColor } from './match-events';
+
 import { num } from '../core/shared/server-values';
 
 /** The two sides' comparison bars with the power play below them. */

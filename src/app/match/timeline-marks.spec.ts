@@ -1,5 +1,6 @@
+import { NEUTRAL_COLOR } from '../core/shared/server-values';
 import type { MatchEvent, MatchEventType, Side, TeamBox } from '../rink3d/replay/match-replay';
-import { NEUTRAL_COLOR } from './match-events';
+
 import { markers, periodChanges, periodMarks } from './timeline-marks';
 
 describe('period marks', () => {
