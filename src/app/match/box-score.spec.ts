@@ -1,4 +1,5 @@
-import type { PlayerBox, TeamBox } from '../rink3d/replay/match-replay';
+import type { BoxScore } from '../core/api/records/match';
+import type { PlayerBox, TeamBox } from '../core/api/records/replay';
 import {
   goalEvents,
   goaliesOf,
@@ -11,7 +12,6 @@ import {
   statusText,
   winnerSide,
 } from './box-score';
-import type { BoxScore } from './game-record';
 
 const team = (over: Partial<TeamBox> = {}): TeamBox =>
   ({

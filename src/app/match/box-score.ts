@@ -1,9 +1,9 @@
 // What the report screens show of a played game's box score: score by period, team comparison
 // rows, goal and penalty lists, player tables and their texts. Pure; inputs are never changed.
 import { ratioText } from '../core/shared/money';
-import type { MatchEvent, PlayerBox, TeamBox } from '../rink3d/replay/match-replay';
+import type { BoxScore } from '../core/api/records/match';
+import type { MatchEvent, PlayerBox, TeamBox } from '../core/api/records/replay';
 import { winnerSide } from '../rink3d/replay/three-stars';
-import type { BoxScore } from './game-record';
 import { num, list } from '../core/shared/server-values';
 
 export { winnerSide };

@@ -1,4 +1,5 @@
-import { Tactics } from '../squad/tactics';
+import { ExhibitionTeam, MatchSummary } from '../core/api/records/match';
+import { Tactics } from '../core/api/records/squad';
 import {
   canPlay,
   cardScore,
@@ -10,7 +11,6 @@ import {
   tacticRows,
   timeOfDay,
 } from './exhibition-lobby';
-import { ExhibitionTeam, MatchSummary } from './match-records';
 
 const tactics: Tactics = {
   forecheck: 'ONE_THREE_ONE',

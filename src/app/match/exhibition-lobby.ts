@@ -1,7 +1,7 @@
 // The rules of the exhibition lobby: picking sides, the seed the Play press sends, the texts of
 // the match-up table and of the recent-match cards.
+import { ExhibitionTeam, MatchSummary } from '../core/api/records/match';
 import { TacticKey, tacticLabel } from '../squad/tactics';
-import { ExhibitionTeam, MatchSummary } from './match-records';
 
 export type LobbySide = 'home' | 'away';
 

@@ -18,7 +18,8 @@ import { httpStatus, SERVER_UNREACHABLE_TEXT } from '../core/shared/http-errors'
 import { tickingNow } from '../core/shared/screen-timers';
 import { Crest } from '../core/widgets/crest';
 import { SkaterSpinner } from '../core/widgets/skater-spinner';
-import type { MatchEvent, PlayerBox, Side, TeamBox } from '../rink3d/replay/match-replay';
+import type { GameClub, GameRecord } from '../core/api/records/match';
+import type { MatchEvent, PlayerBox, Side, TeamBox } from '../core/api/records/replay';
 import { formatClock, periodLabel } from '../rink3d/replay/scoreboard';
 import { threeStars } from '../rink3d/replay/three-stars';
 import {
@@ -33,7 +34,6 @@ import {
   statusText,
   winnerSide,
 } from './box-score';
-import type { GameClub, GameRecord } from './game-record';
 import {
   chanceRows,
   gameIdOf,

@@ -1,4 +1,4 @@
-import type { ShotSpot } from './game-record';
+import type { ShotSpot } from '../core/api/records/match';
 import { chanceRows, gameIdOf, gameShotMap, isReadableGame, mySide } from './game-report';
 
 describe('gameIdOf', () => {

@@ -1,7 +1,7 @@
 // The match report's own decisions: which game an address names, whether a reply can be shown,
 // which side is "ours" on the shot map, and the scoring-chance figures of the comparison chart.
-import type { Side } from '../rink3d/replay/match-replay';
-import type { BoxScore, GameRecord, ShotMapData } from './game-record';
+import type { BoxScore, GameRecord, ShotMapData } from '../core/api/records/match';
+import type { Side } from '../core/api/records/replay';
 import type { CompareRow } from './match-compare';
 import { shotQuality, shotSummary } from './shot-map';
 

@@ -4,7 +4,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import type { StarOfGame } from '../rink3d/replay/three-stars';
 import { finalScore, finalTitle, starGlyphs } from './game-summary';
 
-import type { MatchDetail } from './match-records';
+import type { MatchDetail } from '../core/api/records/match';
 import { TeamComparison } from './team-comparison';
 
 /** The end-of-game summary over the 3D view: result, three stars and the game's figures. */

@@ -1,4 +1,4 @@
-import type { MatchSide } from './match-records';
+import type { MatchSide } from '../core/api/records/match';
 import { finalScore, finalTitle, starGlyphs, winnerLine } from './game-summary';
 
 const side = (name: string, goals: number, shootoutGoals = 0) =>

@@ -1,5 +1,5 @@
 // The texts of the end-of-game summary. Pure.
-import type { MatchSide } from './match-records';
+import type { MatchSide } from '../core/api/records/match';
 import { winnerSide } from '../rink3d/replay/three-stars';
 import { num } from '../core/shared/server-values';
 

@@ -1,4 +1,4 @@
-import type { MatchEvent } from '../rink3d/replay/match-replay';
+import type { MatchEvent } from '../core/api/records/replay';
 import { packFrame, player, testReplay } from '../rink3d/replay/test-replay';
 import { celebrationKind, goalCelebrations, goalLights } from './goal-cues';
 

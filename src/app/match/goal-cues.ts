@@ -1,6 +1,6 @@
 // Goal celebrations and goal lights of a match, derived once from its replay and events.
 import type { CelebrationCue } from '../rink3d/replay/epilogue';
-import type { MatchEvent, MatchReplay } from '../rink3d/replay/match-replay';
+import type { MatchEvent, MatchReplay } from '../core/api/records/replay';
 import type { GoalLight } from '../rink3d/scene/scene-cues';
 
 export const CELEBRATION_DELAY = 0.5;

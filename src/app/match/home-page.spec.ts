@@ -6,7 +6,7 @@ import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AuthService } from '../core/signin/auth-service';
 import { HomePage } from './home-page';
-import { ExhibitionTeam, MatchSummary } from './match-records';
+import { ExhibitionTeam, MatchSummary } from '../core/api/records/match';
 
 @Component({ template: 'elsewhere' })
 class Elsewhere {}

@@ -14,6 +14,7 @@ import { SERVER_UNREACHABLE_TEXT } from '../core/shared/http-errors';
 import { legibleInk } from '../core/shared/ink-contrast';
 import { AuthService } from '../core/signin/auth-service';
 import { SkaterSpinner } from '../core/widgets/skater-spinner';
+import { ExhibitionTeam, MatchSummary } from '../core/api/records/match';
 import { tacticLabel } from '../squad/tactics';
 import {
   canPlay,
@@ -27,7 +28,6 @@ import {
   tacticRows,
   timeOfDay,
 } from './exhibition-lobby';
-import { ExhibitionTeam, MatchSummary } from './match-records';
 import { asMatchList, asTeamList, newMatchId } from './exhibition-replies';
 import { fullyReleased } from './live-release';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TeamsApi } from '../core/api/teams-api';
 import { IntroOverlay } from './intro-overlay';
-import type { IntroForm, MatchIntro, MatchSide } from './match-records';
+import type { IntroForm, MatchIntro, MatchSide } from '../core/api/records/match';
 
 const side = (name: string, shortName: string) =>
   ({

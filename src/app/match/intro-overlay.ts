@@ -2,7 +2,7 @@ import { safeColor } from '../core/shared/server-values';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { Crest } from '../core/widgets/crest';
 
-import type { IntroForm, MatchIntro, MatchSide } from './match-records';
+import type { IntroForm, MatchIntro, MatchSide } from '../core/api/records/match';
 import {
   decidedText,
   FIRST_GAME_TEXT,

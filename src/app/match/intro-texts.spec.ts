@@ -1,4 +1,4 @@
-import type { IntroForm } from './match-records';
+import type { IntroForm } from '../core/api/records/match';
 import { decidedText, formFacts, ordinal, perGame, record } from './intro-texts';
 
 const form = (extra: Partial<IntroForm> = {}): IntroForm => ({

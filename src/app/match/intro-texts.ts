@@ -1,5 +1,5 @@
 // Texts of the pre-game introduction's overlay: each side's season form and earlier meetings.
-import type { IntroForm, IntroMeeting } from './match-records';
+import type { IntroForm, IntroMeeting } from '../core/api/records/match';
 
 export const FIRST_GAME_TEXT = 'First game of the season';
 export const FIRST_MEETING_TEXT = 'First meeting of the season';

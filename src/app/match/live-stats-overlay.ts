@@ -1,7 +1,7 @@
 import { safeColor } from '../core/shared/server-values';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
-import type { BoxSides, TeamBox } from '../rink3d/replay/match-replay';
+import type { BoxSides, TeamBox } from '../core/api/records/replay';
 
 import { activeGoalies, activeSkaters, faceoffCell, shortPlayerName, svp } from './player-lines';
 import { TeamComparison } from './team-comparison';

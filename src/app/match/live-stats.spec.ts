@@ -1,11 +1,4 @@
-import type {
-  BoxSides,
-  MatchEvent,
-  MatchEventType,
-  PlayerBox,
-  Side,
-  TeamBox,
-} from '../rink3d/replay/match-replay';
+import type { BoxSides, MatchEvent, MatchEventType, PlayerBox, Side, TeamBox } from '../core/api/records/replay';
 import { sampleMatch } from '../rink3d/replay/sample-replay';
 import { bars, replayStats } from './live-stats';
 

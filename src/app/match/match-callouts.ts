@@ -1,6 +1,6 @@
 import { safeColor } from '../core/shared/server-values';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import type { MatchEvent } from '../rink3d/replay/match-replay';
+import type { MatchEvent } from '../core/api/records/replay';
 import {
   bannerKind,
   bigBanner,

@@ -1,5 +1,5 @@
 import { NEUTRAL_COLOR, safeColor } from '../core/shared/server-values';
-import type { MatchEvent, TeamBox } from '../rink3d/replay/match-replay';
+import type { MatchEvent, TeamBox } from '../core/api/records/replay';
 import type { ScoreboardState } from '../rink3d/replay/scoreboard';
 import { player } from '../rink3d/replay/test-replay';
 import {

@@ -4,11 +4,11 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import type { MatchEvent } from '../rink3d/replay/match-replay';
+import type { MatchIntro } from '../core/api/records/match';
+import type { MatchEvent } from '../core/api/records/replay';
 import { sampleMatch } from '../rink3d/replay/sample-replay';
 import type { RinkScene } from '../rink3d/scene/rink-scene';
 import { MATCH_SCENE_FACTORY, MatchPage, type MatchSceneFactory } from './match-page';
-import type { MatchIntro } from './match-records';
 
 // One short generated game: 60 s periods at 5 fps. Its events are replaced by each test's own.
 const SAMPLE = sampleMatch(11, { periodSeconds: 60 });

@@ -24,7 +24,10 @@ import { buildEpilogue, type Epilogue } from '../rink3d/replay/epilogue';
 import { fatigueSeries } from '../rink3d/replay/fatigue-series';
 import { gazeTracks } from '../rink3d/replay/gaze-tracks';
 import { buildLook } from '../rink3d/replay/kit-design';
-import type { MatchEvent, MatchReplay } from '../rink3d/replay/match-replay';
+import type { MatchDetail, MatchIntro, MatchSide } from '../core/api/records/match';
+import type { MatchEvent, MatchReplay } from '../core/api/records/replay';
+import type { UniformsCatalogue } from '../core/api/records/uniforms';
+import type { LooksBySide } from '../rink3d/replay/team-look';
 import { buildIntro, type IntroShow } from '../rink3d/replay/pre-game-intro';
 import { readReplay } from '../rink3d/replay/read-replay';
 import {
@@ -37,7 +40,6 @@ import {
 import { formatClock, ReplayTimeline } from '../rink3d/replay/replay-timeline';
 import { scoreboardState, type ScoreboardState } from '../rink3d/replay/scoreboard';
 import { deriveBlocks, deriveSaves } from '../rink3d/replay/saves-and-blocks';
-import type { LooksBySide, UniformsCatalogue } from '../rink3d/replay/team-look';
 import { threeStars, winnerSide } from '../rink3d/replay/three-stars';
 import { holdFigureBakers } from '../rink3d/figure/figure-bake-pool';
 import { openRinkScene, type RinkScene, type RinkSceneResult } from '../rink3d/scene/rink-scene';
@@ -82,7 +84,6 @@ import {
   ZOOM_MIN,
   zoomStep,
 } from './match-playback';
-import type { MatchDetail, MatchIntro, MatchSide } from './match-records';
 import { MatchScoreboard } from './match-scoreboard';
 import { MatchSidePanel } from './match-side-panel';
 import { faceoffStances, refereeSignals, waitingStances } from './stance-cues';

@@ -1,8 +1,8 @@
 // The match viewer's rules that need no screen: which ids may be asked for, the release cap, the
 // loop's time step, seeking, highlights, zoom and which key presses belong to playback.
-import type { MatchEvent, MatchEventType } from '../rink3d/replay/match-replay';
+import type { MatchDetail } from '../core/api/records/match';
+import type { MatchEvent, MatchEventType } from '../core/api/records/replay';
 import { highlightTypes } from './match-events';
-import type { MatchDetail } from './match-records';
 
 export const MATCH_LOAD_FAILED_TEXT =
   'This match could not be loaded. It may have expired from the server.';

@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import type { ScoreboardState } from '../rink3d/replay/scoreboard';
 import { formatClock, periodLabel } from '../rink3d/replay/scoreboard';
 import { penaltyBadge, penaltyEntries } from './match-events';
-import type { MatchSide } from './match-records';
+import type { MatchSide } from '../core/api/records/match';
 
 /** The bar above the 3D view: both sides, the score, the period and clock, penalties, strength. */
 @Component({

@@ -1,13 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import {
-  NO_FIGURES,
-  type MatchEvent,
-  type MatchEventType,
-  type PlayerBox,
-  type Side,
-} from '../rink3d/replay/match-replay';
-import type { MatchDetail, MatchSide } from './match-records';
+import type { MatchDetail, MatchSide } from '../core/api/records/match';
+import type { MatchEvent, MatchEventType, PlayerBox, Side } from '../core/api/records/replay';
+import { NO_FIGURES } from '../rink3d/replay/match-replay';
 import { MatchSidePanel } from './match-side-panel';
 
 const player = (extra: Partial<PlayerBox>): PlayerBox => ({

@@ -12,11 +12,11 @@ import {
 } from '@angular/core';
 
 import { SkaterSpinner } from '../core/widgets/skater-spinner';
-import type { MatchEvent, TeamBox } from '../rink3d/replay/match-replay';
+import type { MatchDetail } from '../core/api/records/match';
+import type { MatchEvent, TeamBox } from '../core/api/records/replay';
 import { periodLabel } from '../rink3d/replay/scoreboard';
 import { labelInk } from './match-compare';
 import { teamOf } from './match-events';
-import type { MatchDetail } from './match-records';
 import { type PanelTab, panelTabs, tabAfterKey } from './panel-tabs';
 import {
   eventIcon,

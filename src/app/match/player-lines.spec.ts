@@ -1,4 +1,5 @@
-import { NO_FIGURES, type PlayerBox, type TeamBox } from '../rink3d/replay/match-replay';
+import type { PlayerBox, TeamBox } from '../core/api/records/replay';
+import { NO_FIGURES } from '../rink3d/replay/match-replay';
 import {
   activeGoalies,
   activeSkaters,

@@ -1,6 +1,6 @@
 // The rows and cell texts of the viewer's skater and goalie tables. Pure; inputs are never changed.
 import { ratioText } from '../core/shared/money';
-import type { PlayerBox, TeamBox } from '../rink3d/replay/match-replay';
+import type { PlayerBox, TeamBox } from '../core/api/records/replay';
 import { formatClock } from '../rink3d/replay/scoreboard';
 import { num } from '../core/shared/server-values';
 

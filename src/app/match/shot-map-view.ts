@@ -13,7 +13,7 @@ import { catchError, map, of, Subject, switchMap } from 'rxjs';
 import { GameApi } from '../core/api/game-api';
 import { NgTemplateOutlet } from '@angular/common';
 import { TipDirective } from '../core/frame/tip-directive';
-import type { ShotMapData, ShotOutcome } from './game-record';
+import type { ShotMapData, ShotOutcome } from '../core/api/records/match';
 import {
   dist,
   heatTip,

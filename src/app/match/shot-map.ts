@@ -1,6 +1,6 @@
 // Shooting figures of a shot map: distances, shot quality, zones, summaries, heat squares and the
 // panels the map draws. Every measure is taken against the centre of the attacked goal line.
-import type { ShotMapData, ShotSpot } from './game-record';
+import type { ShotMapData, ShotSpot } from '../core/api/records/match';
 
 export const SHOT_MAP_RINK = {
   halfLength: 30.48,

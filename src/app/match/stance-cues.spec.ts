@@ -1,4 +1,4 @@
-import type { MatchEvent } from '../rink3d/replay/match-replay';
+import type { MatchEvent } from '../core/api/records/replay';
 import { official, packFrame, player, testReplay } from '../rink3d/replay/test-replay';
 import { faceoffArrival, faceoffStances, refereeSignals, waitingStances } from './stance-cues';
 

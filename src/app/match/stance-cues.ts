@@ -1,7 +1,8 @@
 // Body language the viewer derives from a replay that carries positions only: face-off stances,
 // relaxed waiting stances and the officials' arm signals. Pure: the same replay and events always
 // give the same cues, so they can be handed to the scene once, at set-up.
-import { entitySlot, type MatchEvent, type MatchReplay } from '../rink3d/replay/match-replay';
+import type { MatchEvent, MatchReplay } from '../core/api/records/replay';
+import { entitySlot } from '../rink3d/replay/match-replay';
 import type { SignalCue, StanceCue } from '../rink3d/scene/scene-cues';
 
 /** A taker counts as on the spot within this distance, metres. */

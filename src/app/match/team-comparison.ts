@@ -1,7 +1,7 @@
 import { safeColor } from '../core/shared/server-values';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
-import type { BoxSides } from '../rink3d/replay/match-replay';
+import type { BoxSides } from '../core/api/records/replay';
 import { bars } from './live-stats';
 
 import { num } from '../core/shared/server-values';

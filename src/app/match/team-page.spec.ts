@@ -7,7 +7,7 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { SheetPlayer } from './match-records';
+import { SheetPlayer } from '../core/api/records/match';
 import { TeamPage } from './team-page';
 
 const skater = (id: number, traits: string[] = []): SheetPlayer =>

@@ -6,8 +6,8 @@ import { legibleInk } from '../core/shared/ink-contrast';
 import { Flag } from '../core/widgets/flag';
 import { SkaterSpinner } from '../core/widgets/skater-spinner';
 import { TraitIcon } from '../core/widgets/trait-icon';
+import { ExhibitionTeamSheet, SheetPlayer } from '../core/api/records/match';
 import { tacticLabel } from '../squad/tactics';
-import { ExhibitionTeamSheet, SheetPlayer } from './match-records';
 import { asTeamSheet } from './exhibition-replies';
 import {
   attributeValue,

@@ -1,5 +1,5 @@
 import { asTeamSheet } from './exhibition-replies';
-import { ExhibitionTeamSheet, SheetPlayer } from './match-records';
+import { ExhibitionTeamSheet, SheetPlayer } from '../core/api/records/match';
 import { goalieRole, lines, shareText, tacticLine, tier } from './team-sheet';
 
 const player = (id: number): SheetPlayer => ({

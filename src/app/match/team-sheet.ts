@@ -1,7 +1,7 @@
 // The team sheet's sections, attribute columns and tiers.
+import { ExhibitionTeamSheet, SheetPlayer } from '../core/api/records/match';
 import { TacticKey } from '../squad/tactics';
 import { TACTIC_ROWS, tacticText } from './exhibition-lobby';
-import { ExhibitionTeamSheet, SheetPlayer } from './match-records';
 
 export interface AttributeColumn {
   readonly key: string;

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
-import type { MatchEvent } from '../rink3d/replay/match-replay';
+import type { MatchEvent } from '../core/api/records/replay';
 import type { PeriodMark, TimelineMarker } from './timeline-marks';
 
 /** Period starts and highlight buttons laid over the match timeline. */

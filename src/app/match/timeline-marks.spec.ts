@@ -1,5 +1,5 @@
 import { NEUTRAL_COLOR } from '../core/shared/server-values';
-import type { MatchEvent, MatchEventType, Side, TeamBox } from '../rink3d/replay/match-replay';
+import type { MatchEvent, MatchEventType, Side, TeamBox } from '../core/api/records/replay';
 
 import { markers, periodChanges, periodMarks } from './timeline-marks';
 

@@ -1,7 +1,7 @@
 // The marks over the viewer's timeline: where each period starts and where each highlight lies,
 // as far as the match has been released. Pure.
 import { safeColor } from '../core/shared/server-values';
-import type { MatchEvent, ReplayFrame } from '../rink3d/replay/match-replay';
+import type { MatchEvent, ReplayFrame } from '../core/api/records/replay';
 import { periodLabel } from '../rink3d/replay/scoreboard';
 import { highlightTypes, type MatchSides } from './match-events';
 

@@ -1,4 +1,5 @@
-import { chosenOption, TACTIC_CHOICES, TACTIC_KEYS, tacticLabel, Tactics } from './tactics';
+import { Tactics } from '../core/api/records/squad';
+import { chosenOption, TACTIC_CHOICES, TACTIC_KEYS, tacticLabel } from './tactics';
 
 const tactics = (over: Partial<Tactics> = {}): Tactics => ({
   forecheck: 'ONE_TWO_TWO',

@@ -1,19 +1,6 @@
 // A club's six tactic choices and its ice-time shares, the catalogue the tactic buttons and the
 // tactic rows of other clubs are drawn from, and the short labels of the exhibition screens.
-
-/** A club's tactics as the server sends and stores them. Field names are the server's. */
-export interface Tactics {
-  readonly forecheck: string;
-  readonly offensiveStyle: string;
-  readonly physicality: string;
-  readonly coverage: string;
-  readonly zoneEntry: string;
-  readonly pinch: string;
-  /** Share of the forwards' ice time of lines 1 to 4, whole percent. */
-  readonly forwardLineShares: readonly number[];
-  /** Share of the defence's ice time of pairs 1 to 3, whole percent. */
-  readonly defensePairShares: readonly number[];
-}
+import type { Tactics } from '../core/api/records/squad';
 
 /** The six choice keys in display order; each is also the field of `Tactics` holding it. */
 export type TacticKey =

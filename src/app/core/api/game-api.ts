@@ -2,53 +2,16 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { catchError, defer, map, Observable, of } from 'rxjs';
 
-import { AdminDivisionRow, FeedbackItem } from '../screens/admin-records';
+import { AdminDivisionRow, FeedbackItem } from './records/admin';
+import { FacilitiesView, FinanceView, MarketInfo, PlayerAuction, PlayerListing, PlayerSale, SponsorsView, StadiumView, StaffAuction, StaffMarketInfo } from './records/club';
+import { ActionLogEntry, ChatConversation, ChatMessage, Division, FreeDays, LastMatchDay, Playoffs, ScorerRow, Season } from './records/league';
+import { GameRecord, ShotMapData } from './records/match';
+import { PlaySaveBody, PlaysView } from './records/plays';
+import { CampView, ChemistryPair, ClubProfile, ContractsView, LeagueLines, Lineup, LineupView, NextOpponent, NotificationFeed, Player, RenewedTerms, ScoutingState, SpecialTeams, StandingsTable, Tactics, TrainingFocus, TrainingGroups, TrainingView } from './records/squad';
+import { Kit, SavedUniform } from './records/uniforms';
 import { Club } from '../shared/club';
 import { Fixture } from '../shared/fixtures';
 import { ChatUnreadEntry, LeagueUnread, Pulse } from '../live/pulse';
-import {
-  FacilitiesView,
-  StadiumView,
-  StaffAuction,
-  StaffMarketInfo,
-} from '../../club/facilities-records';
-import { FinanceView, SponsorsView } from '../../club/finance-records';
-import { MarketInfo, PlayerAuction, PlayerListing, PlayerSale } from '../../club/market-records';
-import { ChatConversation, ChatMessage } from '../../league/chat-message';
-import {
-  ActionLogEntry,
-  Division,
-  FreeDays,
-  LastMatchDay,
-  Playoffs,
-  ScorerRow,
-  Season,
-} from '../../league/league-records';
-import { GameRecord, ShotMapData } from '../../match/game-record';
-import { PlaySaveBody, PlaysView } from '../../plays/set-play';
-import { Kit, SavedUniform } from '../../rink3d/replay/team-look';
-import {
-  ClubProfile,
-  NextOpponent,
-  NotificationFeed,
-  StandingsTable,
-} from '../../squad/club-records';
-import { ContractsView, RenewedTerms } from '../../squad/contracts';
-import {
-  ChemistryPair,
-  LeagueLines,
-  Lineup,
-  LineupView,
-  SpecialTeams,
-} from '../../squad/lineup-records';
-import { Player, ScoutingState } from '../../squad/player';
-import { Tactics } from '../../squad/tactics';
-import {
-  CampView,
-  TrainingFocus,
-  TrainingGroups,
-  TrainingView,
-} from '../../squad/training-records';
 import { apiPath, PathValue, withQuery } from './api-path';
 import { AuctionFilter, auctionsAddress } from './auction-filter';
 import { ChatTarget } from './chat-target';

@@ -2,17 +2,9 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable, signal } from '@angular/core';
 import { defer, Observable, tap } from 'rxjs';
 
-import {
-  ExhibitionTeam,
-  ExhibitionTeamSheet,
-  MatchDetail,
-  MatchIntro,
-  MatchSummary,
-  SimulatedMatch,
-  SimulateRequest,
-} from '../../match/match-records';
-import { MatchReplay } from '../../rink3d/replay/match-replay';
-import { Kit, SavedUniform, UniformsCatalogue } from '../../rink3d/replay/team-look';
+import { ExhibitionTeam, ExhibitionTeamSheet, MatchDetail, MatchIntro, MatchSummary, SimulatedMatch, SimulateRequest } from './records/match';
+import { MatchReplay } from './records/replay';
+import { Kit, SavedUniform, UniformsCatalogue } from './records/uniforms';
 import { apiPath, PathValue, withQuery } from './api-path';
 import { PngBytes } from './game-api';
 

@@ -3,7 +3,7 @@ import { map } from 'rxjs';
 import { GameApi } from '../api/game-api';
 import { PageLoad } from '../shared/page-load';
 import { SkaterSpinner } from '../widgets/skater-spinner';
-import { FeedbackItem } from './admin-records';
+import { FeedbackItem } from '../api/records/admin';
 import { mediumDateTime, readFeedbackItems } from './admin-lists';
 
 /** The messages managers sent from the feedback screen, for admins to read. */

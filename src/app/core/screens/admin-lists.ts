@@ -1,4 +1,4 @@
-import { AdminDivisionRow, FeedbackItem } from './admin-records';
+import { AdminDivisionRow, FeedbackItem } from '../api/records/admin';
 
 /** A list answer that is not a list; the screens show their failure text for it. */
 export class MalformedListError extends Error {}

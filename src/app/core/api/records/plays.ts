@@ -1,4 +1,5 @@
-import { SquadPosition } from '../squad/player';
+// Records of the set-play endpoints: plays, rules and practice entries. Field names are the server's.
+import { SquadPosition } from './squad';
 
 export type PlaySituation = 'EVEN_STRENGTH' | 'POWER_PLAY';
 

@@ -1,8 +1,10 @@
-import { DecidedIn } from '../core/shared/fixtures';
-import { NationalityCode } from '../core/widgets/nationality';
-import { Trait } from '../core/widgets/traits';
-import { MatchEvent, Position, TeamBox } from '../rink3d/replay/match-replay';
-import { Tactics } from '../squad/tactics';
+// Records of the match endpoints: exhibition teams and matches, match details and intros, league
+// game reports and shot maps. Field names are the server's.
+import { MatchEvent, Position, Side, TeamBox } from './replay';
+import { Tactics } from './squad';
+import { DecidedIn } from '../../shared/fixtures';
+import { NationalityCode } from '../../widgets/nationality';
+import { Trait } from '../../widgets/traits';
 
 /** A built-in exhibition team (GET /api/teams, in the server's order). */
 export interface ExhibitionTeam {
@@ -114,4 +116,57 @@ export interface MatchIntro {
   readonly home?: IntroForm;
   readonly away?: IntroForm;
   readonly meetings: readonly IntroMeeting[];
+}
+
+export type ShotOutcome = 'GOAL' | 'SAVE' | 'MISS' | 'BLOCK';
+
+/** One shot attempt, in the frame of the shooting side (metres from centre ice). */
+export interface ShotSpot {
+  readonly x: number;
+  readonly y: number;
+  readonly outcome: ShotOutcome;
+  readonly shooterId: number | string;
+  /** Only in the shots of a box score. */
+  readonly team?: Side;
+}
+
+/** GET /api/clubs/{id}/shot-map, or built by the match report for one game. */
+export interface ShotMapData {
+  readonly games: number;
+  readonly shotsFor: readonly ShotSpot[];
+  readonly shotsAgainst: readonly ShotSpot[];
+}
+
+/** The box score of a played league game. */
+export interface BoxScore {
+  readonly home: TeamBox;
+  readonly away: TeamBox;
+  readonly shootout: boolean;
+  readonly overtime: boolean;
+  readonly keyEvents: readonly MatchEvent[];
+  readonly shots?: readonly ShotSpot[];
+}
+
+/** A club as a game names it. */
+export interface GameClub {
+  readonly id: number;
+  readonly name: string;
+  readonly shortName: string;
+  readonly primaryColor: string;
+  readonly secondaryColor: string;
+}
+
+/** GET /api/games/{fixtureId}: the report of a league game. */
+export interface GameRecord {
+  readonly id: number;
+  readonly divisionName: string;
+  readonly matchDay: number;
+  readonly kickoffAt: string;
+  readonly home: GameClub;
+  readonly away: GameClub;
+  readonly homeGoals: number | null;
+  readonly awayGoals: number | null;
+  readonly matchId: string | null;
+  readonly replayAvailable: boolean;
+  readonly box: BoxScore | null;
 }

@@ -1,3 +1,5 @@
+// Records of the admin lists.
+
 /** One message of the feedback inbox. */
 export interface FeedbackItem {
   readonly id: number | string;

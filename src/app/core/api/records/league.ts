@@ -1,5 +1,8 @@
-import { DecidedIn } from '../core/shared/fixtures';
-import { PlayoffSeries } from '../core/shared/playoff-series';
+// Records of the league endpoints: divisions and seasons, scorers, match days, playoffs, free
+// days, the action log and chat messages. Field names are the server's.
+import { DecidedIn } from '../../shared/fixtures';
+import { PlayoffSeries } from '../../shared/playoff-series';
+import { ManagerStatus } from '../../widgets/manager-status';
 
 export interface Division {
   readonly id: number;
@@ -86,4 +89,22 @@ export interface ActionLogEntry {
   readonly pattern: string;
   readonly path: string;
   readonly status: number;
+}
+
+/** One chat message; ids rise in the order the server stores them. */
+export interface ChatMessage {
+  readonly id: number;
+  readonly senderId: number;
+  readonly senderName: string;
+  readonly senderStatus?: ManagerStatus | null;
+  readonly senderClub?: string | null;
+  readonly body: string;
+  readonly createdAt: string;
+}
+
+/** A chat's poll answer; a league chat carries only `messages`. */
+export interface ChatConversation {
+  readonly messages: readonly ChatMessage[];
+  readonly clubName?: string | null;
+  readonly status?: ManagerStatus | null;
 }
