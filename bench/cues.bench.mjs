@@ -4,7 +4,7 @@ import { importTs } from '../tools/import-ts.mjs';
 
 const R = 'src/app/rink3d/replay/';
 const m = await importTs([
-  `${R}sample-replay.ts`,
+  'src/testing/sample-replay.ts',
   `${R}replay-cues.ts`,
   `${R}saves-and-blocks.ts`,
   `${R}door-transits.ts`,

@@ -47,7 +47,7 @@ class NodeWorker {
 globalThis.navigator = { hardwareConcurrency: cpus().length, userAgent: 'Node' };
 
 const m = await importTs([
-  'src/app/rink3d/replay/sample-replay.ts',
+  'src/testing/sample-replay.ts',
   'src/app/rink3d/rig/figure-rig.ts',
   'src/app/rink3d/figure/figure-skin.ts',
   'src/app/rink3d/figure/figure-bake-pool.ts',

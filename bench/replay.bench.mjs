@@ -6,7 +6,6 @@ import { importTs } from '../tools/import-ts.mjs';
 const R = 'src/app/rink3d/replay/';
 const m = await importTs(
   [
-    'sample-replay',
     'read-replay',
     'replay-timeline',
     'epilogue',
@@ -15,7 +14,9 @@ const m = await importTs(
     'gaze-tracks',
     'fatigue-series',
     'kit-design',
-  ].map((f) => `${R}${f}.ts`),
+  ]
+    .map((f) => `${R}${f}.ts`)
+    .concat('src/testing/sample-replay.ts'),
 );
 
 const now = () => performance.now();

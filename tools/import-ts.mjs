@@ -11,7 +11,7 @@ const root = new URL('..', import.meta.url).pathname;
 
 /**
  * Imports the exports of the given modules, paths relative to the repository root, e.g.
- * `importTs(['src/app/rink3d/replay/sample-replay.ts'])`.
+ * `importTs(['src/testing/sample-replay.ts'])`.
  */
 export async function importTs(paths) {
   const contents = paths.map((p) => `export * from ${JSON.stringify('./' + p)};`).join('\n');

@@ -20,7 +20,7 @@ if (arg('played-at')) options.playedAt = arg('played-at');
 const out = arg('out', '.');
 const name = arg('name', `match-${seedText}`);
 
-const { sampleMatch } = await importTs(['src/app/rink3d/replay/sample-replay.ts']);
+const { sampleMatch } = await importTs(['src/testing/sample-replay.ts']);
 const { replay, detail } = sampleMatch(seed, options);
 mkdirSync(out, { recursive: true });
 writeFileSync(join(out, `${name}.replay.json`), JSON.stringify(replay));

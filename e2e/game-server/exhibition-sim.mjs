@@ -3,7 +3,7 @@
 // match, and every replay served is one the client's replay checks accept.
 import { importTs } from './load-ts.mjs';
 
-const { sampleMatch } = await importTs('src/app/rink3d/replay/sample-replay.ts');
+const { sampleMatch } = await importTs('src/testing/sample-replay.ts');
 
 /** Generated matches by teams and seed; a whole game takes a few hundred ms to generate. */
 const generated = new Map();

@@ -33,7 +33,7 @@ import {
   passReceives,
 } from '../../src/app/rink3d/replay/replay-cues';
 import { ReplayTimeline } from '../../src/app/rink3d/replay/replay-timeline';
-import { sampleMatch } from '../../src/app/rink3d/replay/sample-replay';
+import { sampleMatch } from '../../src/testing/sample-replay';
 import { deriveBlocks, deriveSaves } from '../../src/app/rink3d/replay/saves-and-blocks';
 import type { LooksBySide } from '../../src/app/rink3d/replay/team-look';
 import { goalCelebrations } from '../../src/app/match/goal-cues';

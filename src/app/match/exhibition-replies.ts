@@ -1,6 +1,11 @@
 // Checks on what the server sends the exhibition screens, so that a malformed answer becomes the
 // screen's error text instead of a broken page.
-import { ExhibitionTeam, ExhibitionTeamSheet, MatchSummary, SheetPlayer } from '../core/api/records/match';
+import {
+  ExhibitionTeam,
+  ExhibitionTeamSheet,
+  MatchSummary,
+  SheetPlayer,
+} from '../core/api/records/match';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);

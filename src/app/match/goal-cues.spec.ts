@@ -1,5 +1,5 @@
 import type { MatchEvent } from '../core/api/records/replay';
-import { packFrame, player, testReplay } from '../rink3d/replay/test-replay';
+import { packFrame, player, testReplay } from '../../testing/test-replay';
 import { celebrationKind, goalCelebrations, goalLights } from './goal-cues';
 
 const goal = (

@@ -1,5 +1,12 @@
-import type { BoxSides, MatchEvent, MatchEventType, PlayerBox, Side, TeamBox } from '../core/api/records/replay';
-import { sampleMatch } from '../rink3d/replay/sample-replay';
+import type {
+  BoxSides,
+  MatchEvent,
+  MatchEventType,
+  PlayerBox,
+  Side,
+  TeamBox,
+} from '../core/api/records/replay';
+import { sampleMatch } from '../../testing/sample-replay';
 import { bars, replayStats } from './live-stats';
 
 function player(playerId: string, position: string, extra: Partial<PlayerBox> = {}): PlayerBox {

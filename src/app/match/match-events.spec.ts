@@ -1,7 +1,7 @@
 import { NEUTRAL_COLOR, safeColor } from '../core/shared/server-values';
 import type { MatchEvent, TeamBox } from '../core/api/records/replay';
 import type { ScoreboardState } from '../rink3d/replay/scoreboard';
-import { player } from '../rink3d/replay/test-replay';
+import { player } from '../../testing/test-replay';
 import {
   bannerEvent,
   bannerKind,

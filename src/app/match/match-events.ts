@@ -1,6 +1,12 @@
 // What the match viewer says in words about the play: which events are highlights, the banner of
 // a highlight, the notices while play stands still, the side of an event and the on-ice strength.
-import type { MatchEvent, MatchEventType, ReplayEntity, Side, TeamBox } from '../core/api/records/replay';
+import type {
+  MatchEvent,
+  MatchEventType,
+  ReplayEntity,
+  Side,
+  TeamBox,
+} from '../core/api/records/replay';
 import { NEUTRAL_COLOR, safeColor } from '../core/shared/server-values';
 import { formatClock, type ScoreboardState } from '../rink3d/replay/scoreboard';
 

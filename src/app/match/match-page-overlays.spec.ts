@@ -6,7 +6,7 @@ import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import type { MatchIntro } from '../core/api/records/match';
 import type { MatchEvent } from '../core/api/records/replay';
-import { sampleMatch } from '../rink3d/replay/sample-replay';
+import { sampleMatch } from '../../testing/sample-replay';
 import type { RinkScene } from '../rink3d/scene/rink-scene';
 import { MATCH_SCENE_FACTORY, MatchPage, type MatchSceneFactory } from './match-page';
 

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 
-import { sampleMatch } from '../rink3d/replay/sample-replay';
+import { sampleMatch } from '../../testing/sample-replay';
 import type { RinkScene } from '../rink3d/scene/rink-scene';
 import { jumpTarget } from './match-playback';
 import { MATCH_SCENE_FACTORY, MatchPage, type MatchSceneFactory } from './match-page';

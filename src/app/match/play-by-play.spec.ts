@@ -1,4 +1,8 @@
-import { MATCH_EVENT_TYPES, type MatchEvent, type MatchEventType } from '../core/api/records/replay';
+import {
+  MATCH_EVENT_TYPES,
+  type MatchEvent,
+  type MatchEventType,
+} from '../core/api/records/replay';
 import { eventIcon, eventTime, feedOf, runningScore } from './play-by-play';
 
 const ev = (type: MatchEventType, extra: Partial<MatchEvent> = {}): MatchEvent => ({

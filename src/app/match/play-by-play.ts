@@ -1,6 +1,10 @@
 // The side panel's play-by-play: the filter chips, the event types each one lists, the badge of
 // each event type and the texts of a feed line. Pure.
-import { MATCH_EVENT_TYPES, type MatchEvent, type MatchEventType } from '../core/api/records/replay';
+import {
+  MATCH_EVENT_TYPES,
+  type MatchEvent,
+  type MatchEventType,
+} from '../core/api/records/replay';
 import { formatClock, periodLabel } from '../rink3d/replay/scoreboard';
 
 export type FeedFilterId = 'all' | 'goals' | 'shots' | 'penalties' | 'physical';

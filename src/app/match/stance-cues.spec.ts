@@ -1,5 +1,5 @@
 import type { MatchEvent } from '../core/api/records/replay';
-import { official, packFrame, player, testReplay } from '../rink3d/replay/test-replay';
+import { official, packFrame, player, testReplay } from '../../testing/test-replay';
 import { faceoffArrival, faceoffStances, refereeSignals, waitingStances } from './stance-cues';
 
 const ev = (

@@ -3,11 +3,51 @@ import { inject, Injectable } from '@angular/core';
 import { catchError, defer, map, Observable, of } from 'rxjs';
 
 import { AdminDivisionRow, FeedbackItem } from './records/admin';
-import { FacilitiesView, FinanceView, MarketInfo, PlayerAuction, PlayerListing, PlayerSale, SponsorsView, StadiumView, StaffAuction, StaffMarketInfo } from './records/club';
-import { ActionLogEntry, ChatConversation, ChatMessage, Division, FreeDays, LastMatchDay, Playoffs, ScorerRow, Season } from './records/league';
+import {
+  FacilitiesView,
+  FinanceView,
+  MarketInfo,
+  PlayerAuction,
+  PlayerListing,
+  PlayerSale,
+  SponsorsView,
+  StadiumView,
+  StaffAuction,
+  StaffMarketInfo,
+} from './records/club';
+import {
+  ActionLogEntry,
+  ChatConversation,
+  ChatMessage,
+  Division,
+  FreeDays,
+  LastMatchDay,
+  Playoffs,
+  ScorerRow,
+  Season,
+} from './records/league';
 import { GameRecord, ShotMapData } from './records/match';
 import { PlaySaveBody, PlaysView } from './records/plays';
-import { CampView, ChemistryPair, ClubProfile, ContractsView, LeagueLines, Lineup, LineupView, NextOpponent, NotificationFeed, Player, RenewedTerms, ScoutingState, SpecialTeams, StandingsTable, Tactics, TrainingFocus, TrainingGroups, TrainingView } from './records/squad';
+import {
+  CampView,
+  ChemistryPair,
+  ClubProfile,
+  ContractsView,
+  LeagueLines,
+  Lineup,
+  LineupView,
+  NextOpponent,
+  NotificationFeed,
+  Player,
+  RenewedTerms,
+  ScoutingState,
+  SpecialTeams,
+  StandingsTable,
+  Tactics,
+  TrainingFocus,
+  TrainingGroups,
+  TrainingView,
+} from './records/squad';
 import { Kit, SavedUniform } from './records/uniforms';
 import { Club } from '../shared/club';
 import { Fixture } from '../shared/fixtures';

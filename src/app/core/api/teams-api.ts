@@ -2,7 +2,15 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable, signal } from '@angular/core';
 import { defer, Observable, tap } from 'rxjs';
 
-import { ExhibitionTeam, ExhibitionTeamSheet, MatchDetail, MatchIntro, MatchSummary, SimulatedMatch, SimulateRequest } from './records/match';
+import {
+  ExhibitionTeam,
+  ExhibitionTeamSheet,
+  MatchDetail,
+  MatchIntro,
+  MatchSummary,
+  SimulatedMatch,
+  SimulateRequest,
+} from './records/match';
 import { MatchReplay } from './records/replay';
 import { Kit, SavedUniform, UniformsCatalogue } from './records/uniforms';
 import { apiPath, PathValue, withQuery } from './api-path';

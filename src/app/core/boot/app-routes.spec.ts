@@ -5,10 +5,9 @@ import { Title } from '@angular/platform-browser';
 import { provideRouter, Router, TitleStrategy, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { GamePage } from '../../match/game-page';
-import { ClubPage } from '../../league/club-page';
 import { authInterceptor } from '../signin/auth-interceptor';
 import { AuthService } from '../signin/auth-service';
-import { fakeAccount, FakeIdentity, FakeShell } from '../signin/fake-identity';
+import { fakeAccount, FakeIdentity, FakeShell } from '../../../testing/fake-identity';
 import { PageLocation, WELCOME_SEEN_KEY } from '../signin/guards';
 import { IDENTITY_SDK_LOADER } from '../signin/identity-sdk';
 import { STORED_SIGN_IN } from '../signin/stored-sign-in';
@@ -182,13 +181,13 @@ describe('APP_ROUTES and guards', () => {
     expect(Object.fromEntries(Object.entries(route.snapshot.data))).toEqual(data);
   });
 
-  it.each([
-    ['/game/12', GamePage, '12'],
-    ['/club/4', ClubPage, '4'],
-  ] as const)('binds the path parameter of %s to the screen input', async (address, screen, id) => {
-    await start('manager');
-    const harness = await RouterTestingHarness.create();
-    const page = await harness.navigateByUrl(address, screen);
-    expect(page.id()).toBe(id);
-  });
+  it.each([['/game/12', GamePage, '12']] as const)(
+    'binds the path parameter of %s to the screen input',
+    async (address, screen, id) => {
+      await start('manager');
+      const harness = await RouterTestingHarness.create();
+      const page = await harness.navigateByUrl(address, screen);
+      expect(page.id()).toBe(id);
+    },
+  );
 });

@@ -16,11 +16,11 @@ const LOGIN_DATA: RouteData = {
     description: 'Log in or create a manager account to run your own hockey club in Tarnquill.',
   },
 };
+// Screens still to come share one placeholder.
+const placeholderPage = () => import('../frame/placeholder-page').then((m) => m.PlaceholderPage);
+
 const CLUB_LOOK_DATA: RouteData = { club: true };
 const STAFF_MARKET_DATA: RouteData = { view: 'market' };
-
-const teamKitPage = () => import('../../club/team-kit-page').then((m) => m.TeamKitPage);
-const facilitiesPage = () => import('../../club/facilities-page').then((m) => m.FacilitiesPage);
 
 export const APP_ROUTES: Routes = [
   // Shows nothing: its guard sends every arrival on to the right place.
@@ -60,55 +60,60 @@ export const APP_ROUTES: Routes = [
       {
         path: 'manage',
         title: 'Club',
-        loadComponent: () => import('../../squad/dashboard-page').then((m) => m.DashboardPage),
+        loadComponent: placeholderPage,
       },
-      { path: 'manage/look', title: 'Club look', data: CLUB_LOOK_DATA, loadComponent: teamKitPage },
+      {
+        path: 'manage/look',
+        title: 'Club look',
+        data: CLUB_LOOK_DATA,
+        loadComponent: placeholderPage,
+      },
       {
         path: 'stats',
         title: 'Stats',
-        loadComponent: () => import('../../league/stats-page').then((m) => m.StatsPage),
+        loadComponent: placeholderPage,
       },
       {
         path: 'contracts',
         title: 'Contracts',
-        loadComponent: () => import('../../squad/contracts-page').then((m) => m.ContractsPage),
+        loadComponent: placeholderPage,
       },
       {
         path: 'scouting',
         title: 'Scouting',
-        loadComponent: () => import('../../squad/scouting-page').then((m) => m.ScoutingPage),
+        loadComponent: placeholderPage,
       },
       {
         path: 'market',
         title: 'Players market',
-        loadComponent: () => import('../../club/market-page').then((m) => m.MarketPage),
+        loadComponent: placeholderPage,
       },
       {
         path: 'staff-market',
         title: 'Staff market',
         data: STAFF_MARKET_DATA,
-        loadComponent: facilitiesPage,
+        loadComponent: placeholderPage,
       },
       {
         path: 'training',
         title: 'Daily training',
-        loadComponent: () => import('../../squad/training-page').then((m) => m.TrainingPage),
+        loadComponent: placeholderPage,
       },
       {
         path: 'training-camps',
         title: 'Training camps',
-        loadComponent: () => import('../../squad/camps-page').then((m) => m.CampsPage),
+        loadComponent: placeholderPage,
       },
       {
         path: 'stadium',
         title: 'Stadium',
-        loadComponent: () => import('../../club/stadium-page').then((m) => m.StadiumPage),
+        loadComponent: placeholderPage,
       },
-      { path: 'club-facilities', title: 'Facilities and staff', loadComponent: facilitiesPage },
+      { path: 'club-facilities', title: 'Facilities and staff', loadComponent: placeholderPage },
       {
         path: 'finance',
         title: 'Finance',
-        loadComponent: () => import('../../club/finance-page').then((m) => m.FinancePage),
+        loadComponent: placeholderPage,
       },
       {
         path: 'game/:id',
@@ -119,47 +124,47 @@ export const APP_ROUTES: Routes = [
       {
         path: 'calendar',
         title: 'Calendar',
-        loadComponent: () => import('../../league/calendar-page').then((m) => m.CalendarPage),
+        loadComponent: placeholderPage,
       },
       {
         path: 'preview',
         title: 'Next opponent',
-        loadComponent: () => import('../../league/preview-page').then((m) => m.PreviewPage),
+        loadComponent: placeholderPage,
       },
       {
         path: 'table',
         title: 'League',
-        loadComponent: () => import('../../league/standings-page').then((m) => m.StandingsPage),
+        loadComponent: placeholderPage,
       },
       {
         path: 'chat/:kind/:id',
         title: 'Chat',
-        loadComponent: () => import('../../league/chat-window').then((m) => m.ChatWindow),
+        loadComponent: placeholderPage,
       },
       {
         path: 'club/:id',
         title: 'Club',
-        loadComponent: () => import('../../league/club-page').then((m) => m.ClubPage),
+        loadComponent: placeholderPage,
       },
       {
         path: 'lineup',
         title: 'Lines & tactics',
-        loadComponent: () => import('../../squad/lineup-page').then((m) => m.LineupPage),
+        loadComponent: placeholderPage,
       },
       {
         path: 'roster',
         title: 'Roster',
-        loadComponent: () => import('../../squad/roster-page').then((m) => m.RosterPage),
+        loadComponent: placeholderPage,
       },
       {
         path: 'player/:id',
         title: 'Player',
-        loadComponent: () => import('../../squad/player-page').then((m) => m.PlayerPage),
+        loadComponent: placeholderPage,
       },
       {
         path: 'practice/plays',
         title: 'Team plays',
-        loadComponent: () => import('../../plays/plays-page').then((m) => m.PlaysPage),
+        loadComponent: placeholderPage,
       },
     ],
   },
@@ -183,19 +188,19 @@ export const APP_ROUTES: Routes = [
       {
         path: 'lab/shot',
         title: 'Shot lab',
-        loadComponent: () => import('../../plays/shot-lab-page').then((m) => m.ShotLabPage),
+        loadComponent: placeholderPage,
       },
       {
         path: 'lab/skater',
         title: 'Skater lab',
-        loadComponent: () => import('../../plays/skater-lab-page').then((m) => m.SkaterLabPage),
+        loadComponent: placeholderPage,
       },
       {
         path: 'lab/practice',
         title: 'Practice',
-        loadComponent: () => import('../../plays/practice-page').then((m) => m.PracticePage),
+        loadComponent: placeholderPage,
       },
-      { path: 'kits', title: 'Team kits', loadComponent: teamKitPage },
+      { path: 'kits', title: 'Team kits', loadComponent: placeholderPage },
     ],
   },
 

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { authInterceptor } from './auth-interceptor';
 import { AuthService } from './auth-service';
-import { fakeAccount, FakeIdentity, FakeShell } from './fake-identity';
+import { fakeAccount, FakeIdentity, FakeShell } from '../../../testing/fake-identity';
 import { IDENTITY_SDK_LOADER, IdentitySdk } from './identity-sdk';
 import { NATIVE_SHELL } from './native-shell';
 import { EmailNotVerifiedError, signInErrorText } from './sign-in-errors';

@@ -12,7 +12,7 @@ import { firstValueFrom } from 'rxjs';
 import { HTTP_INTERCEPTORS_IN_ORDER } from '../boot/startup';
 import { NATIVE_API_ORIGIN } from '../boot/settings';
 import { AuthService } from './auth-service';
-import { fakeAccount, FakeIdentity, FakeShell } from './fake-identity';
+import { fakeAccount, FakeIdentity, FakeShell } from '../../../testing/fake-identity';
 import { IDENTITY_SDK_LOADER } from './identity-sdk';
 import { STORED_SIGN_IN } from './stored-sign-in';
 import { NATIVE_SHELL } from './native-shell';

@@ -24,7 +24,7 @@ import {
   type FigureSkin,
   type PendingSkin,
 } from './figure-skin';
-import { standingJoints } from './standing-figure';
+import { standingJoints } from '../../../testing/standing-figure';
 
 const LOOK: TeamLook = { primary: '#1d4f91', secondary: '#f4c430' };
 

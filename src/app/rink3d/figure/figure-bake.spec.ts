@@ -30,7 +30,7 @@ import {
 } from './figure-bake';
 import { patchedNormalChunk, NORMAL_SCALE_STATEMENT } from './figure-materials';
 import { box, sphere } from './figure-primitives';
-import { standingJoints } from './standing-figure';
+import { standingJoints } from '../../../testing/standing-figure';
 import type { ReplayEntity } from '../replay/match-replay';
 
 const ENTITY: ReplayEntity = { id: 1, team: 'HOME', position: 'C', number: 9, name: 'A B' };

@@ -17,7 +17,7 @@ import {
 } from './figure-skin';
 import { jerseySurname } from './jersey-surname';
 import { IDLE_NAME_BARS, nameBarCacheSize, nameBarMaterial, releaseNameBar } from './figure-upper';
-import { standingJoints, StandingFigure } from './standing-figure';
+import { standingJoints, StandingFigure } from '../../../testing/standing-figure';
 import { jointsPlan, skinJoints } from './figure-joints';
 
 const LOOK: TeamLook = { primary: '#1d4f91', secondary: '#f4c430' };

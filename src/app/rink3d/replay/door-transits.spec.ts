@@ -10,7 +10,13 @@ import {
   type DoorTransit,
 } from './door-transits';
 import { PolylinePath } from './polyline-path';
-import { official, packFrame, player, testReplay, type PlacedEntity } from './test-replay';
+import {
+  official,
+  packFrame,
+  player,
+  testReplay,
+  type PlacedEntity,
+} from '../../../testing/test-replay';
 
 const FPS = 10;
 const W = 25.9 / 2;

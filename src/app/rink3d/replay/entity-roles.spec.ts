@@ -8,7 +8,7 @@ import {
   SKATER,
   UNKNOWN,
 } from './entity-roles';
-import { official, player, testReplay } from './test-replay';
+import { official, player, testReplay } from '../../../testing/test-replay';
 
 describe('EntityRoles', () => {
   const roles = new EntityRoles(

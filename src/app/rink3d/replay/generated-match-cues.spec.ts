@@ -3,7 +3,7 @@ import { deriveDoorTransits } from './door-transits';
 import { ENTITY_STRIDE, entitySlot, FRAME_HEADER, STANDARD_RINK } from './match-replay';
 import { buildIntro } from './pre-game-intro';
 import { contactReach, detectPasses, goalieTouches, passReceives } from './replay-cues';
-import { sampleMatch } from './sample-replay';
+import { sampleMatch } from '../../../testing/sample-replay';
 import { deriveBlocks, deriveSaves } from './saves-and-blocks';
 
 describe('cues of a generated game', () => {

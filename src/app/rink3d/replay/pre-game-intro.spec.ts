@@ -1,6 +1,12 @@
 import { wrapAngle } from '../rig/rig-math';
 import { buildIntro } from './pre-game-intro';
-import { official, packFrame, player, testReplay, type PlacedEntity } from './test-replay';
+import {
+  official,
+  packFrame,
+  player,
+  testReplay,
+  type PlacedEntity,
+} from '../../../testing/test-replay';
 
 const home = [
   player(1, 'HOME', 'RD'),

@@ -1,6 +1,6 @@
 import type { ReplayAction, ReplayContact, ReplayPass } from './match-replay';
 import { contactReach, detectPasses, goalieTouches, moveCues, passReceives } from './replay-cues';
-import { official, packFrame, player, testReplay } from './test-replay';
+import { official, packFrame, player, testReplay } from '../../../testing/test-replay';
 
 const FPS = 10;
 const passer = player(1, 'HOME');

@@ -1,6 +1,12 @@
 import type { MatchEvent, ReplayAction, ReplayEntity } from './match-replay';
 import { deriveBlocks, deriveSaves, pickSaveKind, type SaveCue } from './saves-and-blocks';
-import { official, packFrame, player, testReplay, type PlacedEntity } from './test-replay';
+import {
+  official,
+  packFrame,
+  player,
+  testReplay,
+  type PlacedEntity,
+} from '../../../testing/test-replay';
 
 const goalie = player(5, 'HOME', 'G');
 const shooter = player(8, 'AWAY', 'RW');

@@ -3,7 +3,7 @@ import type { QualityLevel } from '../../core/frame/quality';
 import type { ReplayEntity } from '../replay/match-replay';
 import { shadowRange } from '../figure/figure-bake';
 import { buildFigureSkin, disposeFigureSkin, type FigureSkin } from '../figure/figure-skin';
-import { standingJoints } from '../figure/standing-figure';
+import { standingJoints } from '../../../testing/standing-figure';
 import { FigureShadows, SHADOW_LAYER } from './figure-shadows';
 
 const LOOK = { primary: '#1d4f91', secondary: '#f4c430' };

@@ -6,7 +6,7 @@ import {
   paintScratches,
   scratchDensity,
 } from './ice-markings';
-import { recordingContext } from './recording-context';
+import { recordingContext } from '../../../testing/recording-context';
 import type { RinkGeometry } from '../replay/match-replay';
 
 const RINK: RinkGeometry = {

@@ -7,8 +7,8 @@ import type { TimelineSnapshot } from '../replay/timeline-snapshot';
 import type { FigureFactory } from './cast-figure';
 import { PolylinePath } from '../replay/polyline-path';
 import type { DoorTransit } from '../replay/door-transits';
-import { PlaceholderFigure } from './placeholder-figure';
-import { recordingContext } from './recording-context';
+import { PlaceholderFigure } from '../../../testing/placeholder-figure';
+import { recordingContext } from '../../../testing/recording-context';
 import { RinkScene, openRinkScene, type RinkSceneOptions } from './rink-scene';
 
 const LOOKS: LooksBySide = {

@@ -22,7 +22,7 @@ import {
   type ReplayPass,
   type Side,
   type TeamBox,
-} from './match-replay';
+} from '../app/rink3d/replay/match-replay';
 
 export interface SampleMatchOptions {
   /** Recorded seconds of each regulation period, counting down to 0 (1200 for a whole game). */

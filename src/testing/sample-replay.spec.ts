@@ -1,10 +1,10 @@
-import { gazeTracks } from './gaze-tracks';
-import { ENTITY_STRIDE, FRAME_HEADER, STANDARD_RINK } from './match-replay';
-import { readReplay } from './read-replay';
-import { ReplayTimeline } from './replay-timeline';
+import { gazeTracks } from '../app/rink3d/replay/gaze-tracks';
+import { ENTITY_STRIDE, FRAME_HEADER, STANDARD_RINK } from '../app/rink3d/replay/match-replay';
+import { readReplay } from '../app/rink3d/replay/read-replay';
+import { ReplayTimeline } from '../app/rink3d/replay/replay-timeline';
 import { sampleMatch } from './sample-replay';
-import { scoreboardState } from './scoreboard';
-import { winnerSide } from './three-stars';
+import { scoreboardState } from '../app/rink3d/replay/scoreboard';
+import { winnerSide } from '../app/rink3d/replay/three-stars';
 
 const W = STANDARD_RINK.width / 2;
 

@@ -11,31 +11,35 @@ import {
   SpriteMaterial,
   Vector3,
 } from 'three';
-import type { QualityLevel } from '../../core/frame/quality';
-import type { CelebrationKind } from '../replay/epilogue';
-import type { FatigueSeries } from '../replay/fatigue-series';
-import type { ReplayEntity } from '../replay/match-replay';
-import type { MoveCue, PassCue, ReceiveCue, TouchCue } from '../replay/replay-cues';
-import { FIGURE_SCALE } from '../replay/replay-timeline';
-import type { BlockCue, SaveCue } from '../replay/saves-and-blocks';
-import type { TeamLook } from '../replay/team-look';
-import { ArmChain } from '../rig/arm-chain';
-import { LegChain } from '../rig/leg-chain';
-import type { ContactCue, ShotCue } from '../rig/rig-cues';
-import type { CastFigure, FigureFactory } from '../scene/cast-figure';
-import type { IceSpray } from '../scene/ice-spray';
-import type { InfoTagFlags, SignalCue, StanceName } from '../scene/scene-cues';
+import type { QualityLevel } from '../app/core/frame/quality';
+import type { CelebrationKind } from '../app/rink3d/replay/epilogue';
+import type { FatigueSeries } from '../app/rink3d/replay/fatigue-series';
+import type { ReplayEntity } from '../app/rink3d/replay/match-replay';
+import type { MoveCue, PassCue, ReceiveCue, TouchCue } from '../app/rink3d/replay/replay-cues';
+import { FIGURE_SCALE } from '../app/rink3d/replay/replay-timeline';
+import type { BlockCue, SaveCue } from '../app/rink3d/replay/saves-and-blocks';
+import type { TeamLook } from '../app/rink3d/replay/team-look';
+import { ArmChain } from '../app/rink3d/rig/arm-chain';
+import { LegChain } from '../app/rink3d/rig/leg-chain';
+import type { ContactCue, ShotCue } from '../app/rink3d/rig/rig-cues';
+import type { CastFigure, FigureFactory } from '../app/rink3d/scene/cast-figure';
+import type { IceSpray } from '../app/rink3d/scene/ice-spray';
+import type { InfoTagFlags, SignalCue, StanceName } from '../app/rink3d/scene/scene-cues';
 import {
   bodyProportions,
   chestHeight,
   CLAVICLE_INSET,
   HEAD_LIFT,
   hemHeight,
-} from './body-proportions';
-import type { FigureJoints } from './figure-joints';
-import { makeCanvas } from './figure-materials';
-import { buildFigureSkin, disposeFigureSkin, type FigureSkin } from './figure-skin';
-import { BLADE_SPECS, shaftLength } from './stick-specs';
+} from '../app/rink3d/figure/body-proportions';
+import type { FigureJoints } from '../app/rink3d/figure/figure-joints';
+import { makeCanvas } from '../app/rink3d/figure/figure-materials';
+import {
+  buildFigureSkin,
+  disposeFigureSkin,
+  type FigureSkin,
+} from '../app/rink3d/figure/figure-skin';
+import { BLADE_SPECS, shaftLength } from '../app/rink3d/figure/stick-specs';
 
 const LABEL_PIXELS = 26;
 

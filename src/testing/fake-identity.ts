@@ -1,5 +1,5 @@
-import { IdentityAccount, IdentitySdk } from './identity-sdk';
-import { NativeShell } from './native-shell';
+import { IdentityAccount, IdentitySdk } from '../app/core/signin/identity-sdk';
+import { NativeShell } from '../app/core/signin/native-shell';
 
 /** An identity account for tests; e-mail and password unless other methods are named. */
 export function fakeAccount(

@@ -12,19 +12,19 @@ import {
   type Vector3,
 } from 'three';
 import { mergeGeometries } from 'three/examples/jsm/utils/BufferGeometryUtils.js';
-import type { QualityLevel } from '../../core/frame/quality';
-import type { CelebrationKind } from '../replay/epilogue';
-import { kitDesign } from '../replay/kit-design';
-import type { ReplayEntity } from '../replay/match-replay';
-import { FIGURE_SCALE } from '../replay/replay-timeline';
-import type { TeamLook } from '../replay/team-look';
-import type { CastFigure, FigureFactory } from './cast-figure';
-import type { IceSpray } from './ice-spray';
-import type { MoveCue, PassCue, ReceiveCue, TouchCue } from '../replay/replay-cues';
-import type { BlockCue, SaveCue } from '../replay/saves-and-blocks';
-import type { InfoTagFlags, SignalCue, StanceName } from './scene-cues';
-import type { ContactCue, ShotCue } from '../rig/rig-cues';
-import type { FatigueSeries } from '../replay/fatigue-series';
+import type { QualityLevel } from '../app/core/frame/quality';
+import type { CelebrationKind } from '../app/rink3d/replay/epilogue';
+import { kitDesign } from '../app/rink3d/replay/kit-design';
+import type { ReplayEntity } from '../app/rink3d/replay/match-replay';
+import { FIGURE_SCALE } from '../app/rink3d/replay/replay-timeline';
+import type { TeamLook } from '../app/rink3d/replay/team-look';
+import type { CastFigure, FigureFactory } from '../app/rink3d/scene/cast-figure';
+import type { IceSpray } from '../app/rink3d/scene/ice-spray';
+import type { MoveCue, PassCue, ReceiveCue, TouchCue } from '../app/rink3d/replay/replay-cues';
+import type { BlockCue, SaveCue } from '../app/rink3d/replay/saves-and-blocks';
+import type { InfoTagFlags, SignalCue, StanceName } from '../app/rink3d/scene/scene-cues';
+import type { ContactCue, ShotCue } from '../app/rink3d/rig/rig-cues';
+import type { FatigueSeries } from '../app/rink3d/replay/fatigue-series';
 
 /** Officials' look until the figure module provides its own. */
 export const OFFICIAL_LOOK: TeamLook = { primary: '#30343c', secondary: '#f2f2f2' };

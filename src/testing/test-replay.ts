@@ -5,7 +5,7 @@ import {
   type ReplayEntity,
   type ReplayFrame,
   STANDARD_RINK,
-} from './match-replay';
+} from '../app/rink3d/replay/match-replay';
 
 /** [id, x, y, heading in degrees] of one entity on the ice. */
 export type PlacedEntity = readonly [id: number, x: number, y: number, headingDeg?: number];

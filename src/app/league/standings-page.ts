@@ -1,9 +1,0 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-
-// Stands in until this screen is built; the route table already creates it by this name.
-@Component({
-  selector: 'app-standings-page',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<p class="card" role="status">This screen is not built yet.</p>`,
-})
-export class StandingsPage {}
