@@ -3,7 +3,7 @@
 import { ratioText } from '../core/shared/money';
 import type { BoxScore } from '../core/api/records/match';
 import type { MatchEvent, PlayerBox, TeamBox } from '../core/api/records/replay';
-import { winnerSide } from '../rink3d/replay/three-stars';
+import { winnerSide } from '../rink3d';
 import { num, list } from '../core/shared/server-values';
 
 export { winnerSide };

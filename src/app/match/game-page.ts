@@ -20,8 +20,7 @@ import { Crest } from '../core/widgets/crest';
 import { SkaterSpinner } from '../core/widgets/skater-spinner';
 import type { GameClub, GameRecord } from '../core/api/records/match';
 import type { MatchEvent, PlayerBox, Side, TeamBox } from '../core/api/records/replay';
-import { formatClock, periodLabel } from '../rink3d/replay/scoreboard';
-import { threeStars } from '../rink3d/replay/three-stars';
+import { formatClock, periodLabel, threeStars } from '../rink3d';
 import {
   goalEvents,
   goaliesOf,

@@ -1,7 +1,7 @@
 import { safeColor } from '../core/shared/server-values';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
-import type { StarOfGame } from '../rink3d/replay/three-stars';
+import type { StarOfGame } from '../rink3d';
 import { finalScore, finalTitle, starGlyphs } from './game-summary';
 
 import type { MatchDetail } from '../core/api/records/match';

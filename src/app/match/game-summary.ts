@@ -1,6 +1,6 @@
 // The texts of the end-of-game summary. Pure.
 import type { MatchSide } from '../core/api/records/match';
-import { winnerSide } from '../rink3d/replay/three-stars';
+import { winnerSide } from '../rink3d';
 import { num } from '../core/shared/server-values';
 
 interface Finished {

@@ -1,7 +1,6 @@
 // Goal celebrations and goal lights of a match, derived once from its replay and events.
-import type { CelebrationCue } from '../rink3d/replay/epilogue';
+import type { CelebrationCue, GoalLight } from '../rink3d';
 import type { MatchEvent, MatchReplay } from '../core/api/records/replay';
-import type { GoalLight } from '../rink3d/scene/scene-cues';
 
 export const CELEBRATION_DELAY = 0.5;
 export const CELEBRATION_LENGTH = 2.4;

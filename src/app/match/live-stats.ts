@@ -1,7 +1,7 @@
 // The box score of a match as far as it has been played back, rebuilt from its events, and the
 // comparison rows drawn for any two box-score sides. Pure; inputs are never changed.
 import type { BoxSides, MatchEvent, PlayerBox, Side, TeamBox } from '../core/api/records/replay';
-import { NO_FIGURES } from '../rink3d/replay/match-replay';
+import { NO_FIGURES } from '../rink3d';
 import { num, list } from '../core/shared/server-values';
 
 /** One comparison row: the two values and the home part of the bar in percent (not rounded). */

@@ -1,6 +1,6 @@
 import { NEUTRAL_COLOR, safeColor } from '../core/shared/server-values';
 import type { MatchEvent, TeamBox } from '../core/api/records/replay';
-import type { ScoreboardState } from '../rink3d/replay/scoreboard';
+import type { ScoreboardState } from '../rink3d';
 import { player } from '../../testing/test-replay';
 import {
   bannerEvent,

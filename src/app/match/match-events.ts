@@ -8,7 +8,7 @@ import type {
   TeamBox,
 } from '../core/api/records/replay';
 import { NEUTRAL_COLOR, safeColor } from '../core/shared/server-values';
-import { formatClock, type ScoreboardState } from '../rink3d/replay/scoreboard';
+import { formatClock, type ScoreboardState } from '../rink3d';
 
 /** Goals, penalties and shootout attempts: banners, timeline marks and "next highlight". */
 export const highlightTypes: ReadonlySet<MatchEventType> = new Set<MatchEventType>([

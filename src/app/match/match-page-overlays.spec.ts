@@ -7,7 +7,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import type { MatchIntro } from '../core/api/records/match';
 import type { MatchEvent } from '../core/api/records/replay';
 import { sampleMatch } from '../../testing/sample-replay';
-import type { RinkScene } from '../rink3d/scene/rink-scene';
+import type { RinkScene } from '../rink3d/webgl';
 import { MATCH_SCENE_FACTORY, MatchPage, type MatchSceneFactory } from './match-page';
 
 // One short generated game: 60 s periods at 5 fps. Its events are replaced by each test's own.

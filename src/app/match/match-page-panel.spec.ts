@@ -5,7 +5,7 @@ import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 
 import { sampleMatch } from '../../testing/sample-replay';
-import type { RinkScene } from '../rink3d/scene/rink-scene';
+import type { RinkScene } from '../rink3d/webgl';
 import { jumpTarget } from './match-playback';
 import { MATCH_SCENE_FACTORY, MatchPage, type MatchSceneFactory } from './match-page';
 

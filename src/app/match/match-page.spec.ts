@@ -4,9 +4,9 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { REPLAY_NO_FRAMES } from '../rink3d/replay/read-replay';
+import { REPLAY_NO_FRAMES } from '../rink3d';
+import type { RinkScene } from '../rink3d/webgl';
 import { sampleMatch } from '../../testing/sample-replay';
-import type { RinkScene } from '../rink3d/scene/rink-scene';
 import { MATCH_BAD_START_TEXT, MATCH_LOAD_FAILED_TEXT } from './match-playback';
 import { MATCH_SCENE_FACTORY, MatchPage, type MatchSceneFactory } from './match-page';
 

@@ -18,32 +18,42 @@ import { catchError, forkJoin, of, type Subscription } from 'rxjs';
 import { TeamsApi } from '../core/api/teams-api';
 import { SETTINGS } from '../core/boot/settings';
 import { SkaterSpinner } from '../core/widgets/skater-spinner';
-import { icingCameraLeads } from '../rink3d/replay/camera-leads';
-import { deriveDoorTransits } from '../rink3d/replay/door-transits';
-import { buildEpilogue, type Epilogue } from '../rink3d/replay/epilogue';
-import { fatigueSeries } from '../rink3d/replay/fatigue-series';
-import { gazeTracks } from '../rink3d/replay/gaze-tracks';
-import { buildLook } from '../rink3d/replay/kit-design';
+import {
+  buildEpilogue,
+  buildIntro,
+  buildLook,
+  contactReach,
+  deriveBlocks,
+  deriveDoorTransits,
+  deriveSaves,
+  detectPasses,
+  type Epilogue,
+  fatigueSeries,
+  formatClock,
+  gazeTracks,
+  goalieTouches,
+  icingCameraLeads,
+  type InfoTagFlags,
+  type IntroShow,
+  type LooksBySide,
+  moveCues,
+  passReceives,
+  readReplay,
+  ReplayTimeline,
+  scoreboardState,
+  type ScoreboardState,
+  threeStars,
+  winnerSide,
+} from '../rink3d';
+import {
+  holdFigureBakers,
+  openRinkScene,
+  type RinkScene,
+  type RinkSceneResult,
+} from '../rink3d/webgl';
 import type { MatchDetail, MatchIntro, MatchSide } from '../core/api/records/match';
 import type { MatchEvent, MatchReplay } from '../core/api/records/replay';
 import type { UniformsCatalogue } from '../core/api/records/uniforms';
-import type { LooksBySide } from '../rink3d/replay/team-look';
-import { buildIntro, type IntroShow } from '../rink3d/replay/pre-game-intro';
-import { readReplay } from '../rink3d/replay/read-replay';
-import {
-  contactReach,
-  detectPasses,
-  goalieTouches,
-  moveCues,
-  passReceives,
-} from '../rink3d/replay/replay-cues';
-import { formatClock, ReplayTimeline } from '../rink3d/replay/replay-timeline';
-import { scoreboardState, type ScoreboardState } from '../rink3d/replay/scoreboard';
-import { deriveBlocks, deriveSaves } from '../rink3d/replay/saves-and-blocks';
-import { threeStars, winnerSide } from '../rink3d/replay/three-stars';
-import { holdFigureBakers } from '../rink3d/figure/figure-bake-pool';
-import { openRinkScene, type RinkScene, type RinkSceneResult } from '../rink3d/scene/rink-scene';
-import type { InfoTagFlags } from '../rink3d/scene/scene-cues';
 import { finalView, winnerLine } from './game-summary';
 import { GameSummaryCard } from './game-summary-card';
 import { goalCelebrations, goalLights } from './goal-cues';

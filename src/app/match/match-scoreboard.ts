@@ -1,7 +1,6 @@
 import { safeColor } from '../core/shared/server-values';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import type { ScoreboardState } from '../rink3d/replay/scoreboard';
-import { formatClock, periodLabel } from '../rink3d/replay/scoreboard';
+import { formatClock, periodLabel, type ScoreboardState } from '../rink3d';
 import { penaltyBadge, penaltyEntries } from './match-events';
 import type { MatchSide } from '../core/api/records/match';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import type { MatchDetail, MatchSide } from '../core/api/records/match';
 import type { MatchEvent, MatchEventType, PlayerBox, Side } from '../core/api/records/replay';
-import { NO_FIGURES } from '../rink3d/replay/match-replay';
+import { NO_FIGURES } from '../rink3d';
 import { MatchSidePanel } from './match-side-panel';
 
 const player = (extra: Partial<PlayerBox>): PlayerBox => ({

@@ -14,7 +14,7 @@ import {
 import { SkaterSpinner } from '../core/widgets/skater-spinner';
 import type { MatchDetail } from '../core/api/records/match';
 import type { MatchEvent, TeamBox } from '../core/api/records/replay';
-import { periodLabel } from '../rink3d/replay/scoreboard';
+import { periodLabel } from '../rink3d';
 import { labelInk } from './match-compare';
 import { teamOf } from './match-events';
 import { type PanelTab, panelTabs, tabAfterKey } from './panel-tabs';

@@ -5,7 +5,7 @@ import {
   type MatchEvent,
   type MatchEventType,
 } from '../core/api/records/replay';
-import { formatClock, periodLabel } from '../rink3d/replay/scoreboard';
+import { formatClock, periodLabel } from '../rink3d';
 
 export type FeedFilterId = 'all' | 'goals' | 'shots' | 'penalties' | 'physical';
 

@@ -1,5 +1,5 @@
 import type { PlayerBox, TeamBox } from '../core/api/records/replay';
-import { NO_FIGURES } from '../rink3d/replay/match-replay';
+import { NO_FIGURES } from '../rink3d';
 import {
   activeGoalies,
   activeSkaters,

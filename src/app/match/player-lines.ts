@@ -1,7 +1,7 @@
 // The rows and cell texts of the viewer's skater and goalie tables. Pure; inputs are never changed.
 import { ratioText } from '../core/shared/money';
 import type { PlayerBox, TeamBox } from '../core/api/records/replay';
-import { formatClock } from '../rink3d/replay/scoreboard';
+import { formatClock } from '../rink3d';
 import { num } from '../core/shared/server-values';
 
 // Figures the server left out count as 0, so a thin box score never shows NaN.

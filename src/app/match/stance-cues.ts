@@ -2,8 +2,7 @@
 // relaxed waiting stances and the officials' arm signals. Pure: the same replay and events always
 // give the same cues, so they can be handed to the scene once, at set-up.
 import type { MatchEvent, MatchReplay } from '../core/api/records/replay';
-import { entitySlot } from '../rink3d/replay/match-replay';
-import type { SignalCue, StanceCue } from '../rink3d/scene/scene-cues';
+import { entitySlot, type SignalCue, type StanceCue } from '../rink3d';
 
 /** A taker counts as on the spot within this distance, metres. */
 export const FACEOFF_SPOT_RADIUS = 1.9;

@@ -2,7 +2,7 @@
 // as far as the match has been released. Pure.
 import { safeColor } from '../core/shared/server-values';
 import type { MatchEvent, ReplayFrame } from '../core/api/records/replay';
-import { periodLabel } from '../rink3d/replay/scoreboard';
+import { periodLabel } from '../rink3d';
 import { highlightTypes, type MatchSides } from './match-events';
 
 export interface PeriodChange {
