@@ -1,4 +1,4 @@
-// Stand-ins for the outside web-font and flag-image services, which this machine cannot reach.
+// Stand-ins for the outside web-font and flag-image services, which the tests never reach.
 // Fonts come from the @fontsource packages; flags are small stripe pictures drawn here.
 import { createServer } from 'node:http';
 import { existsSync, readFileSync } from 'node:fs';

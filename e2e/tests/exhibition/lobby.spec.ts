@@ -63,8 +63,8 @@ test.describe('exhibition lobby', () => {
     // Back in the lobby once the match is drawn, the new match heads the list.
     await matchShown(page);
     await page.goBack();
-    // Under software rendering the 3D page, still building its scene, can hold the page for
-    // several seconds before the lobby comes back.
+    // The 3D page, still building its scene, can hold the page for several seconds before the
+    // lobby comes back.
     await expect(page.locator('app-home-page')).toBeVisible({ timeout: 30_000 });
     const card = page.getByRole('link', { name: /SMT.*HBK/ }).first();
     // The one stand-in serves every test worker; while it builds another worker's long replay

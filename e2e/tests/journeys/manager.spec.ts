@@ -37,7 +37,7 @@ test('a manager opens the live game from the ticker and watches it to its releas
   const held = await holdTime(page);
   await timeline(page).fill(String(await maxOf(page)));
   const pill = waitingPill(page);
-  // Each step below waits on the render loop, which software rendering on a busy machine slows.
+  // Each step below waits on the render loop.
   await expect(pill).toBeVisible(PLAYBACK);
   const cap = await frameOf(page);
   expect(cap).toBeLessThan((await maxOf(page)) - 1);

@@ -8,7 +8,7 @@ test.beforeAll(async () => {
 test.afterAll(async () => server.stop());
 
 test.describe.configure({ mode: 'serial' });
-// Software WebGL on a shared machine: a frame can take a second.
+// A frame of the test browser's software WebGL can take a second.
 test.setTimeout(360_000);
 
 test('a goal lights its lamp and ripples its net; both settle afterwards', async ({

@@ -16,7 +16,7 @@ async function rinkPage(page: Page, problems: { seen: string[] }): Promise<void>
 // Each test opens a scene of its own: they spread over the workers, the longest file no longer
 // holding up the end of the run.
 test.describe.configure({ mode: 'parallel' });
-// Opening a scene and software rendering share the machine with other runs; allow for it.
+// Opening a scene in the test browser's software WebGL takes long; allow for it.
 test.setTimeout(480_000);
 
 test('draws the seeded replay the same way every time, in both themes', async ({

@@ -54,8 +54,8 @@ type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;
 /**
  * The scene's canvases are painted once (or now and then) and only ever read as texture
  * sources. Painted in memory, they are ready when the texture is uploaded; a GPU-backed canvas
- * makes the page wait for the GPU to finish drawing it, which with software rendering held the
- * first figures back by more than a second.
+ * makes the page wait for the GPU to finish drawing it, which can hold the first figures back
+ * by more than a second.
  */
 export const TEXTURE_CANVAS: CanvasRenderingContext2DSettings = { willReadFrequently: true };
 

@@ -27,8 +27,8 @@ export interface MeshPiece {
 }
 
 /**
- * Sculpted pieces that replace procedural ones. Empty for now: every head is procedural until
- * the sculpted helmet, face and mask pieces are authored.
+ * Sculpted pieces that replace procedural ones. The table is empty: every helmet, face and mask
+ * is built procedurally.
  */
 export const meshPieceTable: MeshPiece[] = [];
 
