@@ -2,6 +2,7 @@ import { Page, Request } from '@playwright/test';
 import { Account, EMULATOR, emulator, expect, GAME_SERVER, standInSession } from '../fixtures';
 import { signIn } from '../frame/helpers';
 import { uniqueEmail } from '../signin/helpers';
+import { pageTurn } from '../settled';
 
 /**
  * A manager of this test alone, signed in on the page; with `club` he first takes over a club.
@@ -59,11 +60,20 @@ export async function ownManager(
 const OPEN_REQUESTS = new WeakMap<Page, Set<Request>>();
 
 /**
- * Waits until every request the page has sent is answered, then a moment for the page to act on
- * the answers: with the page clock stopped, that is when its next waits have started.
+ * Waits until every request the page has sent is answered and the page has acted on the answers
+ * without sending more: with the page clock stopped, that is when its next waits have started.
  */
 export async function settle(page: Page): Promise<void> {
   const open = OPEN_REQUESTS.get(page);
-  if (open) await expect.poll(() => open.size, { timeout: 10_000 }).toBe(0);
-  await page.waitForTimeout(300);
+  if (!open) return;
+  await expect
+    .poll(
+      async () => {
+        if (open.size > 0) return false;
+        await pageTurn(page);
+        return open.size === 0;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
 }

@@ -2,7 +2,8 @@ import { readReplay } from '../../../src/app/rink3d/replay/read-replay';
 import { ACCOUNTS, expect, GAME_SERVER, gameServer, standInSession, test } from '../fixtures';
 import { ensureAccount, logIn } from '../signin/helpers';
 import { matchShown } from '../match/viewer-page';
-import { Page } from '@playwright/test';
+import { Page, Request } from '@playwright/test';
+import { pageTurn } from '../settled';
 
 const homeCard = (page: Page) => page.getByRole('region', { name: 'Home' });
 const awayCard = (page: Page) => page.getByRole('region', { name: 'Away' });
@@ -184,13 +185,31 @@ test.describe('exhibition lobby', () => {
   }) => {
     await gameServer.script({ method: 'POST', path: '/api/matches', delayMs: 2500, times: 1 });
     await page.goto('/exhibition');
+    // What the page asks for once the simulation has its answer (or was called off).
+    const after: string[] = [];
+    let answered = false;
+    const ended = new Promise<void>((resolve) => {
+      const mark = (r: Request) => {
+        if (r.method() !== 'POST' || !r.url().endsWith('/api/matches')) return;
+        answered = true;
+        resolve();
+      };
+      page.on('requestfinished', mark);
+      page.on('requestfailed', mark);
+    });
+    page.on('request', (r) => {
+      if (answered) after.push(r.url());
+    });
     await playButton(page).click();
     await expect(playButton(page)).toHaveText('Simulating…');
     await matchup(page).getByRole('link', { name: 'Northern Lights' }).click();
     await expect(page).toHaveURL(/\/team\/north$/);
     await expect.poll(async () => (await simulateRequests()).length).toBe(1);
-    await page.waitForTimeout(3500);
+    await ended;
+    await pageTurn(page);
     await expect(page).toHaveURL(/\/team\/north$/);
+    // A way back to the match would load its screen and its replay.
+    expect(after.filter((url) => url.endsWith('.js') || url.includes('/api/matches/'))).toEqual([]);
   });
 
   for (const width of [360, 1280]) {

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { ACCOUNTS, expect, test } from '../fixtures';
 import { fakeFixtures, fakeLive, LiveAnswers, schedule, signIn } from './helpers';
 
@@ -121,51 +122,50 @@ test('unread news and chat counts show on their menus and follow the server', as
   await expect(page.locator('.chat-menu')).toHaveCount(0);
 });
 
+/** What the head's metadata says, one field a tag. */
+const headTags = (page: Page) =>
+  page.evaluate(() => {
+    const read = (selector: string, name: string) =>
+      document.head.querySelector(selector)?.getAttribute(name) ?? null;
+    return {
+      title: document.title,
+      canonical: read('link[rel="canonical"]', 'href'),
+      canonicals: document.head.querySelectorAll('link[rel="canonical"]').length,
+      ogUrl: read('meta[property="og:url"]', 'content'),
+      robots: read('meta[name="robots"]', 'content'),
+      description: read('meta[name="description"]', 'content'),
+      ogTitle: read('meta[property="og:title"]', 'content'),
+      twitterTitle: read('meta[name="twitter:title"]', 'content'),
+      ogImage: read('meta[property="og:image"]', 'content'),
+    };
+  });
+
 test('page metadata follows navigations', async ({ page }) => {
   await page.goto('/login?next=%2Fstats');
-  await expect(page).toHaveTitle('Log in · Tarnquill');
-  await expect(page.locator('link[rel="canonical"]')).toHaveAttribute(
-    'href',
-    'http://localhost:4300/login',
-  );
-  await expect(page.locator('meta[property="og:url"]')).toHaveAttribute(
-    'content',
-    'http://localhost:4300/login',
-  );
-  await expect(page.locator('meta[name="robots"]')).toHaveAttribute('content', 'noindex,follow');
-  await expect(page.locator('meta[name="description"]')).toHaveAttribute(
-    'content',
-    'Log in or create a manager account to run your own hockey club in Tarnquill.',
-  );
-  await expect(page.locator('meta[property="og:title"]')).toHaveAttribute(
-    'content',
-    'Log in · Tarnquill',
-  );
+  await expect
+    .poll(() => headTags(page))
+    .toMatchObject({
+      title: 'Log in · Tarnquill',
+      canonical: 'http://localhost:4300/login',
+      ogUrl: 'http://localhost:4300/login',
+      robots: 'noindex,follow',
+      description: 'Log in or create a manager account to run your own hockey club in Tarnquill.',
+      ogTitle: 'Log in · Tarnquill',
+    });
 
   await page.getByRole('button', { name: 'More', exact: true }).click();
   await page.getByRole('link', { name: 'Exhibition' }).click();
-  await expect(page).toHaveTitle('Exhibition match · Tarnquill');
-  await expect(page.locator('meta[property="og:title"]')).toHaveAttribute(
-    'content',
-    'Exhibition match · Tarnquill',
-  );
-  await expect(page.locator('meta[name="twitter:title"]')).toHaveAttribute(
-    'content',
-    'Exhibition match · Tarnquill',
-  );
-  await expect(page.locator('meta[name="description"]')).toHaveAttribute(
-    'content',
-    /^Free online multiplayer hockey manager\. Every pass/,
-  );
-  await expect(page.locator('link[rel="canonical"]')).toHaveCount(1);
-  await expect(page.locator('link[rel="canonical"]')).toHaveAttribute(
-    'href',
-    'http://localhost:4300/exhibition',
-  );
-  await expect(page.locator('meta[property="og:image"]')).toHaveAttribute(
-    'content',
-    'http://localhost:4300/background.jpg',
-  );
+  await expect
+    .poll(() => headTags(page))
+    .toMatchObject({
+      title: 'Exhibition match · Tarnquill',
+      ogTitle: 'Exhibition match · Tarnquill',
+      twitterTitle: 'Exhibition match · Tarnquill',
+      description: expect.stringMatching(/^Free online multiplayer hockey manager\. Every pass/),
+      canonicals: 1,
+      canonical: 'http://localhost:4300/exhibition',
+      ogImage: 'http://localhost:4300/background.jpg',
+    });
 });
 
 test('a pop-out chat window shows no top bar, and docking opens the address in its opener', async ({
@@ -178,11 +178,17 @@ test('a pop-out chat window shows no top bar, and docking opens the address in i
     window.postMessage({ type: 'tqx-dock-chat', url: '/feedback?from=chat' }, location.origin),
   );
   await expect(page).toHaveURL('/feedback?from=chat');
-  await page.evaluate(() =>
-    window.postMessage({ type: 'tqx-dock-chat', url: '//evil.test/' }, location.origin),
-  );
-  await page.waitForTimeout(200);
-  await expect(page).toHaveURL('/feedback?from=chat');
+  const went: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) went.push(frame.url());
+  });
+  // Messages are handled in order: once the second has moved the page, the first was turned down.
+  await page.evaluate(() => {
+    window.postMessage({ type: 'tqx-dock-chat', url: '//evil.test/' }, location.origin);
+    window.postMessage({ type: 'tqx-dock-chat', url: '/feedback?from=dock' }, location.origin);
+  });
+  await expect(page).toHaveURL('/feedback?from=dock');
+  expect(went.filter((url) => url.includes('evil'))).toEqual([]);
 
   const popup = await context.newPage();
   await popup.addInitScript(() => (window.name = 'tqx-chat-13'));

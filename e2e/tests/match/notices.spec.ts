@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect as baseExpect, test } from '../fixtures';
+import { settledValue } from '../settled';
 import {
   frameOf,
   viewerTestSetUp,
@@ -41,6 +42,13 @@ async function brightness(page: Page): Promise<number> {
     return sum / ((data.length / 4) * 3);
   }, png);
 }
+
+/** The brightness of the 3D view once two looks in a row agree within a few per cent. */
+const darkArena = (page: Page) =>
+  settledValue(
+    () => brightness(page),
+    (a, b) => Math.abs(a - b) <= 0.03 * Math.max(a, b),
+  );
 
 test('a match in progress: penalty strength, stoppages in order, nothing past the release', async ({
   page,
@@ -112,9 +120,8 @@ test('the introduction holds the opening face-off under show lights until Skip o
 }) => {
   await openMatch(page, OLD_MATCH);
   await expect(skipButton(page)).toBeVisible();
-  // Give the show a moment under its spots before measuring the dark arena.
-  await page.waitForTimeout(3000);
-  const dark = await brightness(page);
+  // The arena dims as the show starts: measure it once the picture holds still.
+  const dark = await darkArena(page);
   expect(await frameOf(page)).toBe(0);
   await skipButton(page).click();
   await expect(skipButton(page)).toBeHidden();
@@ -124,8 +131,7 @@ test('the introduction holds the opening face-off under show lights until Skip o
   await page.reload();
   await matchShown(page);
   await expect(skipButton(page)).toBeVisible();
-  await page.waitForTimeout(3000);
-  const darkAgain = await brightness(page);
+  const darkAgain = await darkArena(page);
   await timeline(page).fill('3000');
   await expect(skipButton(page)).toBeHidden();
   await expect.poll(() => frameOf(page), PLAYBACK).toBeGreaterThan(3000);

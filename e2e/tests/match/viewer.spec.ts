@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect as baseExpect, GAME_SERVER, gameServer, standInSession, test } from '../fixtures';
 import { resumeAt } from '../journeys/helpers';
+import { pageTurn } from '../settled';
 import {
   frameOf,
   viewerTestSetUp,
@@ -102,13 +103,16 @@ test('a fixture not simulated yet is asked again every 2 s and loads once it is'
 
 test('a plain id that fails shows its error after one try', async ({ page }) => {
   await gameServer.clearLog();
+  await page.clock.install();
   await page.goto('/match/m-404');
   await expect(page.getByText(FAILED_TEXT)).toBeVisible();
   await expect(page.getByRole('link', { name: 'Back to the lobby' })).toHaveAttribute(
     'href',
     '/exhibition',
   );
-  await page.waitForTimeout(2500);
+  // Any retry would be due well inside this stretch of the page clock.
+  await page.clock.runFor(10_000);
+  await pageTurn(page);
   const asked = (await gameServer.log()).filter((e) => e.path === '/api/matches/m-404');
   expect(asked).toHaveLength(1);
 });
@@ -268,7 +272,7 @@ test('leaving the viewer stops its loop and clock and releases the scene', async
   await page.goto('/exhibition');
   // The lobby keeps a clock of its own while a listed match is live: count once the list is in.
   await expect(page.locator('a.card.match').first()).toBeVisible();
-  await page.waitForTimeout(300);
+  await expect.poll(async () => (await counts()).intervals).toBeGreaterThan(0);
   const before = await counts();
   await page.locator('a.card.match').first().click();
   await matchShown(page);
@@ -278,8 +282,8 @@ test('leaving the viewer stops its loop and clock and releases the scene', async
 
   await page.goBack();
   await expect(page.locator('a.card.match').first()).toBeVisible();
-  await page.waitForTimeout(300);
   await expect(page.locator('canvas')).toHaveCount(0);
+  await expect.poll(async () => (await counts()).intervals).toBe(before.intervals);
   // The context is let go at the next idle moment after the view is taken down.
   await expect.poll(async () => (await counts()).lost).toBe((await counts()).contexts);
   const left = await counts();
@@ -288,6 +292,11 @@ test('leaving the viewer stops its loop and clock and releases the scene', async
   expect(left.intervals).toBe(before.intervals);
   // The lobby's own change detection may ask for the odd frame (the scheduler races a frame
   // against a timeout); a render loop left running would ask for one every frame.
-  await page.waitForTimeout(1000);
-  expect((await counts()).frames - left.frames).toBeLessThanOrEqual(3);
+  const asked = await page.evaluate(async () => {
+    const p = (window as unknown as { viewerProbe: Probe }).viewerProbe;
+    const start = p.frames;
+    for (let i = 0; i < 60; i++) await new Promise((r) => requestAnimationFrame(r));
+    return p.frames - start - 60; // less the sixty this loop asked for
+  });
+  expect(asked).toBeLessThanOrEqual(3);
 });

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { Account, EMULATOR } from '../fixtures';
 import { ensureAccount } from '../signin/helpers';
+import { settledValue } from '../settled';
 
 export interface OwnFixture {
   id: number;
@@ -38,18 +39,13 @@ export function apiGet<T>(page: Page, token: string, path: string): Promise<T> {
 /** The canvas drawing once it has stopped changing (the chart animates for 600 ms). */
 export async function settledDrawing(page: Page): Promise<string> {
   const canvas = page.locator('app-match-compare-chart canvas');
-  let last = '';
-  for (let i = 0; i < 30; i++) {
-    // A short hash of the pixels keeps failure messages readable.
-    const now = await canvas.evaluate((c: HTMLCanvasElement) => {
+  // A short hash of the pixels keeps failure messages readable.
+  return settledValue(() =>
+    canvas.evaluate((c: HTMLCanvasElement) => {
       const data = c.toDataURL();
       let h = 0;
       for (let i = 0; i < data.length; i++) h = (h * 31 + data.charCodeAt(i)) | 0;
       return `${c.width}x${c.height}:${h}`;
-    });
-    if (now === last) return now;
-    last = now;
-    await page.waitForTimeout(250);
-  }
-  return last;
+    }),
+  );
 }
