@@ -113,7 +113,7 @@ function makePlayer(rand, names, club, index, position) {
 }
 
 /** Round-robin pairs for n clubs (n even): n-1 rounds, then the same rounds with sides swapped. */
-function doubleRoundRobin(ids) {
+export function doubleRoundRobin(ids) {
   const n = ids.length;
   const rounds = [];
   const rot = ids.slice(1);
@@ -132,7 +132,7 @@ function doubleRoundRobin(ids) {
 }
 
 /** A generated result: goals by period with scorers, shots and penalties. */
-function playGame(rand, fixture, home, away) {
+export function playGame(rand, fixture, home, away) {
   const events = [];
   const score = { HOME: 0, AWAY: 0 };
   const skaters = {
@@ -327,8 +327,11 @@ export const clubSummary = (club) => ({
   secondaryColor: club.secondaryColor,
 });
 
-/** Table rows of a division from the games played by `nowMs`, in table order. */
-export function standings(w, divisionId, nowMs) {
+/**
+ * Table rows of a division from the games played by `nowMs`, in table order; `fixtures` names
+ * another season's games.
+ */
+export function standings(w, divisionId, nowMs, fixtures = w.fixtures) {
   const rows = new Map();
   for (const c of w.clubs.filter((c) => c.divisionId === divisionId)) {
     rows.set(c.id, {
@@ -348,7 +351,7 @@ export function standings(w, divisionId, nowMs) {
       results: [],
     });
   }
-  const games = w.fixtures
+  const games = fixtures
     .filter((f) => f.divisionId === divisionId && isPlayed(f, nowMs))
     .sort((a, b) => a.kickoffAt - b.kickoffAt);
   for (const f of games) {

@@ -102,6 +102,7 @@ export const ACCOUNTS = {
     displayName: 'Nils Newcomer',
   },
   admin: { email: 'admin@tarnquill.test', password: 'hockey-admin-1', displayName: 'Ada Admin' },
+  rival: { email: 'rival@tarnquill.test', password: 'hockey-rival-1', displayName: 'Rolf Berger' },
 } satisfies Record<string, Account>;
 
 interface Problems {

@@ -12,10 +12,11 @@ import {
   playersOf,
   seasonLine,
   signedIn,
-  standings,
   teamBox,
   world,
 } from '../league-world.mjs';
+import { divisionTable } from '../division-table.mjs';
+import { anyFixture, seasonGames, seasonPlayoffs } from '../past-seasons.mjs';
 
 const seasonOf = (ctx, w) => {
   const raw = ctx.query.get('season');
@@ -23,10 +24,6 @@ const seasonOf = (ctx, w) => {
   const n = Number(raw);
   return Number.isInteger(n) && w.seasons.includes(n) ? n : null;
 };
-
-/** Past seasons are not kept by the stand-in: their tables are empty. */
-const gamesOfSeason = (w, season, now, filter) =>
-  season === w.season ? playedGames(w, now, filter) : [];
 
 export default function register(api) {
   const signed = (handler) => (ctx) => {
@@ -51,7 +48,7 @@ export default function register(api) {
       const d = division(ctx, w);
       const season = seasonOf(ctx, w);
       if (!d || season === null) return reply(404, { detail: 'No such division or season.' });
-      const rows = standings(w, d.id, season === w.season ? now : -Infinity);
+      const rows = divisionTable(w, d.id, seasonGames(w, season, now, { divisionId: d.id }));
       return { division: d.name, season, rows };
     }),
   );
@@ -63,7 +60,7 @@ export default function register(api) {
       const season = seasonOf(ctx, w);
       if (!d || season === null) return reply(404, { detail: 'No such division or season.' });
       const limit = Math.max(1, Math.min(100, Number(ctx.query.get('limit')) || 20));
-      const games = gamesOfSeason(w, season, now, { divisionId: d.id });
+      const games = seasonGames(w, season, now, { divisionId: d.id });
       const clubs = w.clubs.filter((c) => c.divisionId === d.id);
       const lines = clubs.flatMap((c) =>
         playersOf(w, c.id)
@@ -96,7 +93,7 @@ export default function register(api) {
       const d = division(ctx, w);
       const season = seasonOf(ctx, w);
       if (!d || season === null) return reply(404, { detail: 'No such division or season.' });
-      const games = gamesOfSeason(w, season, now, { divisionId: d.id });
+      const games = seasonGames(w, season, now, { divisionId: d.id });
       if (games.length === 0) return reply(404, { detail: 'No match day has been played yet.' });
       const matchDay = Math.max(...games.map((f) => f.matchDay));
       const day = games.filter((f) => f.matchDay === matchDay);
@@ -129,8 +126,9 @@ export default function register(api) {
       const d = division(ctx, w);
       const season = seasonOf(ctx, w);
       if (!d || season === null) return reply(404, { detail: 'No such division or season.' });
-      // The playoffs start after the regular season, which is still running.
-      return { division: d.name, season, series: [] };
+      // The running season's playoffs start once its regular season is over.
+      const { champion, series } = seasonPlayoffs(w, season, d.id);
+      return { champion, division: d.name, season, series };
     }),
   );
 
@@ -140,7 +138,7 @@ export default function register(api) {
       const club = clubById(w, ctx.params.id);
       const season = seasonOf(ctx, w);
       if (!club || season === null) return reply(404, { detail: 'No such club.' });
-      const games = gamesOfSeason(w, season, now, { clubId: club.id }).sort(
+      const games = seasonGames(w, season, now, { clubId: club.id }).sort(
         (a, b) => a.kickoffAt - b.kickoffAt,
       );
       const squad = playersOf(w, club.id);
@@ -274,7 +272,7 @@ export default function register(api) {
   api.get(
     '/api/games/:id',
     signed(({ ctx, w, now }) => {
-      const f = w.fixtures.find((x) => String(x.id) === ctx.params.id);
+      const f = /^[1-9]\d*$/.test(ctx.params.id) ? anyFixture(w, ctx.params.id) : null;
       if (!f) return reply(404, { detail: 'No such game.' });
       const played = isPlayed(f, now);
       const d = w.divisions.find((x) => x.id === f.divisionId);

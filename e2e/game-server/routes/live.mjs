@@ -39,10 +39,16 @@ function talk(api) {
       read: n.read,
       link: n.link,
     }));
+    // Messages other managers write later, each once the stand-in's clock passes its time.
+    const arriving = (messages.arriving ?? []).map((m) => ({
+      ...m,
+      due: built + m.minutesAfter * MINUTE,
+    }));
     w.talk = {
       nextId: id,
       league,
       direct,
+      arriving,
       leagueRead: { ...messages.leagueRead },
       notifications,
       newsVersion: 1,
@@ -50,6 +56,21 @@ function talk(api) {
     };
   }
   return w.talk;
+}
+
+/** Stores the arriving messages whose time has come, in time order, with the next ids. */
+function deliverDue(t, now) {
+  const due = t.arriving.filter((m) => m.due <= now).sort((a, b) => a.due - b.due);
+  if (due.length === 0) return;
+  t.arriving = t.arriving.filter((m) => m.due > now);
+  for (const m of due) {
+    const stored = { id: t.nextId++, body: m.body, createdAt: iso(m.due) };
+    if (m.to !== undefined) {
+      t.direct.push({ ...stored, from: m.senderId, to: m.to, read: false });
+    } else {
+      (t.league[m.division] ??= []).push({ ...stored, senderId: m.senderId });
+    }
+  }
 }
 
 const manager = (w, id) => w.managers.find((m) => m.id === id) ?? null;
@@ -79,7 +100,10 @@ export default function register(api) {
   const signed = (handler) => (ctx) => {
     const account = signedIn(ctx, api);
     if (account instanceof Reply) return account;
-    return handler({ ctx, account, w: world(api), t: talk(api), now: api.now().getTime() });
+    const t = talk(api);
+    const now = api.now().getTime();
+    deliverDue(t, now);
+    return handler({ ctx, account, w: world(api), t, now });
   };
 
   api.get(

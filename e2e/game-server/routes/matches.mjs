@@ -7,10 +7,11 @@
 import { reply } from '../http-reply.mjs';
 import { simulatedMatch } from '../exhibition-sim.mjs';
 import { clubById, iso, world } from '../league-world.mjs';
+import { anyFixture } from '../past-seasons.mjs';
 
 function fixtureMatch(api, fixtureId) {
   const w = world(api);
-  const f = w.fixtures.find((x) => x.id === Number(fixtureId));
+  const f = /^[1-9]\d*$/.test(fixtureId) ? anyFixture(w, fixtureId) : null;
   if (!f || f.kickoffAt > api.now().getTime()) return null;
   const team = (id) => {
     const c = clubById(w, id);
