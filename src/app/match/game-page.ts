@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -13,8 +12,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { GameApi } from '../core/api/game-api';
 import { TipDirective } from '../core/frame/tip-directive';
-import { countdownParts, formatCountdown, timeOf } from '../core/shared/countdown';
+import { countdownParts, formatCountdown } from '../core/shared/countdown';
 import { httpStatus, SERVER_UNREACHABLE_TEXT } from '../core/shared/http-errors';
+import { localTime } from '../core/shared/local-time';
 import { tickingNow } from '../core/shared/screen-timers';
 import { Crest } from '../core/widgets/crest';
 import { SkaterSpinner } from '../core/widgets/skater-spinner';
@@ -46,11 +46,6 @@ import { ShotMapView } from './shot-map-view';
 
 export const NOT_FOUND_TEXT = 'This game does not exist.';
 const SIDES: readonly Side[] = ['HOME', 'AWAY'];
-
-function localDate(iso: string | null | undefined, pattern: string): string {
-  const t = timeOf(iso);
-  return Number.isFinite(t) ? formatDate(t, pattern, 'en-US') : '';
-}
 
 /** The report of one league game: waiting card before it, box score and shot map after. */
 @Component({
@@ -113,10 +108,10 @@ export class GamePage implements OnInit {
   protected readonly header = computed(() => {
     const g = this.game();
     if (!g) return '';
-    return `${g.divisionName} · matchday ${g.matchDay} · ${localDate(g.kickoffAt, 'EEE d MMM y, HH:mm')}`;
+    return `${g.divisionName} · matchday ${g.matchDay} · ${localTime(g.kickoffAt, 'EEE d MMM y, HH:mm')}`;
   });
   protected readonly kickoffShort = computed(() =>
-    localDate(this.game()?.kickoffAt, 'EEE d MMM, HH:mm'),
+    localTime(this.game()?.kickoffAt, 'EEE d MMM, HH:mm'),
   );
   protected readonly watchable = computed(() => {
     const g = this.game();
