@@ -10,6 +10,7 @@ import { AuthService } from '../signin/auth-service';
 import { NATIVE_SHELL } from '../signin/native-shell';
 import { SignedInUser } from '../signin/signed-in-user';
 import { AppRoot } from './app-root';
+import { PopOutWindow } from './pop-out-window';
 
 @Component({ selector: 'app-blank', template: '<p>screen</p>' })
 class Blank {}
@@ -152,6 +153,16 @@ describe('AppRoot', () => {
     const { el } = await render();
     expect(el.querySelector('header') !== null).toBe(shown);
     expect(el.querySelector('router-outlet')).not.toBeNull();
+  });
+
+  it('shows the top bar once a chat window becomes an ordinary window of the app', async () => {
+    window.name = 'tqx-chat-league-4';
+    const { fixture, el } = await render();
+    expect(el.querySelector('header')).toBeNull();
+    TestBed.inject(PopOutWindow).becomeAppWindow();
+    await fixture.whenStable();
+    expect(el.querySelector('header')).not.toBeNull();
+    expect(window.name).toBe('');
   });
 
   it.each([

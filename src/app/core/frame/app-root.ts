@@ -20,6 +20,7 @@ import { Fixture } from '../shared/fixtures';
 import { AuthService } from '../signin/auth-service';
 import { NATIVE_SHELL } from '../signin/native-shell';
 import { acceptedDockUrl } from './dock-chat';
+import { PopOutWindow } from './pop-out-window';
 import { MENUS, MenuName, visibleEntries } from './frame-menus';
 import { matchTicker } from './match-ticker';
 import {
@@ -31,9 +32,6 @@ import {
 } from './quality';
 import { applyTheme, currentTheme, Theme } from './theme';
 import { installTitleTooltips } from './title-tooltips';
-
-/** Window names of the pop-out chat windows begin with this. */
-export const CHAT_WINDOW_PREFIX = 'tqx-chat-';
 
 export const XP_TITLE =
   "Manager's experience: one point for each official game. It unlocks more manager features: activities on the days free from games and rehearsing team plays (from 15).";
@@ -62,7 +60,7 @@ export class AppRoot {
   readonly clubShort = signal('');
   readonly now = signal(Date.now());
   readonly match = computed(() => matchTicker(this.games(), this.clubShort(), this.now()));
-  readonly chatWindow = (this.doc.defaultView?.name ?? '').startsWith(CHAT_WINDOW_PREFIX);
+  readonly chatWindow = inject(PopOutWindow).chatWindow;
   readonly native = inject(NATIVE_SHELL).native;
   readonly unread = this.live.unread;
   readonly chatUnread = this.live.chatUnread;

@@ -1,4 +1,4 @@
-import { acceptedDockUrl } from './dock-chat';
+import { acceptedDockUrl, isInAppPath } from './dock-chat';
 
 const OWN = 'https://tarnquill.test';
 
@@ -35,5 +35,24 @@ describe('acceptedDockUrl', () => {
     ['no data', OWN, null, null],
   ])('%s', (_case, origin, data, url) => {
     expect(acceptedDockUrl({ origin, data }, OWN)).toBe(url);
+  });
+});
+
+describe('isInAppPath', () => {
+  it.each([
+    ['/table', true],
+    ['/club/9?chat=3&chatName=Ann+Lee', true],
+    ['/', true],
+    ['', false],
+    ['table', false],
+    ['//evil.test/x', false],
+    ['/\\evil.test', false],
+    ['https://evil.test/', false],
+    ['javascript:alert(1)', false],
+    ['/\n/evil.test', false],
+    [7, false],
+    [null, false],
+  ])('%j: %s', (url, inApp) => {
+    expect(isInAppPath(url)).toBe(inApp);
   });
 });

@@ -7,10 +7,21 @@ export interface DockChatMessage {
 
 export const DOCK_CHAT_TYPE = 'tqx-dock-chat';
 
+/** Window names of the pop-out chat windows begin with this. */
+export const CHAT_WINDOW_PREFIX = 'tqx-chat-';
+
 /**
- * The in-app address of a docking message, or null unless it came from our own origin and names
- * a path of this app: no other host ("//…", "/\…"), no scheme, no control characters.
+ * Whether a text names a path of this app: one leading "/", no other host ("//…", "/\…"), no
+ * scheme, no control characters.
  */
+export function isInAppPath(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  if (!url.startsWith('/') || url.startsWith('//') || url.startsWith('/\\')) return false;
+  // eslint-disable-next-line no-control-regex
+  return !/[\u0000-\u001f\u007f]/.test(url);
+}
+
+/** The in-app address of a docking message, or null unless it came from our own origin. */
 export function acceptedDockUrl(
   message: { readonly origin: string; readonly data: unknown },
   ownOrigin: string,
@@ -19,9 +30,6 @@ export function acceptedDockUrl(
   const data = message.data;
   if (data === null || typeof data !== 'object') return null;
   const { type, url } = data as Partial<Record<keyof DockChatMessage, unknown>>;
-  if (type !== DOCK_CHAT_TYPE || typeof url !== 'string') return null;
-  if (!url.startsWith('/') || url.startsWith('//') || url.startsWith('/\\')) return null;
-  // eslint-disable-next-line no-control-regex
-  if (/[\u0000-\u001f\u007f]/.test(url)) return null;
-  return url;
+  if (type !== DOCK_CHAT_TYPE) return null;
+  return isInAppPath(url) ? url : null;
 }
