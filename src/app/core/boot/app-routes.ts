@@ -139,7 +139,7 @@ export const APP_ROUTES: Routes = [
       {
         path: 'chat/:kind/:id',
         title: 'Chat',
-        loadComponent: placeholderPage,
+        loadComponent: () => import('../../league/chat/chat-window').then((m) => m.ChatWindow),
       },
       {
         path: 'club/:id',
