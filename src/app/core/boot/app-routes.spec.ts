@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { provideRouter, Router, TitleStrategy, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { ChatWindow } from '../../league/chat/chat-window';
 import { GamePage } from '../../match/game-page';
 import { authInterceptor } from '../signin/auth-interceptor';
 import { AuthService } from '../signin/auth-service';
@@ -190,4 +191,19 @@ describe('APP_ROUTES and guards', () => {
       expect(page.id()).toBe(id);
     },
   );
+
+  it('binds the path and query parameters of a chat window to its inputs', async () => {
+    await start('manager');
+    const harness = await RouterTestingHarness.create();
+    const page = await harness.navigateByUrl(
+      '/chat/league/4?name=North+chat&back=%2Ftable',
+      ChatWindow,
+    );
+    expect([page.kind(), page.id(), page.name(), page.back()]).toEqual([
+      'league',
+      '4',
+      'North chat',
+      '/table',
+    ]);
+  });
 });

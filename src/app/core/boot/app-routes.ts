@@ -134,7 +134,8 @@ export const APP_ROUTES: Routes = [
       {
         path: 'table',
         title: 'League',
-        loadComponent: placeholderPage,
+        loadComponent: () =>
+          import('../../league/standings/standings-page').then((m) => m.StandingsPage),
       },
       {
         path: 'chat/:kind/:id',

@@ -1,7 +1,7 @@
 // Records of the squad endpoints: players, scouting, lineups, tactics, contracts, training, the
 // division table, the next-opponent report, news and club profiles. Field names are the server's.
 import { Position } from './replay';
-import { DecidedIn, Stage } from '../../shared/fixtures';
+import { DecidedIn, Stage, WinLossRecord } from '../../shared/fixtures';
 import { ManagerStatus } from '../../widgets/manager-status';
 import { NationalityCode } from '../../widgets/nationality';
 import { Trait } from '../../widgets/traits';
@@ -283,8 +283,19 @@ export interface StandingsRow {
   readonly losses?: number;
   readonly goalsFor: number;
   readonly goalsAgainst: number;
+  /** Signed. */
   readonly goalDifference: number;
+  /** Percentages, as the server rounds them; absent when there is nothing to rate yet. */
+  readonly ppPct?: number | null;
+  readonly pkPct?: number | null;
+  readonly shootingPct?: number | null;
+  readonly faceoffPct?: number | null;
+  /** 0 when absent. */
+  readonly penaltyMinutes?: number;
   readonly points: number;
+  readonly home: WinLossRecord;
+  readonly away: WinLossRecord;
+  /** A run such as W3 or L2; empty without one. */
   readonly streak: string;
 }
 
