@@ -44,9 +44,9 @@ import { MANAGER_STATUS_TEXT, ManagerStatus, managerStatusOf } from './manager-s
       width: auto;
       height: auto;
       padding: 0 3px;
-      border: 1px solid #8a8f98;
+      border: 1px solid var(--muted, #8a8f98);
       border-radius: 3px;
-      color: #8a8f98;
+      color: var(--muted, #8a8f98);
       font-size: 0.65em;
       font-weight: 600;
       line-height: 1.3;
