@@ -170,30 +170,41 @@ test('page metadata follows navigations', async ({ page }) => {
 
 test('a pop-out chat window shows no top bar, and docking opens the address in its opener', async ({
   page,
-  context,
 }) => {
   await page.goto('/exhibition');
   await expect(page.locator('header')).toBeVisible();
+  const opened = page.waitForEvent('popup');
   await page.evaluate(() =>
-    window.postMessage({ type: 'tqx-dock-chat', url: '/feedback?from=chat' }, location.origin),
+    window.open('/exhibition', 'tqx-chat-13', 'popup,width=400,height=620'),
+  );
+  const popup = await opened;
+  await expect(popup.locator('main')).toBeVisible();
+  await expect(popup.locator('header')).toHaveCount(0);
+
+  await popup.evaluate(() =>
+    window.opener.postMessage(
+      { type: 'tqx-dock-chat', url: '/feedback?from=chat' },
+      location.origin,
+    ),
   );
   await expect(page).toHaveURL('/feedback?from=chat');
   const went: string[] = [];
   page.on('framenavigated', (frame) => {
     if (frame === page.mainFrame()) went.push(frame.url());
   });
-  // Messages are handled in order: once the second has moved the page, the first was turned down.
-  await page.evaluate(() => {
-    window.postMessage({ type: 'tqx-dock-chat', url: '//evil.test/' }, location.origin);
-    window.postMessage({ type: 'tqx-dock-chat', url: '/feedback?from=dock' }, location.origin);
+  // A window that did not open as a pop-out of this one cannot dock, not even this window itself.
+  await page.evaluate(() =>
+    window.postMessage({ type: 'tqx-dock-chat', url: '/exhibition?from=self' }, location.origin),
+  );
+  // Messages are handled in order: once the last has moved the page, the others were turned down.
+  await popup.evaluate(() => {
+    window.opener.postMessage({ type: 'tqx-dock-chat', url: '//evil.test/' }, location.origin);
+    window.opener.postMessage(
+      { type: 'tqx-dock-chat', url: '/feedback?from=dock' },
+      location.origin,
+    );
   });
   await expect(page).toHaveURL('/feedback?from=dock');
-  expect(went.filter((url) => url.includes('evil'))).toEqual([]);
-
-  const popup = await context.newPage();
-  await popup.addInitScript(() => (window.name = 'tqx-chat-13'));
-  await popup.goto('/exhibition');
-  await expect(popup.locator('main')).toBeVisible();
-  await expect(popup.locator('header')).toHaveCount(0);
+  expect(went.filter((url) => url.includes('evil') || url.includes('from=self'))).toEqual([]);
   await popup.close();
 });

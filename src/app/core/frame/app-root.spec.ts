@@ -165,29 +165,73 @@ describe('AppRoot', () => {
     expect(window.name).toBe('');
   });
 
+  /** A window as a message source: one the frame opened, one it did not, or none. */
+  function sourceWindow(kind: 'ours' | 'stranger' | 'none'): Window | null {
+    if (kind === 'none') return null;
+    const frame = document.createElement('iframe');
+    document.body.append(frame);
+    const other = frame.contentWindow!;
+    if (kind === 'ours') {
+      const open = vi.spyOn(window, 'open').mockReturnValue(other);
+      TestBed.inject(PopOutWindow).open('/chat/league/4', 'tqx-chat-league-4', 'popup');
+      open.mockRestore();
+    }
+    return other;
+  }
+
   it.each([
     [
       'same origin, league chat',
+      'ours',
       location.origin,
       { type: 'tqx-dock-chat', url: '/table?chatLeague=4' },
       '/table?chatLeague=4',
     ],
-    ['another origin', 'https://evil.test', { type: 'tqx-dock-chat', url: '/table' }, null],
-    ['another type', location.origin, { type: 'dock', url: '/table' }, null],
-    ['two slashes', location.origin, { type: 'tqx-dock-chat', url: '//evil.test' }, null],
-    ['a scheme', location.origin, { type: 'tqx-dock-chat', url: 'https://evil.test/' }, null],
-    ['no url', location.origin, { type: 'tqx-dock-chat' }, null],
-  ])('a dock message with %s', async (_case, origin, data, url) => {
+    [
+      'a window the frame did not open',
+      'stranger',
+      location.origin,
+      { type: 'tqx-dock-chat', url: '/table' },
+      null,
+    ],
+    ['no sender', 'none', location.origin, { type: 'tqx-dock-chat', url: '/table' }, null],
+    ['another origin', 'ours', 'https://evil.test', { type: 'tqx-dock-chat', url: '/table' }, null],
+    ['another type', 'ours', location.origin, { type: 'dock', url: '/table' }, null],
+    ['two slashes', 'ours', location.origin, { type: 'tqx-dock-chat', url: '//evil.test' }, null],
+    [
+      'a scheme',
+      'ours',
+      location.origin,
+      { type: 'tqx-dock-chat', url: 'https://evil.test/' },
+      null,
+    ],
+    ['no url', 'ours', location.origin, { type: 'tqx-dock-chat' }, null],
+  ] as const)('a dock message with %s', async (_case, sender, origin, data, url) => {
     const { fixture } = await render();
     const router = TestBed.inject(Router);
     const navigate = vi.spyOn(router, 'navigateByUrl');
-    window.dispatchEvent(new MessageEvent('message', { origin, data }));
+    const source = sourceWindow(sender);
+    window.dispatchEvent(new MessageEvent('message', { origin, data, source }));
     await fixture.whenStable();
     if (url === null) expect(navigate).not.toHaveBeenCalled();
     else {
       expect(navigate).toHaveBeenCalledWith(url);
       expect(router.url).toBe(url);
     }
+    document.querySelectorAll('iframe').forEach((f) => f.remove());
+  });
+
+  it('after a reload takes a dock message from a window whose opener it is', () => {
+    const popOut = TestBed.inject(PopOutWindow);
+    expect(popOut.openedByUs({ opener: window })).toBe(true);
+    expect(popOut.openedByUs({ opener: null })).toBe(false);
+    expect(popOut.openedByUs(window)).toBe(false);
+    const throwing = Object.defineProperty({}, 'opener', {
+      get: () => {
+        throw new Error('blocked');
+      },
+    });
+    expect(popOut.openedByUs(throwing)).toBe(false);
   });
 
   it('shows "Log in" when signed out and the name, title and experience when signed in', async () => {

@@ -60,7 +60,8 @@ export class AppRoot {
   readonly clubShort = signal('');
   readonly now = signal(Date.now());
   readonly match = computed(() => matchTicker(this.games(), this.clubShort(), this.now()));
-  readonly chatWindow = inject(PopOutWindow).chatWindow;
+  private readonly popOut = inject(PopOutWindow);
+  readonly chatWindow = this.popOut.chatWindow;
   readonly native = inject(NATIVE_SHELL).native;
   readonly unread = this.live.unread;
   readonly chatUnread = this.live.chatUnread;
@@ -157,10 +158,13 @@ export class AppRoot {
     this.quality.set(qualityLevel());
   }
 
-  /** Docking of a pop-out chat window: only our own origin, only an in-app address. */
+  /**
+   * Docking of a pop-out chat window: only from a window this one opened, of our own origin, and
+   * only an in-app address.
+   */
   onMessage(event: MessageEvent): void {
     const url = acceptedDockUrl(event, this.doc.defaultView?.location.origin ?? '');
-    if (url === null) return;
+    if (url === null || !this.popOut.openedByUs(event.source)) return;
     this.router.navigateByUrl(url).catch(() => undefined);
   }
 

@@ -72,8 +72,8 @@ describe('the window moves', () => {
     ['a window', {}, true],
     ['no window (pop-ups blocked)', null, false],
   ])('popOutChat with %s', (_case, opened, shown) => {
-    const open = vi.fn(() => opened);
-    expect(popOutChat({ open } as unknown as Window, LEAGUE, '/table')).toBe(shown);
+    const open = vi.fn(() => opened as Window | null);
+    expect(popOutChat({ open }, LEAGUE, '/table')).toBe(shown);
     expect(open).toHaveBeenCalledWith(
       '/chat/league/4?name=Northern+Premier+chat&back=%2Ftable',
       'tqx-chat-league-4',
@@ -85,7 +85,7 @@ describe('the window moves', () => {
     const open = () => {
       throw new Error('blocked');
     };
-    expect(popOutChat({ open } as unknown as Window, USER, '/club/9')).toBe(false);
+    expect(popOutChat({ open }, USER, '/club/9')).toBe(false);
   });
 
   it('hands the dock address to an open opener, for our own origin only, and closes', () => {

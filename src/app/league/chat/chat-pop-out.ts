@@ -51,11 +51,16 @@ export function chatWindowTarget(kind: unknown, id: unknown, name: unknown): Cha
   };
 }
 
+/** What opens pop-up windows: the browser window, or the frame's record of the ones it opened. */
+export interface WindowOpener {
+  open(url: string, name: string, features: string): Window | null;
+}
+
 /** Opens the conversation in its pop-up window; false when the browser refused the window. */
-export function popOutChat(view: Window, target: ChatTarget, back: string): boolean {
+export function popOutChat(opener: WindowOpener, target: ChatTarget, back: string): boolean {
   try {
     const address = popOutAddress(target, back);
-    return view.open(address, chatWindowName(target), POP_OUT_FEATURES) !== null;
+    return opener.open(address, chatWindowName(target), POP_OUT_FEATURES) !== null;
   } catch {
     return false;
   }

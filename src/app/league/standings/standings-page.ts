@@ -3,7 +3,6 @@ import {
   Component,
   computed,
   DestroyRef,
-  DOCUMENT,
   inject,
   signal,
 } from '@angular/core';
@@ -13,6 +12,7 @@ import { catchError, map, Observable, of, Subject, switchMap } from 'rxjs';
 import { GameApi } from '../../core/api/game-api';
 import { Division, LastMatchDay, Playoffs, ScorerRow, Season } from '../../core/api/records/league';
 import { StandingsRow, StandingsTable } from '../../core/api/records/squad';
+import { PopOutWindow } from '../../core/frame/pop-out-window';
 import { LiveService } from '../../core/live/live-service';
 import { Club } from '../../core/shared/club';
 import { PageLoad } from '../../core/shared/page-load';
@@ -128,7 +128,7 @@ export class StandingsPage {
   private readonly auth = inject(AuthService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly doc = inject(DOCUMENT);
+  private readonly windows = inject(PopOutWindow);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly division = computed(
@@ -241,8 +241,7 @@ export class StandingsPage {
 
   /** Moves the league chat into its own pop-up window; a refused window leaves the panel open. */
   popOut(): void {
-    const view = this.doc.defaultView;
-    if (view && popOutChat(view, this.chatTarget(), '/table')) this.chatOpen.set(false);
+    if (popOutChat(this.windows, this.chatTarget(), '/table')) this.chatOpen.set(false);
   }
 
   /** Opens the chat panel and takes `chatLeague` out of the address. */
