@@ -336,6 +336,22 @@ describe('StandingsPage', () => {
     expect(el().querySelectorAll('select')).toHaveLength(1);
   });
 
+  it('offers another try when the divisions fail to load', async () => {
+    await open();
+    http.expectOne('/api/seasons').flush([]);
+    http.expectOne('/api/team').flush(CLUB);
+    http.expectOne('/api/divisions').flush(null, { status: 502, statusText: 'Bad Gateway' });
+    await render();
+    expect(el().querySelector('[role="alert"]')?.textContent).toBe(
+      'Cannot reach the game server. Try again in a moment.',
+    );
+    el().querySelector<HTMLButtonElement>('.failed button')!.click();
+    http.expectOne('/api/divisions').flush(DIVISIONS);
+    await render();
+    expect(el().querySelector('[role="alert"]')).toBeNull();
+    showRequests(2);
+  });
+
   it('says so when there are no divisions', async () => {
     await open();
     http.expectOne('/api/seasons').flush([]);

@@ -257,6 +257,11 @@ export class StandingsPage {
       .catch(() => undefined);
   }
 
+  /** Asks for the divisions again after they failed to load. */
+  retry(): void {
+    this.loadDivisions();
+  }
+
   protected tagOf(row: ScorerRow): string {
     return tagOf(row, this.tags());
   }
