@@ -84,6 +84,7 @@ test('a chat window without an opener docks into itself, with the top bar back',
   await page.goto('/chat/league/1?name=Northern+Premier+chat&back=%2Ftable');
   const panel = page.getByRole('dialog', { name: 'Chat with Northern Premier chat' });
   await expect(panel.locator('.bubble')).toHaveCount(3);
+  await expect(page).toHaveTitle('Chat with Northern Premier chat');
   await expect(page.locator('header.top')).toHaveCount(0);
   await panel.getByRole('button', { name: 'Move back to the club page' }).click();
   // The league page takes the dock address: its chat opens and the address is cleaned.

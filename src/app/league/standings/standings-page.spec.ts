@@ -246,6 +246,7 @@ describe('StandingsPage', () => {
     expect(text()).toContain('Game 1: GRA 4-3 OWL OT');
     expect(el().querySelector('a[href="/game/91"]')?.textContent).toBe('report');
     expect(el().querySelector('.side.out .name')?.textContent).toBe('Northside Owls');
+    expect(el().querySelector('.side.out a.name')?.getAttribute('href')).toBe('/club/101');
   });
 
   it('opens the chat named by chatLeague at the first load and takes it out of the address', async () => {
