@@ -138,6 +138,26 @@ describe('ChatPanel', () => {
     expect(bubbles()).toHaveLength(1);
   });
 
+  it('scrolls the log to the newest message when messages are added, and not otherwise', async () => {
+    open(LEAGUE);
+    const log = el.querySelector<HTMLElement>('.log')!;
+    let top = 0;
+    Object.defineProperty(log, 'scrollHeight', { configurable: true, value: 500 });
+    Object.defineProperty(log, 'scrollTop', {
+      configurable: true,
+      get: () => top,
+      set: (value: number) => (top = value),
+    });
+    http.expectOne('/api/chat/league/1?after=0').flush([message(3, 13, 'one')]);
+    await fixture.whenStable();
+    expect(top).toBe(500);
+    top = 120;
+    vi.advanceTimersByTime(3_000);
+    http.expectOne('/api/chat/league/1?after=3').flush([message(3, 13, 'one')]);
+    await fixture.whenStable();
+    expect(top).toBe(120);
+  });
+
   it('sends the trimmed text once, shows the reply at once and empties the input', () => {
     open(LEAGUE);
     http.expectOne('/api/chat/league/1?after=0').flush([]);
