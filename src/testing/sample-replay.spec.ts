@@ -125,3 +125,58 @@ describe('sampleMatch', () => {
     expect(full.frames.length).toBeGreaterThan(18000);
   });
 });
+
+describe('sampleMatch over many seeds', () => {
+  // One-minute periods keep a hundred games quick; ties after them go on to overtime and the
+  // shoot-out often enough that every ending comes up.
+  const SEEDS = Array.from({ length: 120 }, (_, i) => i);
+  const games = SEEDS.map((seed) => ({ seed, ...sampleMatch(seed, { periodSeconds: 60 }) }));
+  const ending = (d: { shootout: boolean; overtime: boolean }) =>
+    d.shootout ? 'shootout' : d.overtime ? 'overtime' : 'regulation';
+  const LAST_PERIOD = { regulation: 3, overtime: 4, shootout: 5 };
+
+  it('ends the replay, the detail and the events alike, in every way a game can end', () => {
+    expect(new Set(games.map((g) => ending(g.detail)))).toEqual(
+      new Set(['regulation', 'overtime', 'shootout']),
+    );
+    for (const { seed, replay, detail } of games) {
+      const end = ending(detail);
+      const at = `seed ${seed}, ${end}`;
+      expect(detail.overtime && detail.shootout, at).toBe(false);
+      const last = replay.frames[replay.frames.length - 1];
+      expect(last[0], at).toBe(LAST_PERIOD[end]);
+      expect(Math.max(...replay.frames.map((f) => f[0])), at).toBe(LAST_PERIOD[end]);
+
+      const events = detail.events;
+      const final = events[events.length - 1];
+      expect(final.type, at).toBe('GAME_END');
+      expect([final.period, Math.round(final.clock * 10)], at).toEqual([last[0], last[1]]);
+      expect(final.frame, at).toBeLessThan(replay.frames.length);
+      expect(Math.max(...events.map((e) => e.period)), at).toBe(LAST_PERIOD[end]);
+      expect(
+        events.some((e) => e.type.startsWith('SHOOTOUT_')),
+        at,
+      ).toBe(end === 'shootout');
+
+      for (const side of [detail.home, detail.away]) {
+        expect(side.goalsByPeriod, at).toHaveLength(end === 'regulation' ? 3 : 4);
+        expect(
+          side.goalsByPeriod.reduce((n, g) => n + g, 0),
+          at,
+        ).toBe(side.goals);
+      }
+      expect([final.homeScore, final.awayScore], at).toEqual([
+        detail.home.goals,
+        detail.away.goals,
+      ]);
+      const tied = detail.home.goals === detail.away.goals;
+      expect(tied, at).toBe(end === 'shootout');
+      if (end === 'overtime') {
+        expect(detail.home.goalsByPeriod[3] + detail.away.goalsByPeriod[3], at).toBe(1);
+      }
+      if (end === 'shootout') {
+        expect(detail.home.shootoutGoals, at).not.toBe(detail.away.shootoutGoals);
+      }
+    }
+  });
+});

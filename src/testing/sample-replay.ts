@@ -536,7 +536,11 @@ class MatchSim {
   // ------------------------------------------------------------------ the game
 
   run(): SampleMatch {
-    for (this.period = 1; this.period <= 3; this.period++) this.playPeriod(this.periodSeconds);
+    // A game decided in regulation ends in the third period: its last frames and events say so.
+    for (let period = 1; period <= 3; period++) {
+      this.period = period;
+      this.playPeriod(this.periodSeconds);
+    }
     if (this.homeScore === this.awayScore) {
       this.period = 4;
       this.overtime = true;
