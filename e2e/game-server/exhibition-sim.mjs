@@ -9,19 +9,8 @@ const { sampleMatch } = await importTs('src/testing/sample-replay.ts');
 const generated = new Map();
 const KEEP_GENERATED = 24;
 
-function generate(homeId, awayId, seed) {
-  const key = `${homeId}|${awayId}|${seed}`;
-  let match = generated.get(key);
-  if (!match) {
-    match = sampleMatch(key);
-    generated.set(key, match);
-    if (generated.size > KEEP_GENERATED) generated.delete(generated.keys().next().value);
-  }
-  return match;
-}
-
-const sideOf = (box, team) => ({
-  ...box,
+/** A team as the generator names a side: every box score and text of the match uses it. */
+const sideOf = (team) => ({
   teamId: team.id,
   name: team.name,
   shortName: team.shortName,
@@ -29,16 +18,23 @@ const sideOf = (box, team) => ({
   secondaryColor: team.secondaryColor,
 });
 
-/**
- * The match two teams play with a seed: the replay, and the detail under the teams' present
- * names and colours.
- */
+function generate(home, away, seed) {
+  const sides = { home: sideOf(home), away: sideOf(away) };
+  // The game itself follows the ids and the seed; a renamed or recoloured team is dressed anew.
+  const key = JSON.stringify([sides, seed]);
+  let match = generated.get(key);
+  if (!match) {
+    match = sampleMatch(`${home.id}|${away.id}|${seed}`, sides);
+    generated.set(key, match);
+    if (generated.size > KEEP_GENERATED) generated.delete(generated.keys().next().value);
+  }
+  return match;
+}
+
+/** The match two teams play with a seed: the replay, and the detail under the teams' present names. */
 export function simulatedMatch(home, away, seed) {
-  const { replay, detail } = generate(home.id, away.id, seed);
-  return {
-    replay,
-    detail: { ...detail, seed, home: sideOf(detail.home, home), away: sideOf(detail.away, away) },
-  };
+  const { replay, detail } = generate(home, away, seed);
+  return { replay, detail: { ...detail, seed } };
 }
 
 /** What a match list entry tells of a simulated match. */

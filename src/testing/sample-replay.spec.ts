@@ -130,7 +130,28 @@ describe('sampleMatch over many seeds', () => {
   // One-minute periods keep a hundred games quick; ties after them go on to overtime and the
   // shoot-out often enough that every ending comes up.
   const SEEDS = Array.from({ length: 120 }, (_, i) => i);
-  const games = SEEDS.map((seed) => ({ seed, ...sampleMatch(seed, { periodSeconds: 60 }) }));
+  const SIDES = {
+    home: {
+      teamId: 'north',
+      name: 'Northern Lights',
+      shortName: 'NOR',
+      primaryColor: '#0f766e',
+      secondaryColor: '#ecfeff',
+    },
+    away: {
+      teamId: 7,
+      name: 'Granite Wolves',
+      shortName: 'GRW',
+      primaryColor: '#475569',
+      secondaryColor: '#facc15',
+    },
+  };
+  // Every second game plays under given sides, the others under the generator's own teams.
+  const games = SEEDS.map((seed) => ({
+    seed,
+    dressed: seed % 2 === 1,
+    ...sampleMatch(seed, { periodSeconds: 60, ...(seed % 2 === 1 ? SIDES : {}) }),
+  }));
   const ending = (d: { shootout: boolean; overtime: boolean }) =>
     d.shootout ? 'shootout' : d.overtime ? 'overtime' : 'regulation';
   const LAST_PERIOD = { regulation: 3, overtime: 4, shootout: 5 };
@@ -176,6 +197,34 @@ describe('sampleMatch over many seeds', () => {
       }
       if (end === 'shootout') {
         expect(detail.home.shootoutGoals, at).not.toBe(detail.away.shootoutGoals);
+      }
+    }
+  });
+
+  it('names in its event texts only the two sides that play', () => {
+    // Every team name known here: the generator's own, as its undressed games name them, and
+    // the given sides.
+    const known = new Set([
+      ...games.flatMap((g) => [g.detail.home.name, g.detail.away.name]),
+      SIDES.home.name,
+      SIDES.away.name,
+    ]);
+    for (const { seed, dressed, detail } of games) {
+      if (dressed) {
+        expect(detail.home, `seed ${seed}`).toMatchObject(SIDES.home);
+        expect(detail.away, `seed ${seed}`).toMatchObject(SIDES.away);
+      }
+      const sides = [detail.home.name, detail.away.name];
+      for (const e of detail.events) {
+        const at = `seed ${seed}: ${e.description}`;
+        const named = [...known].filter((name) => e.description.includes(name));
+        expect(
+          named.every((name) => sides.includes(name)),
+          at,
+        ).toBe(true);
+        if (['ICING', 'OFFSIDE', 'GOALIE_PULLED'].includes(e.type)) {
+          expect(named.length, at).toBeGreaterThan(0);
+        }
       }
     }
   });

@@ -30,7 +30,16 @@ export interface SampleMatchOptions {
   fps?: number;
   /** Start time of the match, ISO text. */
   playedAt?: string;
+  /** The home side; without it the generator dresses one of its own teams. */
+  home?: SampleTeam;
+  /** The away side; without it the generator dresses one of its own teams. */
+  away?: SampleTeam;
 }
+
+/** Who plays a side: every box score and text of the match names the team so. */
+export type SampleTeam = Required<
+  Pick<TeamBox, 'teamId' | 'name' | 'shortName' | 'primaryColor' | 'secondaryColor'>
+>;
 
 /** The match detail of a generated match, as the server's `/api/matches/{id}` carries it. */
 export interface SampleMatchDetail {
@@ -82,7 +91,15 @@ function makeRandom(seed: number): () => number {
   };
 }
 
-const TEAMS = [
+interface TeamInfo {
+  teamId: string | number;
+  name: string;
+  shortName: string;
+  primary: string;
+  secondary: string;
+}
+
+const TEAMS: readonly TeamInfo[] = [
   {
     teamId: 'flyers',
     name: 'Kestrel Bay Flyers',
@@ -217,7 +234,7 @@ interface Body {
 
 interface Team {
   side: Side;
-  info: (typeof TEAMS)[number];
+  info: TeamInfo;
   forwards: Body[][];
   pairs: Body[][];
   goalies: Body[];
@@ -303,8 +320,9 @@ class MatchSim {
     const hi = Math.floor(this.rnd() * TEAMS.length);
     let ai = Math.floor(this.rnd() * (TEAMS.length - 1));
     if (ai >= hi) ai++;
-    this.home = this.makeTeam('HOME', TEAMS[hi], 1);
-    this.away = this.makeTeam('AWAY', TEAMS[ai], 21);
+    // The draws above happen with given sides too, so a seed plays the same game either way.
+    this.home = this.makeTeam('HOME', teamInfo(options.home) ?? TEAMS[hi], 1);
+    this.away = this.makeTeam('AWAY', teamInfo(options.away) ?? TEAMS[ai], 21);
     ['Referee', 'Linesman', 'Linesman'].forEach((role, k) => {
       const ent: ReplayEntity = {
         id: 41 + k,
@@ -350,7 +368,7 @@ class MatchSim {
     return b;
   }
 
-  private makeTeam(side: Side, info: (typeof TEAMS)[number], firstId: number): Team {
+  private makeTeam(side: Side, info: TeamInfo, firstId: number): Team {
     const players: Body[] = [];
     const make = (pos: string, number: number): Body => {
       const id = firstId + players.length;
@@ -1586,6 +1604,18 @@ class MatchSim {
       },
     };
   }
+}
+
+function teamInfo(team: SampleTeam | undefined): TeamInfo | null {
+  return team
+    ? {
+        teamId: team.teamId,
+        name: team.name,
+        shortName: team.shortName,
+        primary: team.primaryColor,
+        secondary: team.secondaryColor,
+      }
+    : null;
 }
 
 function boxLine(ent: ReplayEntity): PlayerBox {

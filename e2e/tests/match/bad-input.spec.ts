@@ -3,7 +3,7 @@ import { ACCOUNTS, expect, gameServer, test } from '../fixtures';
 import { signIn } from '../frame/helpers';
 import { skipIntro } from '../journeys/helpers';
 import { apiGet, OwnFixture, tokenOf } from '../report/helpers';
-import { frameOf, matchShown, PLAYBACK } from './viewer-page';
+import { frameOf, matchShown, PLAYBACK, scoreboard } from './viewer-page';
 
 // What the match path shows when the server is down, fails, or sends something broken: the
 // screen's own error text, and nothing thrown in the page (the fixtures fail a test on any
@@ -131,7 +131,7 @@ test('a slow server: the loading indicators show for 10 s, then the match', asyn
   await expect(page.getByText('Loading the match replay…')).toBeVisible();
   await expect(page.getByText('Loading match data…')).toBeVisible();
   await expect(page.locator('.view canvas')).toBeVisible({ timeout: 90_000 });
-  await expect(page.getByText('Northern Lights')).toBeVisible();
+  await expect(scoreboard(page)).toContainText('Northern Lights');
   await expect(page.getByText('Loading match data…')).toHaveCount(0);
   await expect(errorView(page)).toHaveCount(0);
 });
