@@ -18,8 +18,11 @@ import {
 const FPS = 5;
 const REPLAY_SECONDS = 60;
 
-/** A one-colour PNG, so that crests have a picture to load. */
-function solidPng(hex, size = 16) {
+/**
+ * A small emblem as a PNG: a disc in the team's first colour ringed in its second, with a band
+ * across it, on a clear ground. Crests, kits and the ice draw it like any uploaded logo.
+ */
+function emblemPng(primary, secondary, size = 64) {
   const crcTable = Array.from({ length: 256 }, (_, n) => {
     let c = n;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
@@ -38,17 +41,29 @@ function solidPng(hex, size = 16) {
     out.writeUInt32BE(crc(out.subarray(4, 8 + data.length)), 8 + data.length);
     return out;
   };
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  const rgb = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  const [first, second] = [rgb(primary), rgb(secondary)];
   const header = Buffer.alloc(13);
   header.writeUInt32BE(size, 0);
   header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.from([0, ...Array.from({ length: size }, () => [r, g, b]).flat()]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
+  header.set([8, 6, 0, 0, 0], 8);
+  const mid = (size - 1) / 2;
+  const radius = size / 2 - 1;
+  const rows = [];
+  for (let y = 0; y < size; y++) {
+    const row = [0];
+    for (let x = 0; x < size; x++) {
+      const d = Math.hypot(x - mid, y - mid);
+      const band = Math.abs(y - mid) < size / 10 && d < radius * 0.8;
+      if (d > radius) row.push(0, 0, 0, 0);
+      else row.push(...(d > radius * 0.8 || band ? second : first), 255);
+    }
+    rows.push(Buffer.from(row));
+  }
   return Buffer.concat([
     Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
     chunk('IHDR', header),
-    chunk('IDAT', pixels),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
@@ -351,7 +366,8 @@ export default function register(api) {
     const club = /^\d+$/.test(id) ? clubById(w, id) : null;
     const has = team ? ex.logos[id] : club ? w.logos?.[id] : false;
     if (!has) return reply(404, { detail: 'No logo.' });
-    return reply(200, solidPng((team ?? club).primaryColor), {
+    const { primaryColor, secondaryColor } = team ?? club;
+    return reply(200, emblemPng(primaryColor, secondaryColor), {
       'content-type': 'image/png',
       'cache-control': 'max-age=3600',
     });

@@ -118,3 +118,22 @@ test("the lobby's list gives each match's result as its detail and replay end it
   }
   expect(endings).toEqual(new Set(['regulation', 'overtime', 'shootout']));
 });
+
+test('some built-in teams have a logo, a small PNG; the others answer 404', async () => {
+  const teams = await get<{ id: string }[]>('/api/teams');
+  const withLogo: string[] = [];
+  for (const { id } of teams) {
+    const res = await fetch(`${GAME_SERVER}/api/teams/${id}/logo`, {
+      headers: { 'x-stand-in-session': standInSession() },
+    });
+    if (res.status === 404) continue;
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const png = Buffer.from(await res.arrayBuffer());
+    expect(png.subarray(0, 8)).toEqual(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
+    // Width and height from the header chunk.
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([64, 64]);
+    withLogo.push(id);
+  }
+  expect(withLogo).toEqual(['north', 'coast']);
+});

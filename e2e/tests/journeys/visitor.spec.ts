@@ -9,7 +9,7 @@ import { lightPicture, PLAYBACK, scoreboard } from '../match/viewer-page';
 test.beforeEach(async ({ allowProblems, page }) => {
   await lightPicture(page);
   await gameServer.reset();
-  // Exhibition teams have no logo: the crests and the ice fall back to their colours.
+  // Teams without a logo answer 404 for it: the crests and the ice fall back to their colours.
   allowProblems('status of 404');
 });
 
