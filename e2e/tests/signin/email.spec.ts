@@ -31,6 +31,11 @@ test.describe('e-mail sign-in', () => {
     expect(mails).toHaveLength(1);
     await openMailLink(mails[0].oobLink);
 
+    // The address has left the sign-up behind but kept where to go: a reload shows the login.
+    await expect(page).toHaveURL('/login?next=%2Flineup');
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Welcome back, coach' })).toBeVisible();
+    await page.getByLabel('E-mail').fill(email);
     await page.getByLabel('Password').fill('long-enough-1');
     await page.getByRole('button', { name: 'Log in', exact: true }).click();
     await expect(page).toHaveURL('/lineup');

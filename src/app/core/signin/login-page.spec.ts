@@ -230,21 +230,27 @@ describe('LoginPage', () => {
     expect(view.button('Continue with Google')!.disabled).toBe(false);
   });
 
-  it('after a registration is in login mode with the e-mail kept and the notice shown', async () => {
-    const view = await open('/login?mode=register');
-    await view.type('email', 'nova@example.test');
-    await view.type('displayName', ' Nova ');
-    await view.type('password', 'longenough');
-    await view.send();
-    expect(view.auth.register).toHaveBeenCalledWith('nova@example.test', 'Nova', 'longenough');
-    expect(view.heading()).toBe('Welcome back, coach');
-    expect(view.field('email')!.value).toBe('nova@example.test');
-    expect(view.field('password')!.value).toBe('');
-    expect(view.status()).toBe(
-      'We sent a confirmation link to nova@example.test. Open it, then log in.',
-    );
-    expect(view.router.url).toBe('/login?mode=register');
-  });
+  it.each([
+    ['/login?mode=register', '/login'],
+    ['/login?mode=register&next=%2Flineup', '/login?next=%2Flineup'],
+  ])(
+    'after a registration from %s is in login mode at %s, the e-mail kept and the notice shown',
+    async (address, after) => {
+      const view = await open(address);
+      await view.type('email', 'nova@example.test');
+      await view.type('displayName', ' Nova ');
+      await view.type('password', 'longenough');
+      await view.send();
+      expect(view.auth.register).toHaveBeenCalledWith('nova@example.test', 'Nova', 'longenough');
+      expect(view.heading()).toBe('Welcome back, coach');
+      expect(view.field('email')!.value).toBe('nova@example.test');
+      expect(view.field('password')!.value).toBe('');
+      expect(view.status()).toBe(
+        'We sent a confirmation link to nova@example.test. Open it, then log in.',
+      );
+      expect(view.router.url).toBe(after);
+    },
+  );
 
   it('after a reset request is in login mode with the notice shown', async () => {
     const view = await open();

@@ -76,6 +76,15 @@ export class LoginPage {
           this.password.set('');
           this.mode.set('login');
           this.notice.set(registeredNotice(email));
+          // The address loses its sign-up mode, so that a reload opens the login as well.
+          await this.router
+            .navigate([], {
+              relativeTo: this.route,
+              queryParams: { mode: null },
+              queryParamsHandling: 'merge',
+              replaceUrl: true,
+            })
+            .catch(() => false);
         }
         return;
       case 'reset':
