@@ -3,7 +3,7 @@
 // match, and every replay served is one the client's replay checks accept.
 import { importTs } from './load-ts.mjs';
 
-const { sampleMatch } = await importTs('src/testing/sample-replay.ts');
+const { sampleMatch, sampleMatchResult } = await importTs('src/testing/sample-replay.ts');
 
 /** Generated matches by teams and seed; a whole game takes a few hundred ms to generate. */
 const generated = new Map();
@@ -38,16 +38,4 @@ export function simulatedMatch(home, away, seed) {
 }
 
 /** What a match list entry tells of a simulated match. */
-export function listedResult({ replay, detail }) {
-  // The list gives the final score: the box score's goals, and one more for a shoot-out's winner.
-  const { shootoutGoals: hs } = detail.home;
-  const { shootoutGoals: as } = detail.away;
-  return {
-    homeGoals: detail.home.goals + (detail.shootout && hs > as ? 1 : 0),
-    awayGoals: detail.away.goals + (detail.shootout && as > hs ? 1 : 0),
-    overtime: detail.overtime,
-    shootout: detail.shootout,
-    fps: replay.fps,
-    frameCount: replay.frames.length,
-  };
-}
+export const listedResult = sampleMatchResult;

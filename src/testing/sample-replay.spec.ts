@@ -2,7 +2,7 @@ import { gazeTracks } from '../app/rink3d/replay/gaze-tracks';
 import { ENTITY_STRIDE, FRAME_HEADER, STANDARD_RINK } from '../app/rink3d/replay/match-replay';
 import { readReplay } from '../app/rink3d/replay/read-replay';
 import { ReplayTimeline } from '../app/rink3d/replay/replay-timeline';
-import { sampleMatch } from './sample-replay';
+import { sampleMatch, sampleMatchResult } from './sample-replay';
 import { scoreboardState } from '../app/rink3d/replay/scoreboard';
 import { winnerSide } from '../app/rink3d/replay/three-stars';
 
@@ -198,6 +198,36 @@ describe('sampleMatch over many seeds', () => {
       if (end === 'shootout') {
         expect(detail.home.shootoutGoals, at).not.toBe(detail.away.shootoutGoals);
       }
+    }
+  });
+
+  it('gives the match list the final score and the winner that the events give', () => {
+    for (const game of games) {
+      const { seed, replay, detail } = game;
+      const end = ending(detail);
+      const at = `seed ${seed}, ${end}`;
+      const final = detail.events[detail.events.length - 1];
+      const scored = (side: string) =>
+        detail.events.filter((e) => e.type === 'SHOOTOUT_GOAL' && e.team === side).length;
+      const winner =
+        end === 'shootout'
+          ? scored('HOME') > scored('AWAY')
+            ? 'HOME'
+            : 'AWAY'
+          : final.homeScore > final.awayScore
+            ? 'HOME'
+            : 'AWAY';
+      expect(winnerSide(detail), at).toBe(winner);
+      const listed = sampleMatchResult(game);
+      expect(listed, at).toEqual({
+        homeGoals: final.homeScore + (end === 'shootout' && winner === 'HOME' ? 1 : 0),
+        awayGoals: final.awayScore + (end === 'shootout' && winner === 'AWAY' ? 1 : 0),
+        overtime: end === 'overtime',
+        shootout: end === 'shootout',
+        fps: replay.fps,
+        frameCount: replay.frames.length,
+      });
+      expect(listed.homeGoals > listed.awayGoals ? 'HOME' : 'AWAY', at).toBe(winner);
     }
   });
 

@@ -67,6 +67,30 @@ export function sampleMatch(seed: number | string, options: SampleMatchOptions =
   return new MatchSim(seedNumber(seed), options).run();
 }
 
+/** What the server's match list (`GET /api/matches`) tells of a generated match. */
+export interface SampleMatchResult {
+  homeGoals: number;
+  awayGoals: number;
+  overtime: boolean;
+  shootout: boolean;
+  fps: number;
+  frameCount: number;
+}
+
+/** The list's result of a match: the box score's goals, and one more for a shoot-out's winner. */
+export function sampleMatchResult({ replay, detail }: SampleMatch): SampleMatchResult {
+  const { shootoutGoals: hs } = detail.home;
+  const { shootoutGoals: as } = detail.away;
+  return {
+    homeGoals: detail.home.goals + (detail.shootout && hs > as ? 1 : 0),
+    awayGoals: detail.away.goals + (detail.shootout && as > hs ? 1 : 0),
+    overtime: detail.overtime,
+    shootout: detail.shootout,
+    fps: replay.fps,
+    frameCount: replay.frames.length,
+  };
+}
+
 // ---------------------------------------------------------------------------------------------
 
 function seedNumber(seed: number | string): number {
