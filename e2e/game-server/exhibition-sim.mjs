@@ -18,22 +18,26 @@ const sideOf = (team) => ({
   secondaryColor: team.secondaryColor,
 });
 
-function generate(home, away, seed) {
+function generate(home, away, seed, result) {
   const sides = { home: sideOf(home), away: sideOf(away) };
-  // The game itself follows the ids and the seed; a renamed or recoloured team is dressed anew.
-  const key = JSON.stringify([sides, seed]);
+  // The game itself follows the ids, the seed and the result; a renamed or recoloured team is
+  // dressed anew.
+  const key = JSON.stringify([sides, seed, result ?? null]);
   let match = generated.get(key);
   if (!match) {
-    match = sampleMatch(`${home.id}|${away.id}|${seed}`, sides);
+    match = sampleMatch(`${home.id}|${away.id}|${seed}`, { ...sides, ...(result && { result }) });
     generated.set(key, match);
     if (generated.size > KEEP_GENERATED) generated.delete(generated.keys().next().value);
   }
   return match;
 }
 
-/** The match two teams play with a seed: the replay, and the detail under the teams' present names. */
-export function simulatedMatch(home, away, seed) {
-  const { replay, detail } = generate(home, away, seed);
+/**
+ * The match two teams play with a seed: the replay, and the detail under the teams' present
+ * names. Given a result (goals by period, the shoot-out's winner), the game ends so.
+ */
+export function simulatedMatch(home, away, seed, result) {
+  const { replay, detail } = generate(home, away, seed, result);
   return { replay, detail: { ...detail, seed } };
 }
 

@@ -238,6 +238,22 @@ export function playGame(rand, fixture, home, away) {
   return { homeGoals: score.HOME, awayGoals: score.AWAY, decidedIn, events, shots };
 }
 
+/** A game's result as the match generator plays to it: goals by period, the shoot-out's winner. */
+export function resultOf(f) {
+  const periods = f.decidedIn === 'OVERTIME' ? [1, 2, 3, 4] : [1, 2, 3];
+  const goals = (team) =>
+    periods.map(
+      (p) => f.events.filter((e) => e.type === 'GOAL' && e.team === team && e.period === p).length,
+    );
+  return {
+    home: goals('HOME'),
+    away: goals('AWAY'),
+    ...(f.decidedIn === 'SHOOTOUT' && {
+      shootoutWinner: f.homeGoals > f.awayGoals ? 'HOME' : 'AWAY',
+    }),
+  };
+}
+
 /** Builds the league anew; `now` is the moment the schedule is placed around (ms). */
 export function buildWorld(api, now) {
   const league = api.fixture('league/divisions.json');

@@ -1,12 +1,26 @@
 import { gazeTracks } from '../app/rink3d/replay/gaze-tracks';
-import { ENTITY_STRIDE, FRAME_HEADER, STANDARD_RINK } from '../app/rink3d/replay/match-replay';
+import {
+  ENTITY_STRIDE,
+  FRAME_HEADER,
+  STANDARD_RINK,
+  type MatchReplay,
+} from '../app/rink3d/replay/match-replay';
 import { readReplay } from '../app/rink3d/replay/read-replay';
 import { ReplayTimeline } from '../app/rink3d/replay/replay-timeline';
-import { sampleMatch, sampleMatchResult } from './sample-replay';
+import {
+  sampleMatch,
+  sampleMatchResult,
+  type SampleMatchDetail,
+  type SampleResult,
+} from './sample-replay';
 import { scoreboardState } from '../app/rink3d/replay/scoreboard';
 import { winnerSide } from '../app/rink3d/replay/three-stars';
 
 const W = STANDARD_RINK.width / 2;
+
+const ending = (d: { shootout: boolean; overtime: boolean }) =>
+  d.shootout ? 'shootout' : d.overtime ? 'overtime' : 'regulation';
+const LAST_PERIOD = { regulation: 3, overtime: 4, shootout: 5 };
 
 describe('sampleMatch', () => {
   const short = sampleMatch(3, { periodSeconds: 60 });
@@ -152,53 +166,12 @@ describe('sampleMatch over many seeds', () => {
     dressed: seed % 2 === 1,
     ...sampleMatch(seed, { periodSeconds: 60, ...(seed % 2 === 1 ? SIDES : {}) }),
   }));
-  const ending = (d: { shootout: boolean; overtime: boolean }) =>
-    d.shootout ? 'shootout' : d.overtime ? 'overtime' : 'regulation';
-  const LAST_PERIOD = { regulation: 3, overtime: 4, shootout: 5 };
 
   it('ends the replay, the detail and the events alike, in every way a game can end', () => {
     expect(new Set(games.map((g) => ending(g.detail)))).toEqual(
       new Set(['regulation', 'overtime', 'shootout']),
     );
-    for (const { seed, replay, detail } of games) {
-      const end = ending(detail);
-      const at = `seed ${seed}, ${end}`;
-      expect(detail.overtime && detail.shootout, at).toBe(false);
-      const last = replay.frames[replay.frames.length - 1];
-      expect(last[0], at).toBe(LAST_PERIOD[end]);
-      expect(Math.max(...replay.frames.map((f) => f[0])), at).toBe(LAST_PERIOD[end]);
-
-      const events = detail.events;
-      const final = events[events.length - 1];
-      expect(final.type, at).toBe('GAME_END');
-      expect([final.period, Math.round(final.clock * 10)], at).toEqual([last[0], last[1]]);
-      expect(final.frame, at).toBeLessThan(replay.frames.length);
-      expect(Math.max(...events.map((e) => e.period)), at).toBe(LAST_PERIOD[end]);
-      expect(
-        events.some((e) => e.type.startsWith('SHOOTOUT_')),
-        at,
-      ).toBe(end === 'shootout');
-
-      for (const side of [detail.home, detail.away]) {
-        expect(side.goalsByPeriod, at).toHaveLength(end === 'regulation' ? 3 : 4);
-        expect(
-          side.goalsByPeriod.reduce((n, g) => n + g, 0),
-          at,
-        ).toBe(side.goals);
-      }
-      expect([final.homeScore, final.awayScore], at).toEqual([
-        detail.home.goals,
-        detail.away.goals,
-      ]);
-      const tied = detail.home.goals === detail.away.goals;
-      expect(tied, at).toBe(end === 'shootout');
-      if (end === 'overtime') {
-        expect(detail.home.goalsByPeriod[3] + detail.away.goalsByPeriod[3], at).toBe(1);
-      }
-      if (end === 'shootout') {
-        expect(detail.home.shootoutGoals, at).not.toBe(detail.away.shootoutGoals);
-      }
-    }
+    for (const { seed, replay, detail } of games) expectOneEnding(`seed ${seed}`, replay, detail);
   });
 
   it('gives the match list the final score and the winner that the events give', () => {
@@ -259,3 +232,117 @@ describe('sampleMatch over many seeds', () => {
     }
   });
 });
+
+describe('sampleMatch played to a result', () => {
+  // Whole games, as the league's fixtures are played: every way a game ends, a busy period and
+  // a goalless one.
+  const RESULTS: SampleResult[] = [
+    { home: [0, 0, 1], away: [0, 0, 0] },
+    { home: [2, 1, 3], away: [0, 4, 1] },
+    { home: [0, 0, 0], away: [3, 0, 0] },
+    { home: [5, 0, 0], away: [0, 0, 1] },
+    { home: [1, 0, 1, 1], away: [0, 2, 0, 0] },
+    { home: [0, 0, 0, 0], away: [0, 0, 0, 1] },
+    { home: [1, 1, 0], away: [0, 1, 1], shootoutWinner: 'HOME' },
+    { home: [0, 0, 0], away: [0, 0, 0], shootoutWinner: 'AWAY' },
+  ];
+  const games = RESULTS.flatMap((result, i) =>
+    ['a', 'b'].map((seed) => ({
+      name: `result ${i}, seed ${seed}`,
+      result,
+      ...sampleMatch(`${seed}|${i}`, { result }),
+    })),
+  );
+
+  it('ends every game just so, with its events, box scores and list result agreeing', () => {
+    for (const game of games) {
+      const { name, result, replay, detail } = game;
+      expectOneEnding(name, replay, detail);
+      const sum = (list: readonly number[]) => list.reduce((n, g) => n + g, 0);
+      const so = result.shootoutWinner;
+      // A shoot-out follows an overtime without goals.
+      const periods = (list: readonly number[]) => (so ? [...list, 0] : list);
+      const goals = (team: string) =>
+        periods(result.home).map(
+          (_, p) =>
+            detail.events.filter((e) => e.type === 'GOAL' && e.team === team && e.period === p + 1)
+              .length,
+        );
+      expect([detail.home.goalsByPeriod, detail.away.goalsByPeriod], name).toEqual([
+        periods(result.home),
+        periods(result.away),
+      ]);
+      expect([goals('HOME'), goals('AWAY')], name).toEqual([
+        periods(result.home),
+        periods(result.away),
+      ]);
+      const winner = so ?? (sum(result.home) > sum(result.away) ? 'HOME' : 'AWAY');
+      expect(winnerSide(detail), name).toBe(winner);
+      expect(sampleMatchResult(game), name).toMatchObject({
+        homeGoals: sum(result.home) + (so === 'HOME' ? 1 : 0),
+        awayGoals: sum(result.away) + (so === 'AWAY' ? 1 : 0),
+        overtime: result.home.length === 4,
+        shootout: !!so,
+      });
+    }
+  });
+
+  it('plays the same game for the same seed and result', () => {
+    const again = sampleMatch('a|1', { result: RESULTS[1] });
+    expect(again.replay.frames).toEqual(games[2].replay.frames);
+    expect(again.detail).toEqual(games[2].detail);
+  });
+
+  it.each<[string, SampleResult]>([
+    ['a tie without a shoot-out', { home: [1, 0, 0], away: [0, 1, 0] }],
+    ['a shoot-out after no tie', { home: [1, 0, 0], away: [0, 0, 0], shootoutWinner: 'HOME' }],
+    ['an overtime after no tie', { home: [1, 0, 0, 1], away: [0, 0, 0, 0] }],
+    ['two overtime goals', { home: [0, 0, 0, 1], away: [0, 0, 0, 1] }],
+    [
+      'an overtime and a shoot-out',
+      { home: [0, 0, 0, 0], away: [0, 0, 0, 0], shootoutWinner: 'AWAY' },
+    ],
+    ['sides of unlike periods', { home: [1, 0, 0], away: [0, 0, 0, 0] }],
+    ['a negative count', { home: [2, -1, 0], away: [0, 0, 0] }],
+  ])('refuses %s', (_, result) => {
+    expect(() => sampleMatch(1, { periodSeconds: 60, result })).toThrow(/No game ends so/);
+  });
+});
+
+/** One ending told alike by the replay's last frames, the detail's flags, box scores and events. */
+function expectOneEnding(name: string, replay: MatchReplay, detail: SampleMatchDetail): void {
+  const end = ending(detail);
+  const at = `${name}, ${end}`;
+  expect(detail.overtime && detail.shootout, at).toBe(false);
+  const last = replay.frames[replay.frames.length - 1];
+  expect(last[0], at).toBe(LAST_PERIOD[end]);
+  expect(Math.max(...replay.frames.map((f) => f[0])), at).toBe(LAST_PERIOD[end]);
+
+  const events = detail.events;
+  const final = events[events.length - 1];
+  expect(final.type, at).toBe('GAME_END');
+  expect([final.period, Math.round(final.clock * 10)], at).toEqual([last[0], last[1]]);
+  expect(final.frame, at).toBeLessThan(replay.frames.length);
+  expect(Math.max(...events.map((e) => e.period)), at).toBe(LAST_PERIOD[end]);
+  expect(
+    events.some((e) => e.type.startsWith('SHOOTOUT_')),
+    at,
+  ).toBe(end === 'shootout');
+
+  for (const side of [detail.home, detail.away]) {
+    expect(side.goalsByPeriod, at).toHaveLength(end === 'regulation' ? 3 : 4);
+    expect(
+      side.goalsByPeriod.reduce((n, g) => n + g, 0),
+      at,
+    ).toBe(side.goals);
+  }
+  expect([final.homeScore, final.awayScore], at).toEqual([detail.home.goals, detail.away.goals]);
+  const tied = detail.home.goals === detail.away.goals;
+  expect(tied, at).toBe(end === 'shootout');
+  if (end === 'overtime') {
+    expect(detail.home.goalsByPeriod[3] + detail.away.goalsByPeriod[3], at).toBe(1);
+  }
+  if (end === 'shootout') {
+    expect(detail.home.shootoutGoals, at).not.toBe(detail.away.shootoutGoals);
+  }
+}

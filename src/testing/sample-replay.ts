@@ -23,6 +23,7 @@ import {
   type Side,
   type TeamBox,
 } from '../app/rink3d/replay/match-replay';
+import { winnerSide } from '../app/rink3d/replay/three-stars';
 
 export interface SampleMatchOptions {
   /** Recorded seconds of each regulation period, counting down to 0 (1200 for a whole game). */
@@ -34,6 +35,18 @@ export interface SampleMatchOptions {
   home?: SampleTeam;
   /** The away side; without it the generator dresses one of its own teams. */
   away?: SampleTeam;
+  /** A result to play the game to; without it the game runs its own way. */
+  result?: SampleResult;
+}
+
+/**
+ * A game's result as goals by period of each side, a fourth entry for the overtime's goal, and
+ * for a game still tied after them the side that wins the shoot-out.
+ */
+export interface SampleResult {
+  home: readonly number[];
+  away: readonly number[];
+  shootoutWinner?: Side;
 }
 
 /** Who plays a side: every box score and text of the match names the team so. */
@@ -64,7 +77,52 @@ export function sampleReplay(seed: number | string, options: SampleMatchOptions 
 
 /** A complete generated match: the same seed and options always give the same records. */
 export function sampleMatch(seed: number | string, options: SampleMatchOptions = {}): SampleMatch {
-  return new MatchSim(seedNumber(seed), options).run();
+  const first = seedNumber(seed);
+  const result = options.result;
+  if (!result) return new MatchSim(first, options).run();
+  checkResult(result);
+  // The play is steered towards the result; a run that still misses it is played again from
+  // another seed, and the nearest of the runs is kept.
+  let best: SampleMatch | null = null;
+  let bestMiss = Infinity;
+  for (let k = 0; k < RESULT_TRIES && bestMiss > 0; k++) {
+    const match = new MatchSim((first + Math.imul(k, 0x9e3779b9)) >>> 0, options).run();
+    const miss = resultMiss(match.detail, result);
+    if (miss < bestMiss) [best, bestMiss] = [match, miss];
+  }
+  return { ...best!, detail: { ...best!.detail, seed: first } };
+}
+
+/** How many runs of a game may be played to reach a given result. */
+const RESULT_TRIES = 6;
+
+function checkResult({ home, away, shootoutWinner }: SampleResult): void {
+  const whole = (list: readonly number[]) => list.every((g) => Number.isInteger(g) && g >= 0);
+  const sum = (list: readonly number[]) => list.slice(0, 3).reduce((n, g) => n + g, 0);
+  const tied = sum(home) === sum(away);
+  const overtime = home.length === 4;
+  const sound =
+    whole(home) &&
+    whole(away) &&
+    home.length === away.length &&
+    (home.length === 3 || overtime) &&
+    (overtime ? tied && home[3] + away[3] === 1 && !shootoutWinner : tied === !!shootoutWinner);
+  if (!sound) throw new Error(`No game ends so: ${JSON.stringify({ home, away, shootoutWinner })}`);
+}
+
+/** How far a game's detail is from a result: 0 when it ends just so. */
+function resultMiss(detail: SampleMatchDetail, result: SampleResult): number {
+  let miss = 0;
+  for (const side of ['home', 'away'] as const) {
+    const want = result[side];
+    const got = detail[side].goalsByPeriod;
+    for (let p = 0; p < Math.max(want.length, got.length); p++) {
+      miss += Math.abs((want[p] ?? 0) - (got[p] ?? 0));
+    }
+  }
+  if (detail.shootout !== !!result.shootoutWinner) miss++;
+  else if (result.shootoutWinner && winnerSide(detail) !== result.shootoutWinner) miss++;
+  return miss;
 }
 
 /** What the server's match list (`GET /api/matches`) tells of a generated match. */
@@ -232,6 +290,8 @@ const DOT_Y = 6.71;
 const SKATE = 7.2;
 const ACCEL = 7;
 const OT_SECONDS = 300;
+/** Seconds of play between a side's shots on goal, about, when it plays to a result. */
+const SHOT_GAP = 120;
 
 type Role = 'ice' | 'bench' | 'toBench' | 'toBox' | 'box';
 
@@ -298,6 +358,7 @@ class MatchSim {
   private readonly periodSeconds: number;
   private readonly playedAt: string;
   private readonly seed: number;
+  private readonly result: SampleResult | null;
 
   private readonly entities: ReplayEntity[] = [];
   private readonly bodies: Body[] = [];
@@ -341,6 +402,7 @@ class MatchSim {
     this.dt = 1 / this.fps;
     this.periodSeconds = options.periodSeconds ?? 1200;
     this.playedAt = options.playedAt ?? '2026-01-10T18:00:00.000Z';
+    this.result = options.result ?? null;
     const hi = Math.floor(this.rnd() * TEAMS.length);
     let ai = Math.floor(this.rnd() * (TEAMS.length - 1));
     if (ai >= hi) ai++;
@@ -575,6 +637,19 @@ class MatchSim {
     return side === 'HOME' ? -2.5 : 2.5;
   }
 
+  /** Goals a side still owes the result in this period; 0 without a result to play to. */
+  private owed(team: Team): number {
+    if (!this.result || this.period > 4) return 0;
+    const want = this.result[team.side === 'HOME' ? 'home' : 'away'][this.period - 1] ?? 0;
+    return want - (team.box.goalsByPeriod[this.period - 1] ?? 0);
+  }
+
+  /** A side owing goals late in a period: it shoots whenever it can, and its shots go in. */
+  private pressing(team: Team): boolean {
+    const owed = this.owed(team);
+    return owed > 0 && this.clock < owed * SHOT_GAP * 0.75;
+  }
+
   // ------------------------------------------------------------------ the game
 
   run(): SampleMatch {
@@ -764,7 +839,8 @@ class MatchSim {
     if (close && closeDist < 2.5 && r < 0.07) return this.hit(close, c);
     if (close && closeDist < 2.5 && r < 0.13) return this.takeaway(close, c);
     if (u < -4 && r < 0.3 && this.rnd() < 0.2) return this.dump(c, true);
-    if (u > RINK.blueLineX + 2 && r < 0.2 + (u - 10) * 0.01) return this.shoot(c);
+    if (u > RINK.blueLineX + 2 && (r < 0.2 + (u - 10) * 0.01 || this.pressing(team)))
+      return this.shoot(c);
     if (u > RINK.blueLineX - 1 && u < RINK.blueLineX + 2 && r < 0.05) return this.offside(c);
     if (r < 0.8) return this.pass(c);
     if (r < 0.88) {
@@ -904,10 +980,13 @@ class MatchSim {
     const goalieLine = opp.goalie.line!;
     const shotAt = { x: round1(from.x), y: round1(from.y) };
     const forcedGoal =
+      !this.result &&
       this.period === 3 &&
       this.homeScore + this.awayScore === 0 &&
       this.clock < this.periodSeconds / 2;
-    if (blockers.length > 0 && r < 0.2) {
+    const owed = this.owed(team);
+    const pressing = this.pressing(team);
+    if (blockers.length > 0 && r < 0.2 && !pressing) {
       const b = blockers[0];
       this.event('BLOCK', {
         team: opp.side,
@@ -920,7 +999,8 @@ class MatchSim {
       return this.flyTo(b.x, b.y, 0.3, 0.2, () => this.loose(b.x, b.y, -d * 6));
     }
     const gx = d * RINK.goalLineX;
-    if (r < 0.42 && !forcedGoal) {
+    const emptyNetSpared = this.result !== null && opp.pulled && owed <= 0;
+    if ((r < 0.42 && !forcedGoal && !pressing) || emptyNetSpared) {
       const wide = (this.rnd() < 0.5 ? -1 : 1) * (RINK.goalWidth / 2 + 0.4 + this.rnd());
       this.event('MISS', { team: team.side, description: `${c.ent.name} shoots wide`, ...shotAt });
       return this.flyTo(
@@ -939,7 +1019,12 @@ class MatchSim {
       return this.flyTo(gx + d * 0.6, target, 0.2, flight, () => this.goal(team, c, shotAt));
     }
     goalieLine.shotsAgainst++;
-    if (forcedGoal || this.rnd() < 0.085) {
+    const chance = this.result
+      ? owed > 0
+        ? (owed * SHOT_GAP) / Math.max(1, this.clock)
+        : 0
+      : 0.085;
+    if (forcedGoal || pressing || this.rnd() < chance) {
       return this.flyTo(gx + d * 0.6, target, 0.6, flight, () => this.goal(team, c, shotAt));
     }
     goalieLine.saves++;
@@ -1508,7 +1593,7 @@ class MatchSim {
           }
           if (!shot && shooter.x > RINK.goalLineX - 9) {
             shot = true;
-            const scored = round === 9 ? side === 'HOME' : this.rnd() < 0.33;
+            const scored = this.shootoutScores(side, round, homeGoals, awayGoals);
             this.actions.push({
               frame: this.frame,
               entityId: shooter.ent.id,
@@ -1559,6 +1644,18 @@ class MatchSim {
       if (round >= 2 && homeGoals !== awayGoals) return this.shootoutWon();
     }
     this.shootoutWon();
+  }
+
+  /**
+   * Whether an attempt scores. Playing to a result, the loser scores only to draw level and the
+   * winner settles it in the last round, so the given side wins.
+   */
+  private shootoutScores(side: Side, round: number, homeGoals: number, awayGoals: number): boolean {
+    const winner = this.result?.shootoutWinner;
+    if (!winner) return round === 9 ? side === 'HOME' : this.rnd() < 0.33;
+    if (side === winner) return round === 9 || this.rnd() < 0.33;
+    const [own, other] = side === 'HOME' ? [homeGoals, awayGoals] : [awayGoals, homeGoals];
+    return round < 9 && own < other && this.rnd() < 0.33;
   }
 
   // The box score keeps the goals of play only: the shoot-out counts in `shootoutGoals`, and the

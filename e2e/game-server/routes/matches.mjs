@@ -1,12 +1,12 @@
 // League fixtures watched in the 3D viewer (`fx-` ids): each is a whole game from the app's seeded
-// match generator, dressed in the two clubs' names and colours, with the fixture's kick-off as its
-// start time so the live release applies. A fixture that has not kicked off yet answers 404, as
+// match generator, dressed in the two clubs' names and colours and played to the league's result
+// of the fixture, with the fixture's kick-off as its start time so the live release applies. A fixture that has not kicked off yet answers 404, as
 // the real server does before it has simulated the game. These routes are registered before the
 // exhibition routes (files load in name order), so they take the `fx-` form of the paths; the
 // intro still comes from the exhibition routes, which read the league table.
 import { reply } from '../http-reply.mjs';
 import { simulatedMatch } from '../exhibition-sim.mjs';
-import { clubById, iso, world } from '../league-world.mjs';
+import { clubById, iso, resultOf, world } from '../league-world.mjs';
 import { anyFixture } from '../past-seasons.mjs';
 
 function fixtureMatch(api, fixtureId) {
@@ -23,7 +23,12 @@ function fixtureMatch(api, fixtureId) {
       secondaryColor: c.secondaryColor,
     };
   };
-  const { replay, detail } = simulatedMatch(team(f.homeId), team(f.awayId), `fx-${f.id}`);
+  const { replay, detail } = simulatedMatch(
+    team(f.homeId),
+    team(f.awayId),
+    `fx-${f.id}`,
+    resultOf(f),
+  );
   return { replay, detail: { ...detail, seed: f.id, playedAt: iso(f.kickoffAt) } };
 }
 

@@ -119,6 +119,53 @@ test("the lobby's list gives each match's result as its detail and replay end it
   expect(endings).toEqual(new Set(['regulation', 'overtime', 'shootout']));
 });
 
+test("a league fixture's 3D match ends with the result the league gives it", async () => {
+  const token = await tokenOf(ACCOUNTS.manager);
+  const signed = { headers: { authorization: `Bearer ${token}` } };
+  interface Game {
+    homeGoals: number;
+    awayGoals: number;
+    box: { overtime: boolean; shootout: boolean; home: Side & { goalsByPeriod: number[] } };
+  }
+  const own = await call<{ id: number; goalsFor: number; goalsAgainst: number; home: boolean }[]>(
+    'GET',
+    '/api/team/fixtures',
+    signed,
+  );
+  const endings = new Set<string>();
+  // The first two match days: games decided in regulation, in overtime and in a shoot-out.
+  for (let id = 3001; id <= 3012; id++) {
+    const game = await call<Game>('GET', `/api/games/${id}`, signed);
+    const detail = await get<Detail & { home: { goalsByPeriod: number[] } }>(
+      `/api/matches/fx-${id}`,
+    );
+    const replay = await get<{ frames: number[][] }>(`/api/matches/fx-${id}/replay`);
+    const end = detail.events.at(-1)!;
+    const ending = detail.shootout ? 'shootout' : detail.overtime ? 'overtime' : 'regulation';
+    endings.add(ending);
+    const at = `fixture ${id}, ${ending}`;
+    expect([detail.overtime, detail.shootout], at).toEqual([game.box.overtime, game.box.shootout]);
+    expect(replay.frames.at(-1)![0], at).toBe({ regulation: 3, overtime: 4, shootout: 5 }[ending]);
+    const soHome = detail.shootout && detail.home.shootoutGoals > detail.away.shootoutGoals;
+    const soAway = detail.shootout && detail.away.shootoutGoals > detail.home.shootoutGoals;
+    expect([end.homeScore + (soHome ? 1 : 0), end.awayScore + (soAway ? 1 : 0)], at).toEqual([
+      game.homeGoals,
+      game.awayGoals,
+    ]);
+    // By period as the league's box score has it; a shoot-out game's overtime went without goals.
+    expect(detail.home.goalsByPeriod.slice(0, game.box.home.goalsByPeriod.length), at).toEqual(
+      game.box.home.goalsByPeriod,
+    );
+    const listed = own.find((f) => f.id === id);
+    if (listed) {
+      expect([listed.goalsFor, listed.goalsAgainst], at).toEqual(
+        listed.home ? [game.homeGoals, game.awayGoals] : [game.awayGoals, game.homeGoals],
+      );
+    }
+  }
+  expect(endings).toEqual(new Set(['regulation', 'overtime', 'shootout']));
+});
+
 test('some built-in teams have a logo, a small PNG; the others answer 404', async () => {
   const teams = await get<{ id: string }[]>('/api/teams');
   const withLogo: string[] = [];

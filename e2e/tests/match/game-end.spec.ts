@@ -31,8 +31,8 @@ async function eventsOf(id: string): Promise<Event[]> {
   return ((await res.json()) as { events: Event[] }).events;
 }
 
-// Two games long out: a league fixture decided in regulation (Harbour Owls against Westfield
-// Ravens on the first match day) and the stand-in's exhibition match ot-1, which Northern Lights
+// Two games long out: a league fixture decided in regulation (Harbour Owls lose 4–5 to Westfield
+// Ravens on the first match day, as the league's result has it) and the stand-in's exhibition match ot-1, which Northern Lights
 // win 4–3 in overtime with a goal at 4:33.
 for (const game of [
   {
@@ -41,14 +41,14 @@ for (const game of [
     period: '3rd',
     clock: '0:00',
     strength: null,
-    score: '2–3',
+    score: '4–5',
     marks: ['1st', '2nd', '3rd'],
     feedTime: '3rd 0:00',
     final: 'FINAL',
     columns: ['1st', '2nd', '3rd', 'T'],
     rows: [
-      ['HOW', '0', '1', '1', '2'],
-      ['WFR', '0', '1', '2', '3'],
+      ['HOW', '0', '3', '1', '4'],
+      ['WFR', '2', '1', '2', '5'],
     ],
   },
   {
