@@ -7,8 +7,7 @@
 // thread instead, with the same result.
 
 import type { BakedFigure } from './figure-bake';
-import type { BakerMessage, BakerReply } from './figure-bake-queue';
-import type { SkinBakeOrder } from './figure-skin';
+import type { BakerMessage, BakerReply, SkinBakeOrder } from './figure-bake-queue';
 
 interface Job {
   readonly id: number;

@@ -1,6 +1,10 @@
 import type { BakedFigure } from './figure-bake';
-import { bakeQueue, type BakerMessage, type BakerReply } from './figure-bake-queue';
-import type { SkinBakeOrder } from './figure-skin';
+import {
+  bakeQueue,
+  type BakerMessage,
+  type BakerReply,
+  type SkinBakeOrder,
+} from './figure-bake-queue';
 
 /** Orders are told apart by their number; number 13 fails to bake. */
 const order = (number: number) => ({ number }) as unknown as SkinBakeOrder;

@@ -3,8 +3,20 @@
 // stand-in figure now and then until real orders come: the first figures of a fresh worker
 // otherwise run before its code is compiled, several times slower than the rest.
 
+import type { SkinKind } from './detail-tier';
 import type { BakedFigure } from './figure-bake';
-import type { SkinBakeOrder } from './figure-skin';
+import type { JointsPlan } from './figure-joints';
+
+/** Everything the skinned geometry of a figure depends on, as plain data. */
+export interface SkinBakeOrder {
+  readonly kind: SkinKind;
+  readonly constrained: boolean;
+  readonly joints: JointsPlan;
+  readonly seed: number | string;
+  readonly striped: boolean;
+  /** The jersey number, for the decals a low skin bakes in. */
+  readonly number: number;
+}
 
 /** What a worker is told: bake an order, drop one it has not started, or warm up. */
 export type BakerMessage =

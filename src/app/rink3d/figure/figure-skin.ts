@@ -15,7 +15,8 @@ import {
   type BakedFigure,
 } from './figure-bake';
 import { bakeOffThread, figureBakersAvailable } from './figure-bake-pool';
-import { jointsFromPlan, jointsPlan, type FigureJoints, type JointsPlan } from './figure-joints';
+import type { SkinBakeOrder } from './figure-bake-queue';
+import { jointsFromPlan, jointsPlan, type FigureJoints } from './figure-joints';
 import { buildArms, buildLegs, buildStick } from './figure-lower';
 import { kitMaterials, releaseKitMaterials, type KitMaterials } from './figure-materials';
 import { bodyProportions, chestHeight } from './body-proportions';
@@ -83,17 +84,6 @@ export function buildTierParts(
   buildArms(joints, kit, list, tier);
   if (!joints.official) buildStick(joints, list, tier);
   return list;
-}
-
-/** Everything the skinned geometry of a figure depends on, as plain data. */
-export interface SkinBakeOrder {
-  readonly kind: SkinKind;
-  readonly constrained: boolean;
-  readonly joints: JointsPlan;
-  readonly seed: number | string;
-  readonly striped: boolean;
-  /** The jersey number, for the decals a low skin bakes in. */
-  readonly number: number;
 }
 
 /**
