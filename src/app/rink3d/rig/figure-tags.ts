@@ -2,7 +2,15 @@
 // (number, position, surname, play-style badges), the energy bar with its deep-fatigue cap and
 // the morale bar. Every sprite keeps one size on screen through `fitTags`.
 
-import { CanvasTexture, Group, SRGBColorSpace, Sprite, SpriteMaterial, Vector3 } from 'three';
+import {
+  CanvasTexture,
+  Color,
+  Group,
+  SRGBColorSpace,
+  Sprite,
+  SpriteMaterial,
+  Vector3,
+} from 'three';
 import { traitEmoji } from '../../core/widgets/traits';
 import { makeCanvas, whenDisplayFontLoads } from '../figure/figure-materials';
 import { deepFatigueAt, energyAt, moraleAt, type FatigueSeries } from '../replay/fatigue-series';
@@ -249,6 +257,8 @@ function barSprite(colour: string, opacity: number, order: number): Sprite {
 }
 
 const _root = new Vector3();
+const MORALE_UP = new Color('#38bdf8');
+const MORALE_DOWN = new Color('#f43f5e');
 
 /** The number tag, info tag and bars of one figure. */
 export class FigureTags {
@@ -368,7 +378,7 @@ export class FigureTags {
     const fill = this.moraleFill;
     fill.scale.set(mw, FILL_H, 1);
     fill.center.set(m >= 0 ? 0 : 1, 0.5 + drop / FILL_H);
-    fill.material.color.set(m >= 0 ? '#38bdf8' : '#f43f5e');
+    fill.material.color.copy(m >= 0 ? MORALE_UP : MORALE_DOWN);
     this.moraleBack.center.y = 0.5 + drop / BAR_H;
     this.moraleTick.center.y = 0.5 + drop / BAR_H;
   }
