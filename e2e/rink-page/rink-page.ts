@@ -20,6 +20,7 @@ import {
   setFigureBakeWorkers,
 } from '../../src/app/rink3d/figure/figure-bake-pool';
 import { icingCameraLeads } from '../../src/app/rink3d/replay/camera-leads';
+import type { FigureRig } from '../../src/app/rink3d/rig/figure-rig';
 import type { ArenaLife } from '../../src/app/rink3d/arena/arena-life';
 import { buildIntro } from '../../src/app/rink3d/replay/pre-game-intro';
 import { deriveDoorTransits } from '../../src/app/rink3d/replay/door-transits';
@@ -249,40 +250,25 @@ function info() {
 
 /** What one figure's animation is doing this frame, for choosing and checking moments. */
 function pose(entityId: number) {
-  const f = scene?.players.get(entityId) as unknown as FigureLike | undefined;
-  if (!f || f.stride === undefined) return null;
+  const f = scene?.players.get(entityId) as Partial<FigureRig> | undefined;
+  if (!f?.inspect) return null;
+  const { motion, skating, cues } = f.inspect();
   return {
-    speed: f.motion.speed,
-    strideAmp: f.strideAmp,
-    back: f.back,
-    stop: f.stop,
-    turn: f.turn,
-    carry: f.carry,
-    oneHand: f.oneHand,
-    save: f.saveNow ? { kind: f.saveNow.kind, w: f.saveNow.w } : null,
-    touch: f.touchNow ? { kind: f.touchNow.kind, reach: f.touchNow.reach } : null,
-    signal: f.signalNow ? { kind: f.signalNow.kind, w: f.signalWeight } : null,
-    shot: f.shotNow ? { type: f.shotNow.type, seg: f.shotNow.seg, w: f.shotNow.w } : null,
-    celebrate: f.celebrate,
+    speed: motion.speed,
+    strideAmp: skating.strideAmp,
+    back: skating.back,
+    stop: skating.stop,
+    turn: skating.turn,
+    carry: skating.carry,
+    oneHand: skating.oneHand,
+    save: cues.saveNow ? { kind: cues.saveNow.kind, w: cues.saveNow.w } : null,
+    touch: cues.touchNow ? { kind: cues.touchNow.kind, reach: cues.touchNow.reach } : null,
+    signal: cues.signalNow ? { kind: cues.signalNow.kind, w: cues.signalWeight } : null,
+    shot: cues.shotNow
+      ? { type: cues.shotNow.type, seg: cues.shotNow.seg, w: cues.shotNow.w }
+      : null,
+    celebrate: cues.celebrate,
   };
-}
-
-/** The animated rig's fields read by `pose`; a placeholder figure has none of them. */
-interface FigureLike {
-  motion: { speed: number };
-  stride?: number;
-  strideAmp: number;
-  back: number;
-  stop: number;
-  turn: number;
-  carry: number;
-  oneHand: number;
-  saveNow: { kind: string; w: number } | null;
-  touchNow: { kind: string; reach: number } | null;
-  signalNow: { kind: string } | null;
-  signalWeight: number;
-  shotNow: { type: string; seg: string; w: number } | null;
-  celebrate: number;
 }
 
 /** Renders and reads one pixel of the canvas in CSS pixels from the top left, RGBA 0..255. */

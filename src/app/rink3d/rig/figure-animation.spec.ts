@@ -44,17 +44,18 @@ describe('skater arms and stick', () => {
   ])('a %s shot at rest holds the blade on the ice ahead on the stick side', (shoots, hand) => {
     const r = rig('high', { shoots } as unknown as Partial<ReplayEntity>);
     run(r, 60, () => [0, 0], new Vector3(20, 20, 0));
-    expect(r.bladeTarget.x).toBeCloseTo(0.85, 1);
-    expect(r.bladeTarget.z * hand).toBeLessThan(-0.2);
-    expect(r.blade.position.y).toBeCloseTo(0.004, 3);
-    expect(r.strideAmp).toBe(0);
+    const { stick, build, skating } = r.inspect();
+    expect(stick.bladeTarget.x).toBeCloseTo(0.85, 1);
+    expect(stick.bladeTarget.z * hand).toBeLessThan(-0.2);
+    expect(build.blade.position.y).toBeCloseTo(0.004, 3);
+    expect(skating.strideAmp).toBe(0);
   });
 
   it('lets go with the bottom hand above 6.5 m/s without the puck', () => {
     const r = rig('high');
     run(r, 120, (t) => [7.5 * t, 0], new Vector3(60, 20, 0));
-    expect(r.oneHand).toBeGreaterThan(0.9);
-    expect(r.bladeTarget.x).toBeGreaterThan(1.15);
+    expect(r.inspect().skating.oneHand).toBeGreaterThan(0.9);
+    expect(r.inspect().stick.bladeTarget.x).toBeGreaterThan(1.15);
   });
 });
 
@@ -80,10 +81,10 @@ describe('goalie saves by side', () => {
     const r = rig('high', { position: 'G' });
     r.addSave(save(lateral));
     run(r, 59, () => [-25, 0], new Vector3(-20, 0, 0));
-    expect(r.saveNow?.w).toBeGreaterThan(0.9);
+    expect(r.inspect().cues.saveNow?.w).toBeGreaterThan(0.9);
     // The glove is the left hand (−z), the blocker the right one (+z).
-    const glove = r.bottomHand;
-    const blocker = r.topHand;
+    const glove = r.inspect().stick.bottomHand;
+    const blocker = r.inspect().stick.topHand;
     if (by === 'glove') expect(glove.z).toBeLessThan(-0.6);
     else expect(blocker.z).toBeGreaterThan(0.6);
   });
@@ -93,9 +94,11 @@ describe('goalie saves by side', () => {
     run(far, 60, () => [-25, 0], new Vector3(20, 0, 0));
     const near = rig('medium', { position: 'G' });
     run(near, 60, () => [-25, 0], new Vector3(-20, 0, 0));
-    expect(far.legL.pose.flex).toBeCloseTo(0.55, 1);
-    expect(near.legL.pose.flex).toBeGreaterThan(0.85);
-    expect(near.pelvis.position.y).toBeLessThan(far.pelvis.position.y);
+    const farBuild = far.inspect().build;
+    const nearBuild = near.inspect().build;
+    expect(farBuild.legL.pose.flex).toBeCloseTo(0.55, 1);
+    expect(nearBuild.legL.pose.flex).toBeGreaterThan(0.85);
+    expect(nearBuild.pelvis.position.y).toBeLessThan(farBuild.pelvis.position.y);
   });
 });
 

@@ -4,7 +4,8 @@ import type { QualityLevel } from '../../core/frame/quality';
 import type { ReplayEntity } from '../replay/match-replay';
 import type { TeamLook } from '../replay/team-look';
 import type { IceSpray } from '../scene/ice-spray';
-import { FigureRig, flexTarget, wave, wristCockTarget } from './figure-rig';
+import type { SkatingState } from './skater-animation';
+import { FigureRig } from './figure-rig';
 
 const LOOK: TeamLook = { primary: '#1d4f91', secondary: '#f4c430' };
 const PUCK = { x: 30, y: 10, z: 0 };
@@ -73,18 +74,18 @@ describe('FigureRig logs by quality and role', () => {
         screen: null,
         deflect: null,
       });
-      expect([r.passes, r.receives, r.moves, r.touches, r.saves].map((l) => l.length)).toEqual(
-        kept,
-      );
+      const logs = r.inspect().logs;
+      expect([logs.passes, logs.receives, logs.moves, logs.touches, logs.saves]).toEqual(kept);
       r.setGaze({ x: 1, y: 2 });
-      expect(r.gaze).toEqual(level === 'high' ? { x: 1, y: 2 } : null);
+      expect(r.inspect().cues.gaze).toEqual(level === 'high' ? { x: 1, y: 2 } : null);
       r.dispose();
     },
   );
 
   it('hides an official stick, blade and number tag for good', () => {
     const r = rig('medium', { position: 'REF', shoots: undefined });
-    expect([r.stick.visible, r.blade.visible, r.label.visible]).toEqual([false, false, false]);
+    const { stick, blade } = r.inspect().build;
+    expect([stick.visible, blade.visible, r.label.visible]).toEqual([false, false, false]);
     r.dispose();
   });
 });
@@ -100,11 +101,11 @@ describe('FigureRig cue selection', () => {
       r.addBlock({ entityId: 1, time: 1, shotTime: 0.6, angle: 0, speed: 20 });
       r.update(0, 0, 0, 1 / 60, PUCK, 1);
     }
-    expect(goalie.shotNow).toBeNull();
-    expect(goalie.contactNow).toBeNull();
-    expect(goalie.celebrate).toBeGreaterThan(0);
-    expect(ref.celebrate).toBe(0);
-    expect(ref.blockW).toBe(0);
+    expect(goalie.inspect().cues.shotNow).toBeNull();
+    expect(goalie.inspect().cues.contactNow).toBeNull();
+    expect(goalie.inspect().cues.celebrate).toBeGreaterThan(0);
+    expect(ref.inspect().cues.celebrate).toBe(0);
+    expect(ref.inspect().cues.blockW).toBe(0);
     goalie.dispose();
     ref.dispose();
   });
@@ -114,7 +115,7 @@ describe('FigureRig cue selection', () => {
     r.addContact({ time: 1, kind: 'CHECK', angle: 0, power: 1 });
     r.addContact({ time: 1, kind: 'ABSORB', angle: 1, power: 1 });
     r.update(0, 0, 0, 1 / 60, PUCK, 1.05);
-    expect(r.contactNow?.kind).toBe('ABSORB');
+    expect(r.inspect().cues.contactNow?.kind).toBe('ABSORB');
     r.dispose();
   });
 
@@ -126,9 +127,9 @@ describe('FigureRig cue selection', () => {
     r.setStance(stance);
     r.addContact({ time: 1, kind: 'CHECK', angle: 0, power: 1 });
     r.update(0, 0, 0, 1 / 60, PUCK, 1.05);
-    expect(r.contactNow !== null).toBe(contact);
+    expect(r.inspect().cues.contactNow !== null).toBe(contact);
     // The check's drive is near full at this moment and fades the waiting stance with it.
-    expect(r.stanceSum).toBeCloseTo(sum, 0);
+    expect(r.inspect().cues.stanceSum).toBeCloseTo(sum, 0);
     r.dispose();
   });
 
@@ -141,10 +142,10 @@ describe('FigureRig cue selection', () => {
     r.update(0, 0, 0, 1 / 60, PUCK, 1.6);
     const plan = (shot as { plan?: unknown }).plan;
     expect(plan).toBeDefined();
-    expect(r.shotNow?.seg).toBe('load');
+    expect(r.inspect().cues.shotNow?.seg).toBe('load');
     r.update(0, 0, 0, 1 / 60, PUCK, 1.99);
     expect((shot as { plan?: unknown }).plan).toBe(plan);
-    expect(r.shotNow?.seg).toBe('swing');
+    expect(r.inspect().cues.shotNow?.seg).toBe('swing');
     r.dispose();
   });
 });
@@ -155,21 +156,22 @@ describe('FigureRig per-frame update', () => {
     r.update(0, 0, 0, 1 / 60, PUCK, 0);
     expect(r.group.visible).toBe(true);
     for (let i = 1; i <= 30; i++) r.update(i * 0.1, 0, 0, 1 / 60, PUCK, i / 60);
-    expect(r.speed).toBeGreaterThan(1);
-    const hem = r.hem.rotation.z;
+    const { motion, legs, build } = r.inspect();
+    expect(motion.speed).toBeGreaterThan(1);
+    const hem = build.hem.rotation.z;
     r.update(3.1, 0, 0, 0, PUCK, 0.5);
-    expect(r.hem.rotation.z).toBe(hem);
+    expect(build.hem.rotation.z).toBe(hem);
     expect(r.group.position.x).toBeCloseTo(3.1, 12);
-    expect(r.speed).toBeGreaterThan(1);
+    expect(motion.speed).toBeGreaterThan(1);
     r.update(20, 0, 0, 1 / 60, PUCK, 0.52);
     expect(r.group.position.x).toBe(20);
-    expect(r.legsYaw).toBe(0);
+    expect(legs.legsYaw).toBe(0);
     r.hide();
     expect(r.group.visible).toBe(false);
-    expect(r.motion.prevX).toBeNaN();
+    expect(motion.prevX).toBeNaN();
     r.update(-10, 4, 2, 1 / 60, PUCK, 0.53);
-    expect(r.legsYaw).toBe(2);
-    expect(r.trailLength).toBe(1);
+    expect(legs.legsYaw).toBe(2);
+    expect(r.inspect().trail.length).toBe(1);
     r.dispose();
   });
 
@@ -205,11 +207,11 @@ describe('FigureRig per-frame update', () => {
   it('empties the trail when time runs back', () => {
     const r = rig();
     for (let i = 0; i < 5; i++) r.update(0, 0, 0, 1 / 60, PUCK, 1 + i / 60);
-    expect(r.trailLength).toBe(5);
+    expect(r.inspect().trail.length).toBe(5);
     r.update(0, 0, 0, 0, PUCK, 1 + 4 / 60);
-    expect(r.trailLength).toBe(5);
+    expect(r.inspect().trail.length).toBe(5);
     r.update(0, 0, 0, 1 / 60, PUCK, 0.2);
-    expect(r.trailLength).toBe(1);
+    expect(r.inspect().trail.length).toBe(1);
     r.dispose();
   });
 
@@ -219,23 +221,25 @@ describe('FigureRig per-frame update', () => {
   ])('keeps at most 10 trail samples no older than $age s at $level', ({ level, age }) => {
     const r = rig(level);
     for (let i = 0; i < 60; i++) r.update(0, 0, 0, 1 / 240, PUCK, i / 240);
-    expect(r.trailLength).toBe(10);
+    expect(r.inspect().trail.length).toBe(10);
     for (let i = 0; i < 30; i++) r.update(0, 0, 0, 1 / 60, PUCK, 1 + i / 60);
-    expect(r.trailLength).toBe(Math.floor(age * 60) + 1);
+    expect(r.inspect().trail.length).toBe(Math.floor(age * 60) + 1);
     r.dispose();
   });
 
   it('detects a pass from the puck leaving a carrier, at most once per 0.6 s', () => {
     const r = rig('medium');
     r.update(0, 0, 0, 1 / 60, { x: 0.6, y: 0, z: 0 }, 1);
-    r.carry = 1;
+    const { skating, cues } = r.inspect();
+    // The skater has the puck on his stick.
+    (skating as SkatingState).carry = 1;
     r.update(0, 0, 0, 1 / 60, { x: 2, y: 0, z: 0 }, 1.1);
-    expect(r.passAt).toBe(1.1);
-    expect(r.passDir.x).toBeCloseTo(1, 12);
+    expect(cues.passAt).toBe(1.1);
+    expect(cues.passDir.x).toBeCloseTo(1, 12);
     r.update(0, 0, 0, 1 / 60, { x: 3.5, y: 0, z: 0 }, 1.2);
-    expect(r.passAt).toBe(1.1);
+    expect(cues.passAt).toBe(1.1);
     r.update(0, 0, 0, 1 / 60, { x: 0, y: 0, z: 0 }, 0.5);
-    expect(r.passAt).toBe(-100);
+    expect(cues.passAt).toBe(-100);
     r.dispose();
   });
 
@@ -244,41 +248,10 @@ describe('FigureRig per-frame update', () => {
     r.update(0, 0, 0, 1 / 60, PUCK, 0);
     const base = r.label.scale.x;
     r.fitTags(new Vector3(0, 0, 10), 0.001);
-    expect(r.tagGroup.scale.x).toBeCloseTo(0.6, 12);
+    expect(r.inspect().tagGroup.scale.x).toBeCloseTo(0.6, 12);
     expect(r.label.scale.x).toBeCloseTo(base * 0.6, 12);
     r.fitTags(new Vector3(0, 0, 0.5), 0.001);
-    expect(r.tagGroup.scale.x).toBeCloseTo(0.06, 12);
+    expect(r.inspect().tagGroup.scale.x).toBeCloseTo(0.06, 12);
     r.dispose();
-  });
-});
-
-describe('layer formulas', () => {
-  it.each([
-    { seg: 'load' as const, k: 0.5, w: 0.5, m: 1, cock: -0.275 },
-    { seg: 'swing' as const, k: 0, w: 1, m: 1, cock: -0.55 },
-    { seg: 'swing' as const, k: 1, w: 1, m: 0.7, cock: 0.85 * 0.7 },
-    { seg: 'follow' as const, k: 0.5, w: 1, m: 1, cock: 0.425 },
-    { seg: 'recover' as const, k: 1, w: 0.4, m: 1, cock: 0 },
-  ])('cocks the wrists to $cock in $seg at k $k', ({ seg, k, w, m, cock }) => {
-    expect(wristCockTarget({ seg, k, w }, m)).toBeCloseTo(cock, 12);
-  });
-
-  it.each([
-    { type: 'SLAP', seg: 'swing' as const, k: 1, lively: true, flex: 0.3 },
-    { type: 'SLAP', seg: 'swing' as const, k: 0.5, lively: true, flex: 0 },
-    { type: 'SLAP', seg: 'swing' as const, k: 0.9, lively: false, flex: 0.1 },
-    { type: 'WRIST', seg: 'swing' as const, k: 0.9, lively: true, flex: 0.1 },
-    { type: 'BACKHAND', seg: 'swing' as const, k: 0.9, lively: true, flex: 0.07 },
-    { type: 'WRIST', seg: 'swing' as const, k: 0.9, lively: false, flex: 0.045 },
-    { type: 'WRIST', seg: 'follow' as const, k: 0.9, lively: true, flex: 0 },
-  ])('bends the shaft $flex for a $type in $seg at k $k (lively $lively)', ({ flex, ...phase }) => {
-    expect(flexTarget({ ...phase, w: 1 }, phase.lively)).toBeCloseTo(flex, 12);
-  });
-
-  it.each([
-    { u: 0.01, delay: 0.02, v: 0 },
-    { u: 0.02 + Math.PI / 26, delay: 0.02, v: Math.exp((-5 * Math.PI) / 26) },
-  ])('whips back $v at $u s after a $delay s delay', ({ u, delay, v }) => {
-    expect(wave(u, delay, 5, 13)).toBeCloseTo(v, 12);
   });
 });

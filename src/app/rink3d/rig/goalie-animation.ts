@@ -1,35 +1,81 @@
 // Poses a goalie's legs, pelvis, trunk and head for one frame: the ready stance that deepens as
 // the puck comes near and, on the lively level, the shuffle, the challenge and the planned saves,
-// touches and peeks that goalie-saves.ts picks.
+// touches and peeks that goalie-saves.ts picks. The goalie state is this step's own record.
 
 import { Quaternion, Vector3 } from 'three';
-import { GOAL_LINE_X } from './goalie-saves';
-import type { FigureRig } from './figure-rig';
+import type { CueState } from './figure-cues';
+import { GOAL_LINE_X, type FacingState } from './goalie-saves';
 import type { LegChain } from './leg-chain';
+import type { RigBuild } from './rig-build';
+import type { RigFrame } from './rig-frame';
 import { approach, clamp } from './rig-math';
+import type { SkatingState } from './skater-animation';
 
 const Y = new Vector3(0, 1, 0);
 const _q = new Quaternion();
 const _flat = new Quaternion();
 
-/** The goalie's lateral slide and the pulses of his trailing leg pushing off. */
-export function updateShuffle(rig: FigureRig, dt: number, lateral: number): void {
-  const snap = rig.motion.snap;
-  rig.slide = snap ? lateral : approach(rig.slide, lateral, 4, dt);
-  const w = clamp((Math.abs(rig.slide) - 0.3) / 0.9, 0, 1.5);
-  rig.shuffleW = snap ? w : approach(rig.shuffleW, w, 8, dt);
-  rig.pushPhase += dt * (2.6 + 2.4 * rig.shuffleW);
-  const dir = rig.slide >= 0 ? 1 : -1;
-  const free = 1 - (rig.saveNow ? rig.saveNow.w : 0);
-  rig.shuffleShift = dir * 0.045 * rig.shuffleW * Math.sin(rig.pushPhase) * free;
-  rig.shuffleLean = dir * 0.07 * Math.min(1, rig.shuffleW) * free;
+export interface GoalieState extends FacingState {
+  alertness: number;
+  /** The lateral slide, smoothed, m/s. */
+  slide: number;
+  shuffleW: number;
+  pushPhase: number;
+  shuffleShift: number;
+  shuffleLean: number;
+  /** Coming out to meet the puck, 0..1. */
+  challenge: number;
+  approachSpeed: number;
+  lastPuckDist: number;
 }
 
-export function shuffleLeg(rig: FigureRig, leg: LegChain, weight: number): void {
-  const n = rig.shuffleW * weight * (1 - (rig.saveNow ? rig.saveNow.w : 0));
+export function newGoalieState(): GoalieState {
+  return {
+    alertness: 0,
+    slide: 0,
+    shuffleW: 0,
+    pushPhase: 0,
+    shuffleShift: 0,
+    shuffleLean: 0,
+    challenge: 0,
+    approachSpeed: 0,
+    lastPuckDist: NaN,
+    goalieSide: 1,
+    goalieYaw: 0,
+  };
+}
+
+/** What the goalie step keeps of the skating record: its stride phase and head yaw. */
+export type GoalieGait = Pick<SkatingState, 'stride' | 'headYaw'>;
+
+/** The goalie's lateral slide and the pulses of his trailing leg pushing off. */
+export function updateShuffle(
+  g: GoalieState,
+  cs: Readonly<CueState>,
+  snap: boolean,
+  dt: number,
+  lateral: number,
+): void {
+  g.slide = snap ? lateral : approach(g.slide, lateral, 4, dt);
+  const w = clamp((Math.abs(g.slide) - 0.3) / 0.9, 0, 1.5);
+  g.shuffleW = snap ? w : approach(g.shuffleW, w, 8, dt);
+  g.pushPhase += dt * (2.6 + 2.4 * g.shuffleW);
+  const dir = g.slide >= 0 ? 1 : -1;
+  const free = 1 - (cs.saveNow ? cs.saveNow.w : 0);
+  g.shuffleShift = dir * 0.045 * g.shuffleW * Math.sin(g.pushPhase) * free;
+  g.shuffleLean = dir * 0.07 * Math.min(1, g.shuffleW) * free;
+}
+
+export function shuffleLeg(
+  g: Readonly<GoalieState>,
+  cs: Readonly<CueState>,
+  leg: LegChain,
+  weight: number,
+): void {
+  const n = g.shuffleW * weight * (1 - (cs.saveNow ? cs.saveNow.w : 0));
   if (n <= 0.001) return;
-  const leading = rig.slide >= 0 ? leg.side < 0 : leg.side > 0;
-  const push = Math.max(0, Math.sin(rig.pushPhase));
+  const leading = g.slide >= 0 ? leg.side < 0 : leg.side > 0;
+  const push = Math.max(0, Math.sin(g.pushPhase));
   const p = leg.pose;
   if (leading) {
     p.abduct += 0.16 * n * (1 - 0.5 * push);
@@ -43,53 +89,61 @@ export function shuffleLeg(rig: FigureRig, leg: LegChain, weight: number): void 
 }
 
 /** Coming out to meet a rush or when out of the crease. */
-export function updateChallenge(rig: FigureRig, dt: number, distance: number, x: number): void {
-  const snap = rig.motion.snap;
-  if (!snap && dt > 0 && !Number.isNaN(rig.lastPuckDist)) {
-    const closing = clamp((rig.lastPuckDist - distance) / dt, -20, 20);
-    rig.approachSpeed = approach(rig.approachSpeed, closing, 6, dt);
+export function updateChallenge(
+  g: GoalieState,
+  cs: Readonly<CueState>,
+  snap: boolean,
+  dt: number,
+  distance: number,
+  x: number,
+): void {
+  if (!snap && dt > 0 && !Number.isNaN(g.lastPuckDist)) {
+    const closing = clamp((g.lastPuckDist - distance) / dt, -20, 20);
+    g.approachSpeed = approach(g.approachSpeed, closing, 6, dt);
   }
-  if (dt > 0) rig.lastPuckDist = distance;
-  const busy = Math.min(
-    1,
-    (rig.saveNow ? rig.saveNow.w : 0) + (rig.touchNow ? rig.touchNow.reach : 0),
-  );
-  const rush = distance < 13 && rig.approachSpeed > 2.5 ? 1 : 0;
+  if (dt > 0) g.lastPuckDist = distance;
+  const busy = Math.min(1, (cs.saveNow ? cs.saveNow.w : 0) + (cs.touchNow ? cs.touchNow.reach : 0));
+  const rush = distance < 13 && g.approachSpeed > 2.5 ? 1 : 0;
   const out = clamp((GOAL_LINE_X - Math.abs(x) - 1.2) / 0.5, 0, 1);
-  const target = Math.max(rush, out) * (1 - busy) * (1 - rig.celebrate);
-  rig.challenge = snap ? target : approach(rig.challenge, target, 2.5, dt);
+  const target = Math.max(rush, out) * (1 - busy) * (1 - cs.celebrate);
+  g.challenge = snap ? target : approach(g.challenge, target, 2.5, dt);
 }
 
 /** Lays the skate flat on the ice, turned out, by weight. */
-export function layFlat(rig: FigureRig, leg: LegChain, weight: number): void {
+export function layFlat(b: RigBuild, leg: LegChain, weight: number): void {
   // The ankle's parent orientation relative to the figure root: undo it, then turn out.
   leg.knee.getWorldQuaternion(_q);
-  rig.group.getWorldQuaternion(_flat).invert();
+  b.group.getWorldQuaternion(_flat).invert();
   _q.premultiply(_flat);
   _flat.setFromAxisAngle(Y, leg.side * 1.25).premultiply(_q.invert());
   leg.ankle.quaternion.slerp(_flat, weight);
 }
 
 export function animateGoalie(
-  rig: FigureRig,
+  g: GoalieState,
+  gait: GoalieGait,
+  f: RigFrame,
   dt: number,
   distance: number,
   bearing: number,
   lateral: number,
   x: number,
 ): void {
-  const lively = rig.lively;
-  rig.alertness = approach(rig.alertness, distance < 14 && rig.celebrate <= 0 ? 1 : 0, 3, dt);
-  const mobility = clamp(rig.speed / 3, 0, 1);
-  rig.stride += dt * (2 + 2.5 * rig.speed);
+  const b = f.build;
+  const cs = f.cues;
+  const snap = f.motion.snap;
+  const lively = b.lively;
+  g.alertness = approach(g.alertness, distance < 14 && cs.celebrate <= 0 ? 1 : 0, 3, dt);
+  const mobility = clamp(f.motion.speed / 3, 0, 1);
+  gait.stride += dt * (2 + 2.5 * f.motion.speed);
   if (lively) {
-    updateShuffle(rig, dt, lateral);
-    updateChallenge(rig, dt, distance, x);
+    updateShuffle(g, cs, snap, dt, lateral);
+    updateChallenge(g, cs, snap, dt, distance, x);
   }
-  const legs = [rig.legL, rig.legR] as const;
-  const a = rig.alertness;
+  const legs = b.legs;
+  const a = g.alertness;
   for (const leg of legs) {
-    const angle = rig.stride + (leg.side < 0 ? Math.PI : 0);
+    const angle = gait.stride + (leg.side < 0 ? Math.PI : 0);
     const p = leg.pose;
     p.abduct = 0.28 + 0.06 * a + 0.08 * mobility * Math.max(0, Math.sin(angle));
     p.flex = 0.55 + 0.35 * a;
@@ -99,23 +153,23 @@ export function animateGoalie(
     p.lift = 0;
     p.flick = 0;
     if (lively) {
-      shuffleLeg(rig, leg, 1);
-      p.abduct += 0.1 * rig.challenge;
-      p.knee -= 0.12 * rig.challenge;
+      shuffleLeg(g, cs, leg, 1);
+      p.abduct += 0.1 * g.challenge;
+      p.knee -= 0.12 * g.challenge;
     }
     leg.apply();
     leg.hip.rotation.y = 0;
   }
-  const stance = Math.max(rig.legL.reach(), rig.legR.reach());
-  const pel = rig.pelvis;
-  const lean = rig.lean;
+  const stance = Math.max(b.legL.reach(), b.legR.reach());
+  const pel = b.pelvis;
+  const lean = b.lean;
   lean.position.set(0, 0, 0);
-  lean.rotation.set(lively ? rig.shuffleLean : 0, 0, 0);
+  lean.rotation.set(lively ? g.shuffleLean : 0, 0, 0);
   pel.rotation.set(0, 0, 0);
-  pel.position.set(0, stance, lively ? rig.shuffleShift : 0);
+  pel.position.set(0, stance, lively ? g.shuffleShift : 0);
   let upright = 0;
 
-  const save = rig.saveNow;
+  const save = cs.saveNow;
   const sw = save ? save.w : 0;
   if (save) {
     const saveSide = save.lateral >= 0 ? 1 : -1;
@@ -130,8 +184,8 @@ export function animateGoalie(
         leg.hip.rotation.y = leg.side * 0.9 * sw;
       }
       pel.position.y = stance + (0.25 - stance) * sw;
-      rig.group.updateMatrixWorld(true);
-      for (const leg of legs) layFlat(rig, leg, sw);
+      b.group.updateMatrixWorld(true);
+      for (const leg of legs) layFlat(b, leg, sw);
       upright = 0.6 * sw;
     } else {
       for (const leg of legs) {
@@ -153,7 +207,7 @@ export function animateGoalie(
         p.flex += 0.3 * save.cover;
         leg.apply();
       }
-      pel.position.y = Math.max(rig.legL.reach(), rig.legR.reach());
+      pel.position.y = Math.max(b.legL.reach(), b.legR.reach());
       if (save.kind === 'reach') {
         pel.position.z = saveSide * 0.16 * sw;
         lean.rotation.x = saveSide * 0.3 * sw;
@@ -161,12 +215,12 @@ export function animateGoalie(
       upright = (save.kind === 'high' ? 0.7 : 0.3) * sw;
     }
   }
-  const peek = rig.peekNow;
+  const peek = cs.peekNow;
   if (peek) {
     pel.position.z += peek.open * 0.07 * peek.w;
     lean.rotation.x += peek.open * 0.14 * peek.w;
   }
-  const touch = rig.touchNow;
+  const touch = cs.touchNow;
   const tw = touch ? touch.reach * (1 - sw) : 0;
   if (touch && tw > 0.001) {
     const touchSide = touch.lateral >= 0 ? 1 : -1;
@@ -186,30 +240,30 @@ export function animateGoalie(
         }
         leg.apply();
       }
-      pel.position.y = Math.max(rig.legL.reach(), rig.legR.reach());
+      pel.position.y = Math.max(b.legL.reach(), b.legR.reach());
       pel.position.x = 0.12 * th;
     }
   }
 
   // Trunk and head.
   if (save) upright *= 1 - save.cover;
-  upright = Math.min(0.85, upright + 0.25 * rig.challenge);
+  upright = Math.min(0.85, upright + 0.25 * g.challenge);
   const cover = save ? save.cover : 0;
-  const hunch = (0.25 + 0.25 * a) * (1 - rig.celebrate) * (1 - upright);
+  const hunch = (0.25 + 0.25 * a) * (1 - cs.celebrate) * (1 - upright);
   let torsoYaw = 0;
   let headYaw = 0;
   let bend = hunch + 0.3 * cover;
   if (lively) {
-    const target = Math.abs(bearing) < 2.3 ? clamp(bearing, -1, 1) * (1 - rig.celebrate) : 0;
-    rig.headYaw = rig.motion.snap ? target : approach(rig.headYaw, target, 8, dt);
-    headYaw = 0.8 * rig.headYaw;
-    torsoYaw = 0.3 * rig.headYaw;
+    const target = Math.abs(bearing) < 2.3 ? clamp(bearing, -1, 1) * (1 - cs.celebrate) : 0;
+    gait.headYaw = snap ? target : approach(gait.headYaw, target, 8, dt);
+    headYaw = 0.8 * gait.headYaw;
+    torsoYaw = 0.3 * gait.headYaw;
     if (touch && touch.away && touch.sweep > 0) {
       torsoYaw -=
         0.4 * touch.sweep * clamp(Math.atan2(touch.away.lateral, touch.away.forward), -1, 1);
     }
     if (touch && touch.kind !== 'poke') bend += 0.15 * tw;
   }
-  rig.torso.rotation.set(0, torsoYaw, -bend);
-  rig.head.rotation.set(0, headYaw, hunch - 0.3 * cover);
+  b.torso.rotation.set(0, torsoYaw, -bend);
+  b.head.rotation.set(0, headYaw, hunch - 0.3 * cover);
 }

@@ -1,6 +1,7 @@
 // A skater's lower-body rules as plain functions: the motion states read off the track, the
 // stride's amplitude and rate, the crouch, one leg's forward, backward and stop poses, the bank
-// into turns and the head's yaw. The rig keeps the state; these only compute.
+// into turns and the head's yaw. The skater step keeps the state in its record; these only
+// compute.
 
 import type { LegPose } from './leg-chain';
 import { approach, clamp, cubicEase, fract, wrapAngle } from './rig-math';

@@ -29,4 +29,9 @@ export class Spring {
     this.vel = 0;
     return value;
   }
+
+  /** Steps toward the target, or on a snapping frame jumps to it. */
+  move(target: number, dt: number, snap: boolean): number {
+    return snap ? this.reset(target) : this.step(target, dt);
+  }
 }
