@@ -3,7 +3,7 @@ import type { QualityLevel } from '../../core/frame/quality';
 import type { ReplayEntity } from '../replay/match-replay';
 import type { TeamLook } from '../replay/team-look';
 import { figureRigs } from '../rig/figure-rig';
-import type { TierRecord } from './figure-bake';
+import type { TierRecord } from './figure-mesh';
 import {
   BAKER_LINGER_MS,
   BAKES_PER_WORKER,

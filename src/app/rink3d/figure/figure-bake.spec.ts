@@ -16,18 +16,15 @@ import {
   bakeOcclusion,
   bakePart,
   blendWeights,
-  buildSkinnedFigure,
   latheGeometry,
   mergePieces,
   occlusionCacheSize,
   OCCLUSION_CACHE_LIMIT,
   opennessFromHits,
   piece,
-  projectedHeight,
-  tierAfter,
   type BakedTier,
-  type TierRecord,
 } from './figure-bake';
+import { buildSkinnedFigure, projectedHeight, tierAfter, type TierRecord } from './figure-mesh';
 import { patchedNormalChunk, NORMAL_SCALE_STATEMENT } from './figure-materials';
 import { box, sphere } from './figure-primitives';
 import { standingJoints } from '../../../testing/standing-figure';

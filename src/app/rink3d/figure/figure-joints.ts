@@ -1,6 +1,6 @@
-// The joints a figure's skin binds to, as the rig hands them over.
+// The joints a figure's skin binds to, as the rig hands them over, and their rest pose.
 
-import { Object3D } from 'three';
+import { Matrix4, Object3D, Vector3 } from 'three';
 import type { BodyProportions } from './body-proportions';
 
 export interface FigureLegJoints {
@@ -136,4 +136,61 @@ export function jointsFromPlan(plan: JointsPlan): FigureJoints {
     flex,
     blade,
   };
+}
+
+const LEFT_ARM_DIR = new Vector3(0.35, -0.9, -0.12).normalize();
+const RIGHT_ARM_DIR = new Vector3(0.35, -0.9, 0.12).normalize();
+const UP = new Vector3(0, 1, 0);
+const ORIGIN = new Vector3();
+
+/** Rest transform of every skin joint relative to the pelvis, in skin order. */
+export function bindPose(j: FigureJoints): Map<Object3D, Matrix4> {
+  const rest = new Map<Object3D, Matrix4>();
+  const offset = (parent: Matrix4, joint: Object3D) =>
+    parent.clone().multiply(new Matrix4().makeTranslation(joint.position));
+  const pelvis = new Matrix4();
+  rest.set(j.pelvis, pelvis);
+  const torso = offset(pelvis, j.torso);
+  rest.set(j.torso, torso);
+  rest.set(j.hem, offset(torso, j.hem));
+  if (j.chest && j.neck && j.clavicles) {
+    const chest = offset(torso, j.chest);
+    const neck = offset(chest, j.neck);
+    rest.set(j.chest, chest);
+    rest.set(j.neck, neck);
+    rest.set(j.head, offset(neck, j.head));
+    for (const c of j.clavicles) rest.set(c, offset(chest, c));
+  } else {
+    rest.set(j.head, offset(torso, j.head));
+  }
+  for (const leg of j.legs) {
+    const hip = offset(pelvis, leg.hip);
+    const knee = offset(hip, leg.knee);
+    rest.set(leg.hip, hip);
+    rest.set(leg.knee, knee);
+    rest.set(leg.ankle, offset(knee, leg.ankle));
+  }
+  const { shoulderY, shoulderZ, upperArm, forearm } = j.body;
+  j.arms.forEach((arm, i) => {
+    const side = i === 0 ? -1 : 1;
+    const turn = new Matrix4().lookAt(i === 0 ? LEFT_ARM_DIR : RIGHT_ARM_DIR, ORIGIN, UP);
+    const upper = torso
+      .clone()
+      .multiply(new Matrix4().makeTranslation(0, shoulderY, side * shoulderZ))
+      .multiply(turn);
+    const lower = upper.clone().multiply(new Matrix4().makeTranslation(0, 0, upperArm));
+    rest.set(arm.upper, upper);
+    rest.set(arm.lower, lower);
+    rest.set(arm.glove, lower.clone().multiply(new Matrix4().makeTranslation(0, 0, forearm)));
+    if (arm.twist)
+      rest.set(
+        arm.twist,
+        lower.clone().multiply(new Matrix4().makeTranslation(0, 0, 0.5 * forearm)),
+      );
+  });
+  rest.set(j.shaft, new Matrix4());
+  rest.set(j.flex, new Matrix4());
+  // The blade's pieces are made in its own frame too; it binds only where a skin carries it.
+  rest.set(j.blade, new Matrix4());
+  return rest;
 }

@@ -4,7 +4,7 @@ import type { ReplayEntity } from '../replay/match-replay';
 import type { TeamLook } from '../replay/team-look';
 import { COARSE_TIER, FINE_TIER, RICH_TIER, tierPlan } from './detail-tier';
 import { figureAppearance, seededRandom } from './figure-appearance';
-import type { TierRecord } from './figure-bake';
+import type { TierRecord } from './figure-mesh';
 import { kitCacheSize, kitMaterials, releaseKitMaterials, IDLE_KITS } from './figure-materials';
 import {
   bakeFigureSkin,

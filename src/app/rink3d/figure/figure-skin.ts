@@ -8,16 +8,12 @@ import type { ReplayEntity } from '../replay/match-replay';
 import type { TeamLook } from '../replay/team-look';
 import { tierPlan, type DetailTier, type SkinKind } from './detail-tier';
 import { figureAppearance, setFigureAppearance } from './figure-appearance';
-import {
-  bakeSkinnedFigure,
-  disposeSkinnedFigure,
-  skinnedFigureMesh,
-  type BakedFigure,
-} from './figure-bake';
+import { bakeSkinnedFigure, type BakedFigure } from './figure-bake';
 import { bakeOffThread, figureBakersAvailable } from './figure-bake-pool';
 import type { SkinBakeOrder } from './figure-bake-queue';
 import { jointsFromPlan, jointsPlan, type FigureJoints } from './figure-joints';
 import { buildArms, buildLegs, buildStick } from './figure-lower';
+import { disposeSkinnedFigure, skinnedFigureMesh } from './figure-mesh';
 import { kitMaterials, releaseKitMaterials, type KitMaterials } from './figure-materials';
 import { bodyProportions, chestHeight } from './body-proportions';
 import {

@@ -20,14 +20,8 @@ import { chestHeight, hemBandHeight, type BodyProportions } from './body-proport
 import type { DetailTier } from './detail-tier';
 import { CREST_UV, digitUv, type SwatchKey } from './figure-atlas';
 import { currentAppearance } from './figure-appearance';
-import {
-  attachRigid,
-  latheGeometry,
-  piece,
-  reshapeGeometry,
-  type TierRecord,
-  type WeightList,
-} from './figure-bake';
+import { attachRigid, latheGeometry, piece, reshapeGeometry, type WeightList } from './figure-bake';
+import type { TierRecord } from './figure-mesh';
 import type { FigureJoints } from './figure-joints';
 import {
   DISPLAY_FONT,

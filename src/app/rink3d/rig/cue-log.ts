@@ -2,7 +2,7 @@
 // frame reads only the cues around the present, however long the match has run.
 
 export class CueLog<T> {
-  readonly items: T[] = [];
+  private readonly cues: T[] = [];
   private keys: number[] = [];
   /** Running maximum of the end times: every cue before index i has ended once t > ends[i − 1]. */
   private ends: number[] = [];
@@ -15,21 +15,26 @@ export class CueLog<T> {
     private readonly end: (cue: T) => number,
   ) {}
 
+  /** The cues in order. */
+  get items(): readonly T[] {
+    return this.cues;
+  }
+
   get length(): number {
-    return this.items.length;
+    return this.cues.length;
   }
 
   /** Appends and keeps the log sorted; cues with equal keys stay in their order of arrival. */
   add(cue: T): void {
     const k = this.key(cue);
-    let i = this.items.length;
+    let i = this.cues.length;
     while (i > 0 && this.keys[i - 1] > k) i--;
-    this.items.splice(i, 0, cue);
+    this.cues.splice(i, 0, cue);
     this.keys.splice(i, 0, k);
-    this.ends.length = this.items.length;
+    this.ends.length = this.cues.length;
     let max = i > 0 ? this.ends[i - 1] : -Infinity;
-    for (let j = i; j < this.items.length; j++) {
-      max = Math.max(max, this.end(this.items[j]));
+    for (let j = i; j < this.cues.length; j++) {
+      max = Math.max(max, this.end(this.cues[j]));
       this.ends[j] = max;
     }
     this.cursor = 0;

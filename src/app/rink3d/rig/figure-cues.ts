@@ -149,7 +149,7 @@ function contactLife(kind: string): number {
 }
 
 export class FigureCues {
-  readonly now: CueState = newCueState();
+  private readonly state: CueState = newCueState();
 
   private readonly stances = stanceLog();
   private fixedStance: StanceName | null = null;
@@ -186,9 +186,9 @@ export class FigureCues {
   private contactScratch: ContactState | null = null;
   private readonly block: BlockNow = { w: 0, u: 0, power: 0.85, dir: new Vector3(1, 0, 0) };
   private readonly celebration: CelebrationNow = { w: 0, kind: 'FIST_PUMP', u: 0 };
-  private readonly pass: PassNow = { prep: 0, dir: this.now.prepDir, cue: null };
+  private readonly pass: PassNow = { prep: 0, dir: this.state.prepDir, cue: null };
   private passTaken: PassCue | null = null;
-  private readonly receive: ReceiveNow = { recv: 0, intercept: 0, dir: this.now.recvDir };
+  private readonly receive: ReceiveNow = { recv: 0, intercept: 0, dir: this.state.recvDir };
   private readonly saveScratch = newSaveState();
   private readonly touchScratch = newTouchState();
   private readonly peekScratch: PeekState = { w: 0, open: 1 };
@@ -200,6 +200,11 @@ export class FigureCues {
     holding: false,
     cue: null,
   };
+
+  /** The cues under way, as the animation steps read them. */
+  get now(): Readonly<CueState> {
+    return this.state;
+  }
 
   constructor(private readonly build: RigBuild) {}
 
@@ -251,10 +256,10 @@ export class FigureCues {
     return this.energySeries;
   }
   setGaze(point: { x: number; y: number } | null): void {
-    this.now.gaze = this.build.lively ? point : null;
+    this.state.gaze = this.build.lively ? point : null;
   }
   setNearestOpponent(distance: number): void {
-    this.now.opponentDist = distance;
+    this.state.opponentDist = distance;
   }
 
   /** How many cues each log that depends on the quality tier holds. */
@@ -277,25 +282,25 @@ export class FigureCues {
   }
 
   celebrationAt(t: number): CelebrationNow {
-    return celebrationAt(this.celebrations, t, this.now.celebrateKind, this.celebration);
+    return celebrationAt(this.celebrations, t, this.state.celebrateKind, this.celebration);
   }
 
   // ---- per frame, in the order the rig's update runs them ----
 
   updateStance(t: number): void {
-    const now = this.now;
+    const now = this.state;
     now.stanceSum = stanceAt(this.stances, this.fixedStance, t, now.stanceW, this.heldBlend);
     now.held = now.stanceSum > 0 ? this.heldBlend : null;
   }
 
   updateFatigue(t: number): void {
     const series = this.energySeries;
-    this.now.tired = this.build.lively && series ? clamp(1 - energyAt(series, t), 0, 0.85) : 0;
+    this.state.tired = this.build.lively && series ? clamp(1 - energyAt(series, t), 0, 0.85) : 0;
   }
 
   /** The latest active contact in log order (none for a goalie or during a faceoff stance). */
   selectContact(heading: number, t: number): void {
-    const now = this.now;
+    const now = this.state;
     now.contactNow = null;
     if (this.build.goalie) return;
     if (now.stanceW['faceoff-low'] > 0 || now.stanceW['faceoff-wide'] > 0) return;
@@ -322,7 +327,7 @@ export class FigureCues {
 
   /** A skater's block, faded by `hit` (1 less the active contact's largest component). */
   scanBlocks(heading: number, t: number, hit: number): void {
-    const now = this.now;
+    const now = this.state;
     now.blockW = 0;
     if (this.build.goalie || this.build.official || this.blocks.length === 0) return;
     const blk = blockAt(this.blocks, heading, t, this.block);
@@ -335,7 +340,7 @@ export class FigureCues {
   }
 
   updateCelebration(t: number): void {
-    const now = this.now;
+    const now = this.state;
     const b = this.build;
     const cel = this.celebrationAt(t);
     now.celebrate = b.official || now.contactNow || (b.goalie && cel.kind !== 'WIN') ? 0 : cel.w;
@@ -348,7 +353,7 @@ export class FigureCues {
   /** The first shot in view whose phase is under way (never for a goalie). */
   selectShot(t: number): void {
     if (this.build.goalie) return;
-    const now = this.now;
+    const now = this.state;
     now.shotNow = null;
     now.shotCurrent = null;
     const items = this.shots.items;
@@ -368,7 +373,7 @@ export class FigureCues {
 
   /** Passes and receptions of the logs (lively skaters). */
   scanPasses(heading: number, t: number): void {
-    const now = this.now;
+    const now = this.state;
     const b = this.build;
     now.passPrep = 0;
     now.recvW = 0;
@@ -398,7 +403,7 @@ export class FigureCues {
     carry: number,
   ): void {
     if (this.build.goalie || this.build.official) return;
-    const now = this.now;
+    const now = this.state;
     const last = now.lastPuck;
     const l = time - last.t;
     if (l > 0 && l < 0.5) {
@@ -437,7 +442,7 @@ export class FigureCues {
   /** The official's signal; a drop holds the puck in his right glove over the spot. */
   updateSignal(x: number, y: number, time: number): void {
     if (!this.build.official) return;
-    const now = this.now;
+    const now = this.state;
     const s = signalAt(this.signals.items, x, y, time, this.signalScratch);
     now.signalNow = s ? s.cue : null;
     now.signalWeight = s ? s.w : 0;
@@ -446,7 +451,7 @@ export class FigureCues {
 
   /** The goalie's planned save, puck touch and screen peek (lively goalies only). */
   selectGoaliePlay(t: number): void {
-    const now = this.now;
+    const now = this.state;
     const lively = this.build.lively;
     now.saveNow = lively ? currentSave(this.plan, t, this.saveScratch) : null;
     now.touchNow = lively ? currentTouch(this.touches.items, t, this.touchScratch) : null;
@@ -461,7 +466,7 @@ export class FigureCues {
     puck: { x: number; y: number },
     time: number,
   ): number {
-    const now = this.now;
+    const now = this.state;
     const sig = now.signalNow;
     let tx = puck.x;
     let ty = puck.y;
@@ -485,6 +490,6 @@ export class FigureCues {
 
   /** The body's follow-through of the last pass (lively figures). */
   updatePassFollow(time: number): void {
-    this.now.passW = this.build.lively ? passFollow(this.now.passAt, time) : 0;
+    this.state.passW = this.build.lively ? passFollow(this.state.passAt, time) : 0;
   }
 }

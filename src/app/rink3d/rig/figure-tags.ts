@@ -264,25 +264,27 @@ const MORALE_DOWN = new Color('#f43f5e');
 export class FigureTags {
   readonly label: Sprite;
   readonly tagGroup = new Group();
-  readonly infoTag: Sprite;
-  readonly energyBack = barSprite('#0b1220', 0.8, 10);
-  readonly energyFill = barSprite('#22c55e', 1, 11);
-  readonly deepCap = barSprite('#94a3b8', 0.75, 11);
-  readonly moraleBack = barSprite('#0b1220', 0.8, 10);
-  readonly moraleFill = barSprite('#38bdf8', 1, 11);
-  readonly moraleTick = barSprite('#e2e8f0', 0.7, 12);
-  infoShown = '';
-  barDrop = 0;
-  energyBarOn = false;
-  moraleBarOn = false;
-  labelBase: Vector3 | null = null;
+  private readonly infoTag: Sprite;
+  private readonly energyBack = barSprite('#0b1220', 0.8, 10);
+  private readonly energyFill = barSprite('#22c55e', 1, 11);
+  private readonly deepCap = barSprite('#94a3b8', 0.75, 11);
+  private readonly moraleBack = barSprite('#0b1220', 0.8, 10);
+  private readonly moraleFill = barSprite('#38bdf8', 1, 11);
+  private readonly moraleTick = barSprite('#e2e8f0', 0.7, 12);
+  /** The key of the info tag's content as painted. */
+  private infoShown = '';
+  /** How far the bars sit below the info tag, 0 while it is hidden. */
+  private barDrop = 0;
+  private energyBarOn = false;
+  private moraleBarOn = false;
+  private labelBase: Vector3 | null = null;
   private disposed = false;
 
   constructor(
-    readonly info: FigureInfo,
+    private readonly info: FigureInfo,
     colour: string,
     labelHeight: number,
-    readonly official: boolean,
+    private readonly official: boolean,
   ) {
     this.label = numberTag(info.number, colour);
     this.label.scale.set(0.9 / S, 0.45 / S, 1);

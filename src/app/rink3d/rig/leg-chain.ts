@@ -90,9 +90,8 @@ export class LegChain {
   readonly ankle = new Bone();
   readonly pose: LegPose = newLegPose();
   /** Hip height last planted to. */
-  planted = 0;
-  /** How far the leg failed to reach the ice at the last planting. */
-  short = 0;
+  private planted = 0;
+  private shortBy = 0;
   readonly bladeEnds: readonly [heel: number, toe: number];
   /** Reused result of `solveTo`. */
   private readonly solution: LegSolution = { flex: 0, abduct: 0, knee: 0, stretch: 0 };
@@ -109,6 +108,11 @@ export class LegChain {
     this.hip.add(this.knee);
     this.knee.add(this.ankle);
     this.bladeEnds = skateBladeEnds(b);
+  }
+
+  /** How far the leg failed to reach the ice at the last planting. */
+  get short(): number {
+    return this.shortBy;
   }
 
   reach(): number {
@@ -129,7 +133,7 @@ export class LegChain {
     // + 0 turns a straight knee's −0 into 0.
     pose.knee = clamp(-bend - pose.flex, KNEE_LIMIT, 0) + 0;
     const reached = b.thigh * Math.cos(pose.flex) + b.shin * Math.cos(pose.flex + pose.knee);
-    this.short = Math.max(0, r - reached) * cosAbduct;
+    this.shortBy = Math.max(0, r - reached) * cosAbduct;
   }
 
   /**

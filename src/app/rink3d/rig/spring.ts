@@ -4,29 +4,37 @@
 const SUB_STEP = 1 / 120;
 
 export class Spring {
-  value = 0;
-  vel = 0;
+  private at = 0;
+  private speed = 0;
 
   constructor(
     readonly stiffness: number,
     readonly damping: number,
   ) {}
 
+  get value(): number {
+    return this.at;
+  }
+
+  get vel(): number {
+    return this.speed;
+  }
+
   /** Integrates in fixed sub-steps so that a long frame stays stable; dt 0 changes nothing. */
   step(target: number, dt: number): number {
     let rest = dt;
     while (rest > 1e-6) {
       const s = Math.min(SUB_STEP, rest);
-      this.vel += ((target - this.value) * this.stiffness - this.vel * this.damping) * s;
-      this.value += this.vel * s;
+      this.speed += ((target - this.at) * this.stiffness - this.speed * this.damping) * s;
+      this.at += this.speed * s;
       rest -= s;
     }
-    return this.value;
+    return this.at;
   }
 
   reset(value: number): number {
-    this.value = value;
-    this.vel = 0;
+    this.at = value;
+    this.speed = 0;
     return value;
   }
 

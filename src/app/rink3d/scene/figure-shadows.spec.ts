@@ -1,7 +1,7 @@
 import { DirectionalLight, Scene, Vector3, type Material, type SkinnedMesh } from 'three';
 import type { QualityLevel } from '../../core/frame/quality';
 import type { ReplayEntity } from '../replay/match-replay';
-import { shadowRange } from '../figure/figure-bake';
+import { shadowRange } from '../figure/figure-mesh';
 import { buildFigureSkin, disposeFigureSkin, type FigureSkin } from '../figure/figure-skin';
 import { standingJoints } from '../../../testing/standing-figure';
 import { FigureShadows, SHADOW_LAYER } from './figure-shadows';

@@ -15,7 +15,7 @@ import {
   type Object3D,
   type Side,
 } from 'three';
-import { shadowRange } from '../figure/figure-bake';
+import { shadowRange } from '../figure/figure-mesh';
 import { shownUnder } from './shown-under';
 
 /** The layer only the shadow camera draws: the main camera never sees the combined caster. */
