@@ -19,6 +19,7 @@ import {
   world,
 } from '../league-world.mjs';
 import { Reply } from '../http-reply.mjs';
+import { groupOf, outlookOf, trainingState, trainingView } from '../squad-training.mjs';
 
 const DAY = 86_400_000;
 const ids = (list) => Array.isArray(list) && list.every((n) => Number.isInteger(n));
@@ -320,7 +321,19 @@ export default function register(api) {
           stat: `${seasonLine(p, playedGames(w, now, { clubId: other.id })).points} points`,
           overall: p.overall,
         })),
-        injuries: [],
+        injuries: squad
+          .filter((p) => p.injury)
+          .map((p) => ({ p, regular: Object.values(autoLineup(other.id)).flat().includes(p.id) }))
+          .map(({ p, regular }) => ({
+            id: p.id,
+            number: p.jerseyNumber,
+            name: `${p.firstName} ${p.lastName}`,
+            position: p.position,
+            injury: p.injury,
+            until: p.injuredUntil,
+            regular,
+            overall: p.overall,
+          })),
         tactics: clubState(w, other.id).tactics,
       };
     }),
@@ -431,36 +444,12 @@ export default function register(api) {
   );
 
   const training = api.fixture('squad/training.json');
+  const details = api.fixture('squad/details.json');
   api.get(
     '/api/team/training',
-    withClub(api, ({ w, club, now }) => {
-      const own = clubState(w, club.id).training;
-      const lastRun = Math.floor(now / DAY) * DAY;
-      const squad = playersOf(w, club.id);
-      return {
-        groups: own.groups,
-        options: training.options,
-        players: squad.map((p, i) => ({
-          id: p.id,
-          name: `${p.firstName} ${p.lastName}`,
-          position: p.position,
-          focus: own.players[p.id] ?? null,
-          outlook: p.age >= 32 ? 'Declining' : p.age < 23 ? 'High' : 'Good',
-          progress: ((p.id * 37) % 100) / 100,
-          lastGain: p.age >= 32 ? -0.1 : 0.2 + (i % 3) / 10,
-          lastAt: iso(lastRun),
-          lastSkill: 'SKATING',
-          lastCampGain: 0,
-        })),
-        recentChanges: squad.slice(0, 4).map((p, i) => ({
-          playerId: p.id,
-          player: `${p.firstName} ${p.lastName}`,
-          skill: ['SKATING', 'SHOOTING', 'PASSING', 'PUCK_HANDLING'][i],
-          delta: 1,
-          at: iso(lastRun - i * DAY),
-        })),
-      };
-    }),
+    withClub(api, ({ w, club, now }) =>
+      trainingView(w, club, playersOf(w, club.id), now, details, training),
+    ),
   );
   api.put(
     '/api/team/training',
@@ -475,7 +464,7 @@ export default function register(api) {
       ) {
         return reply(400, { detail: 'That training is not possible for the group.' });
       }
-      clubState(w, club.id).training.groups = {
+      trainingState(w, club, playersOf(w, club.id), details).groups = {
         forwards: b.forwards,
         defense: b.defense,
         goalies: b.goalies,
@@ -488,9 +477,15 @@ export default function register(api) {
       const player = playersOf(w, club.id).find((p) => p.id === Number(ctx.params.playerId));
       if (!player) return reply(404, { detail: 'No such player in your squad.' });
       const focus = ctx.body?.focus ?? null;
-      if (focus !== null && !training.options.some((o) => o.value === focus))
-        return reply(400, { detail: 'No such training.' });
-      const own = clubState(w, club.id).training.players;
+      const own = trainingState(w, club, playersOf(w, club.id), details).players;
+      const group = groupOf(player);
+      if (
+        focus !== null &&
+        !training.options.some((o) => o.value === focus && o.groups.includes(group))
+      )
+        return reply(400, { detail: 'No such training for him.' });
+      if (focus !== null && outlookOf(player, details.training.outlooks) === 'Declining')
+        return reply(400, { detail: 'Training cannot stop his decline.' });
       if (focus === null) delete own[player.id];
       else own[player.id] = focus;
     }),
@@ -507,8 +502,9 @@ export default function register(api) {
         id: p.id,
         name: `${p.firstName} ${p.lastName}`,
         age: p.age,
-        blockers:
-          p.position === 'G'
+        blockers: p.injury
+          ? Object.fromEntries(training.options.map((o) => [o.value, 'He is injured.']))
+          : p.position === 'G'
             ? { FACEOFFS: 'Goalies take no faceoffs.' }
             : { GOALTENDING: 'Only goalies train in goal.' },
       })),
