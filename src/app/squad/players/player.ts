@@ -146,9 +146,8 @@ export const ROLE_RATINGS: Readonly<Record<SquadPosition, readonly RatingKey[]>>
   G: Object.freeze<RatingKey[]>([]),
 });
 
-/** The keys shown with "~" for an unscouted player. */
-export const ROUGH_KEYS: readonly ColumnKey[] = Object.freeze<ColumnKey[]>([
-  'overall',
+/** The rating keys in the order of `PlayerRatings`: fifteen skills, then `form`. */
+export const RATING_KEYS: readonly RatingKey[] = Object.freeze<RatingKey[]>([
   'skating',
   'shooting',
   'passing',
@@ -165,6 +164,12 @@ export const ROUGH_KEYS: readonly ColumnKey[] = Object.freeze<ColumnKey[]>([
   'goaliePositioning',
   'reboundControl',
   'form',
+]);
+
+/** The keys shown with "~" for an unscouted player: overall and every rating. */
+export const ROUGH_KEYS: readonly ColumnKey[] = Object.freeze<ColumnKey[]>([
+  'overall',
+  ...RATING_KEYS,
 ]);
 
 export function positionGroup(position: string): PositionGroup {
@@ -264,24 +269,14 @@ const COLUMNS = {
 const listOf = (keys: readonly ColumnKey[]): readonly RatingColumn[] =>
   Object.freeze(keys.map((k) => COLUMNS[k]));
 
-/** The columns of skaters, in list order. */
+const GOALIE_RATINGS: readonly RatingKey[] = ['reflexes', 'goaliePositioning', 'reboundControl'];
+
+/** The columns of skaters, in list order: every rating but the goalies' own, `form` last. */
 export const SKATER_COLUMNS: readonly RatingColumn[] = listOf([
   'overall',
   'age',
   'potential',
-  'skating',
-  'shooting',
-  'passing',
-  'puckHandling',
-  'checking',
-  'defense',
-  'offense',
-  'faceoffs',
-  'endurance',
-  'discipline',
-  'aggressiveness',
-  'experience',
-  'form',
+  ...RATING_KEYS.filter((k) => !GOALIE_RATINGS.includes(k)),
   'fitness',
   'morale',
   'salary',
@@ -292,9 +287,7 @@ export const GOALIE_COLUMNS: readonly RatingColumn[] = listOf([
   'overall',
   'age',
   'potential',
-  'reflexes',
-  'goaliePositioning',
-  'reboundControl',
+  ...GOALIE_RATINGS,
   'skating',
   'endurance',
   'experience',
