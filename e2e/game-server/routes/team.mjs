@@ -19,6 +19,7 @@ import {
   world,
 } from '../league-world.mjs';
 import { Reply } from '../http-reply.mjs';
+import { moodOf } from '../squad-details.mjs';
 import { groupOf, outlookOf, trainingState, trainingView } from '../squad-training.mjs';
 
 const DAY = 86_400_000;
@@ -43,15 +44,23 @@ export function ownClubRecord(w, club) {
   return { ...clubRecord(club), divisionName: division?.name ?? '' };
 }
 
+const SCOUTING = { queueLimit: 5, perDay: 25, departmentLevel: 2, efficiency: 80 };
+
+/**
+ * The club's queue and pace: the first entry is the one being scouted; each entry's days to go
+ * count the days of the entries before it too.
+ */
 const scoutingState = (w, club) => {
   const own = clubState(w, club.id);
+  let days = 0;
+  const queue = own.scouting.map((e, i) => {
+    days += Math.max(1, Math.ceil((100 - e.progress) / SCOUTING.perDay));
+    return { ...e, active: i === 0, etaDays: days };
+  });
   return {
-    queue: own.scouting.map((e, i) => ({ ...e, active: i === 0 })),
-    queueLimit: 5,
-    perDay: 25,
-    departmentLevel: 2,
-    efficiency: 80,
-    playerIds: playersOf(w, club.id).map((p) => p.id),
+    ...SCOUTING,
+    queue,
+    playerIds: w.players.filter((p) => p.clubId === club.id && p.scouted).map((p) => p.id),
   };
 };
 
@@ -106,7 +115,8 @@ export default function register(api) {
       const left = playersOf(w, club.id)[0].talksLeft;
       if (left <= 0) return reply(409, { detail: 'No talks left today.' });
       for (const p of playersOf(w, club.id)) p.talksLeft = left - 1;
-      player.morale = Math.min(100, (player.morale ?? 60) + 5);
+      player.morale = Math.min(100, (player.morale ?? 60) + 8);
+      player.mood = moodOf(player.morale, api.fixture('squad/details.json').moods);
       player.canTalkAt = iso(now + DAY);
       return player;
     }),
@@ -408,16 +418,21 @@ export default function register(api) {
       const own = clubState(w, club.id);
       const player = w.players.find((p) => p.id === Number(ctx.params.playerId));
       if (!player) return reply(404, { detail: 'No such player.' });
-      if (own.scouting.length >= 5) return reply(409, { detail: 'The scouting queue is full.' });
-      if (!own.scouting.some((e) => e.playerId === player.id)) {
-        own.scouting.push({
-          playerId: player.id,
-          name: `${player.firstName} ${player.lastName}`,
-          progress: 0,
-          available: true,
-          etaDays: 4,
-        });
+      if (own.scouting.some((e) => e.playerId === player.id)) return scoutingState(w, club);
+      if (player.clubId === club.id && player.scouted) {
+        return reply(409, { detail: 'He is scouted already.' });
       }
+      if (own.scouting.length >= SCOUTING.queueLimit) {
+        return reply(409, { detail: 'The scouting queue is full.' });
+      }
+      // Work done on him before he left the queue is lost; a fresh entry starts at a figure
+      // derived from his id, so that the queue shows different progress from the start.
+      own.scouting.push({
+        playerId: player.id,
+        name: `${player.firstName} ${player.lastName}`,
+        progress: own.scouting.length === 0 ? 12.5 + (player.id % 5) * 10 : 0,
+        available: true,
+      });
       return scoutingState(w, club);
     }),
   );

@@ -81,7 +81,8 @@ export const APP_ROUTES: Routes = [
       {
         path: 'scouting',
         title: 'Scouting',
-        loadComponent: placeholderPage,
+        loadComponent: () =>
+          import('../../squad/scouting/scouting-page').then((m) => m.ScoutingPage),
       },
       {
         path: 'market',
