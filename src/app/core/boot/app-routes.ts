@@ -156,7 +156,7 @@ export const APP_ROUTES: Routes = [
       {
         path: 'roster',
         title: 'Roster',
-        loadComponent: placeholderPage,
+        loadComponent: () => import('../../squad/roster/roster-page').then((m) => m.RosterPage),
       },
       {
         path: 'player/:id',

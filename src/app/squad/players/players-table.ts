@@ -13,6 +13,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { RouterLink } from '@angular/router';
 import { Player } from '../../core/api/records/squad';
 import { TipDirective } from '../../core/frame/tip-directive';
+import { list } from '../../core/shared/server-values';
 import { Flag } from '../../core/widgets/flag';
 import { TraitIcon } from '../../core/widgets/trait-icon';
 import { scoutDisabled } from '../scouting/scouting';
@@ -132,6 +133,11 @@ export class PlayersTable<R = unknown> {
 
   protected cellTip(column: RatingColumn, p: Player): string | null {
     return isRough(column, p) ? roughHint : (column.cellTitle?.(p) ?? null);
+  }
+
+  /** Traits as a list even when the server sends none. */
+  protected traitsOf(p: Player): readonly string[] {
+    return list(p.traits);
   }
 
   protected injuryTip(p: Player): string {

@@ -9,10 +9,8 @@ import { PageLoad } from '../../core/shared/page-load';
 import { list, num } from '../../core/shared/server-values';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
 import { fixedHalfUp } from '../../core/shared/fixed-half-up';
-import { progressPercent, queueStatus } from './scouting';
+import { progressPercent, queueStatus, SCOUTING_CHANGE_FAILED } from './scouting';
 import { ScoutingService } from './scouting-service';
-
-export const SCOUTING_CHANGE_FAILED = 'Could not change the scouting. Try again in a moment.';
 
 /** The scouting pace and the queue, which the manager reorders or takes players out of. */
 @Component({

@@ -2,6 +2,9 @@
 import { ScoutingEntry } from '../../core/api/records/squad';
 import { num } from '../../core/shared/server-values';
 
+/** The text of a refused or failed change of the queue that carries no text of the server's. */
+export const SCOUTING_CHANGE_FAILED = 'Could not change the scouting. Try again in a moment.';
+
 /** Whole days one player takes at a daily progress in percent; 0 without progress. */
 export function daysPerPlayer(perDay: number): number {
   const pace = num(perDay);
