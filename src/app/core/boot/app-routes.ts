@@ -161,7 +161,8 @@ export const APP_ROUTES: Routes = [
       {
         path: 'player/:id',
         title: 'Player',
-        loadComponent: placeholderPage,
+        loadComponent: () =>
+          import('../../squad/player-page/player-page').then((m) => m.PlayerPage),
       },
       {
         path: 'practice/plays',
