@@ -184,3 +184,33 @@ test('load failures and refusals show their texts', async ({ page, allowProblems
   );
   await expect(page.locator('ol.queue li')).toHaveCount(1);
 });
+
+test('on a narrow screen the table keeps its essential columns and the pages fit', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await signIn(page, ACCOUNTS.manager, '/roster');
+  const endurance = header(page, /^End/);
+  await expect(table(page).locator('tbody tr')).toHaveCount(24);
+  await expect(endurance).toBeHidden();
+  await expect(header(page, /^Ovr/)).toBeVisible();
+  await expect(table(page).locator('tbody tr td.name .short').first()).toHaveText(/^\S\. \S/);
+  await expect(page.getByText('F / D / G')).toBeHidden();
+  const toggle = page.getByRole('button', { name: 'All columns' });
+  await toggle.click();
+  await expect(page.getByRole('button', { name: 'Fewer columns' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(endurance).toBeVisible();
+
+  const fits = () => page.evaluate(() => document.documentElement.scrollWidth <= 360);
+  expect(await fits()).toBe(true);
+  const href = await table(page).locator('tbody tr td.name a').first().getAttribute('href');
+  await page.goto(href!);
+  await expect(page.getByRole('button', { name: 'Talk to him' })).toBeVisible();
+  expect(await fits()).toBe(true);
+  await page.goto('/scouting');
+  await expect(page.getByRole('heading', { name: 'Queue' })).toBeVisible();
+  expect(await fits()).toBe(true);
+});
