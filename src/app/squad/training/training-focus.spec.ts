@@ -290,6 +290,11 @@ describe('lastSession', () => {
       },
     ],
     [
+      'a first change without a readable time',
+      [change(1, 'SKATING', 1, 'soon'), change(2, 'SKATING', 2)],
+      { at: T1, gained: 2, lost: 0, perPlayer: [[2, 2]] },
+    ],
+    [
       'the newest run listed last',
       [change(1, 'SKATING', 1, T0), change(2, 'SKATING', -1)],
       { at: T1, gained: 0, lost: 1, perPlayer: [[2, -1]] },

@@ -169,9 +169,10 @@ export function gainInRating(
 export function lastSession(changes: readonly RatingChange[]): RunSummary | null {
   const all = list(changes);
   if (all.length === 0) return null;
+  // A change whose time reads as no instant never names the run.
   let at = all[0].at;
   for (const c of all) {
-    if (instant(c.at) > instant(at)) at = c.at;
+    if (instant(c.at) > instant(at) || Number.isNaN(instant(at))) at = c.at;
   }
   const newest = instant(at);
   let gained = 0;
