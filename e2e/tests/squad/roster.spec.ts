@@ -124,6 +124,7 @@ test('the demo manager sorts the roster, queues two players, reorders them and t
 test('load failures and refusals show their texts', async ({ page, allowProblems }) => {
   allowProblems('status of 500');
   allowProblems('status of 409');
+  allowProblems('status of 503');
   await signIn(page, ACCOUNTS.manager, '/roster');
   await expect(table(page)).toBeVisible();
 
@@ -152,6 +153,16 @@ test('load failures and refusals show their texts', async ({ page, allowProblems
   });
   await page.getByRole('button', { name: 'Talk to him' }).click();
   await expect(page.getByRole('alert')).toHaveText('Could not talk to him. Try again in a moment.');
+  await gameServer.script({
+    method: 'PUT',
+    path: `/api/team/scouting/${id}`,
+    status: 503,
+    times: 1,
+  });
+  await page.getByRole('button', { name: '○ Scout' }).click();
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'Could not change the scouting.' }),
+  ).toHaveText('Could not change the scouting. Try again in a moment.');
 
   await page.goto('/player/999999');
   await expect(page.getByRole('heading', { name: 'Player not found' })).toBeVisible();

@@ -11,7 +11,7 @@ import { SkaterSpinner } from '../../core/widgets/skater-spinner';
 import { ratingStanding } from '../lineup/lineup-model';
 import { squadSummary } from '../players/player';
 import { PlayersTable } from '../players/players-table';
-import { SCOUTING_CHANGE_FAILED } from '../scouting/scouting';
+import { daysText, SCOUTING_CHANGE_FAILED } from '../scouting/scouting';
 import { ScoutingService } from '../scouting/scouting-service';
 
 /** The whole squad: its figures, its standing in the division, and the players table. */
@@ -38,6 +38,7 @@ export class RosterPage {
   protected readonly scoutBusy = signal(false);
   protected readonly scoutError = signal<string | null>(null);
   protected readonly self = (p: Player): Player => p;
+  protected readonly daysText = daysText;
   /** Counts squad reads, so that only the newest answer is shown. */
   private squadReads = 0;
 

@@ -35,6 +35,12 @@ describe('ScoutingPage', () => {
     expect(text()).toContain('Nobody is being scouted.');
   });
 
+  it('writes one day a player in the singular', () => {
+    const { text } = open(testScouting({ perDay: 100 }));
+    expect(text()).toContain('about 1 day');
+    expect(text()).not.toContain('about 1 days');
+  });
+
   it('leaves only the remove button of a queue of one', () => {
     const { buttons, text } = open(
       testScouting({ queue: [testEntry({ active: true, etaDays: 1, progress: 99.6 })] }),

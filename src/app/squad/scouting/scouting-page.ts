@@ -9,7 +9,7 @@ import { PageLoad } from '../../core/shared/page-load';
 import { list, num } from '../../core/shared/server-values';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
 import { fixedHalfUp } from '../../core/shared/fixed-half-up';
-import { progressPercent, queueStatus, SCOUTING_CHANGE_FAILED } from './scouting';
+import { daysText, progressPercent, queueStatus, SCOUTING_CHANGE_FAILED } from './scouting';
 import { ScoutingService } from './scouting-service';
 
 /** The scouting pace and the queue, which the manager reorders or takes players out of. */
@@ -29,6 +29,7 @@ export class ScoutingPage {
   protected readonly error = signal<string | null>(null);
   protected readonly done = computed(() => list(this.scouting.state()?.playerIds).length);
   protected readonly status = queueStatus;
+  protected readonly daysText = daysText;
   protected readonly percent = progressPercent;
   protected readonly num = num;
 

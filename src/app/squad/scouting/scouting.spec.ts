@@ -59,6 +59,11 @@ describe('scoutTitle', () => {
     ['not queued, full', facts({ queued: 5, limit: 5 }), 'The scouting queue is full (5 of 5).'],
     ['before any state', facts({ queued: 0, limit: 0 }), 'The scouting queue is full (0 of 0).'],
     [
+      'not queued, one day a player',
+      facts({ daysPerPlayer: 1 }),
+      'Scouting one player takes about 1 day at your pace; one is scouted at a time (2 of 5 in the queue).',
+    ],
+    [
       'not queued, room left',
       facts(),
       'Scouting one player takes about 4 days at your pace; one is scouted at a time (2 of 5 in the queue).',
@@ -91,6 +96,7 @@ describe('queueStatus', () => {
     ['active, one day', testEntry({ active: true, etaDays: 1 }), 'Being scouted · 1 day to go'],
     ['active, days', testEntry({ active: true, etaDays: 2 }), 'Being scouted · 2 days to go'],
     ['waiting', testEntry({ etaDays: 9 }), 'Done in about 9 days'],
+    ['waiting one day', testEntry({ etaDays: 1 }), 'Done in about 1 day'],
   ])('%s', (_case, entry, text) => {
     expect(queueStatus(entry)).toBe(text);
   });

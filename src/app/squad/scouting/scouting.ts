@@ -15,6 +15,9 @@ export function daysPerPlayer(perDay: number): number {
 /** "day" for one day, "days" for any other number. */
 export const dayUnit = (days: number): string => (days === 1 ? 'day' : 'days');
 
+/** "1 day", "4 days". */
+export const daysText = (days: number): string => `${days} ${dayUnit(days)}`;
+
 /** What the queue shows of a player, as far as his scout button needs it. */
 export interface ScoutFacts {
   readonly scouted: boolean;
@@ -45,7 +48,7 @@ export function scoutTitle(f: ScoutFacts): string {
   }
   if (isFull(f)) return `The scouting queue is full (${f.queued} of ${f.limit}).`;
   return (
-    `Scouting one player takes about ${f.daysPerPlayer} days at your pace; one is scouted at a ` +
+    `Scouting one player takes about ${daysText(f.daysPerPlayer)} at your pace; one is scouted at a ` +
     `time (${f.queued} of ${f.limit} in the queue).`
   );
 }
@@ -61,7 +64,7 @@ export function queueStatus(e: ScoutingEntry): string {
   const eta = num(e.etaDays);
   if (!e.available) return 'Left the market: drops out at the next run';
   if (e.active) return `Being scouted · ${eta} ${dayUnit(eta)} to go`;
-  return `Done in about ${eta} days`;
+  return `Done in about ${daysText(eta)}`;
 }
 
 /** Progress as a whole percent, halves upward, kept within 0..100. */
