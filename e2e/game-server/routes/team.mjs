@@ -20,6 +20,7 @@ import {
 } from '../league-world.mjs';
 import { Reply } from '../http-reply.mjs';
 import { moodOf } from '../squad-details.mjs';
+import { operations } from './club-ops.mjs';
 import { groupOf, outlookOf, trainingState, trainingView } from '../squad-training.mjs';
 
 const DAY = 86_400_000;
@@ -44,21 +45,34 @@ export function ownClubRecord(w, club) {
   return { ...clubRecord(club), divisionName: division?.name ?? '' };
 }
 
-const SCOUTING = { queueLimit: 5, perDay: 25, departmentLevel: 2, efficiency: 80 };
+const QUEUE_LIMIT = 5;
+
+/**
+ * The club's scouting pace, from its scouting office: each level of the office adds 10 percent
+ * a day and the scout at work there a tenth of his judgement.
+ */
+function scoutingPace(api, w, club) {
+  const office = operations(api, w, club).buildings.find((b) => b.kind === 'SCOUTING_OFFICE');
+  const level = office?.level ?? 0;
+  const efficiency = office?.head?.skillA ?? 0;
+  return { departmentLevel: level, efficiency, perDay: 10 * level + efficiency / 10 };
+}
 
 /**
  * The club's queue and pace: the first entry is the one being scouted; each entry's days to go
  * count the days of the entries before it too.
  */
-const scoutingState = (w, club) => {
+const scoutingState = (api, w, club) => {
   const own = clubState(w, club.id);
+  const pace = scoutingPace(api, w, club);
   let days = 0;
   const queue = own.scouting.map((e, i) => {
-    days += Math.max(1, Math.ceil((100 - e.progress) / SCOUTING.perDay));
+    days += pace.perDay > 0 ? Math.max(1, Math.ceil((100 - e.progress) / pace.perDay)) : 0;
     return { ...e, active: i === 0, etaDays: days };
   });
   return {
-    ...SCOUTING,
+    ...pace,
+    queueLimit: QUEUE_LIMIT,
     queue,
     playerIds: w.players.filter((p) => p.clubId === club.id && p.scouted).map((p) => p.id),
   };
@@ -410,7 +424,7 @@ export default function register(api) {
 
   api.get(
     '/api/team/scouting',
-    withClub(api, ({ w, club }) => scoutingState(w, club)),
+    withClub(api, ({ w, club }) => scoutingState(api, w, club)),
   );
   api.put(
     '/api/team/scouting/:playerId',
@@ -418,11 +432,11 @@ export default function register(api) {
       const own = clubState(w, club.id);
       const player = w.players.find((p) => p.id === Number(ctx.params.playerId));
       if (!player) return reply(404, { detail: 'No such player.' });
-      if (own.scouting.some((e) => e.playerId === player.id)) return scoutingState(w, club);
+      if (own.scouting.some((e) => e.playerId === player.id)) return scoutingState(api, w, club);
       if (player.clubId === club.id && player.scouted) {
         return reply(409, { detail: 'He is scouted already.' });
       }
-      if (own.scouting.length >= SCOUTING.queueLimit) {
+      if (own.scouting.length >= QUEUE_LIMIT) {
         return reply(409, { detail: 'The scouting queue is full.' });
       }
       // Work done on him before he left the queue is lost; a fresh entry starts at a figure
@@ -433,7 +447,7 @@ export default function register(api) {
         progress: own.scouting.length === 0 ? 12.5 + (player.id % 5) * 10 : 0,
         available: true,
       });
-      return scoutingState(w, club);
+      return scoutingState(api, w, club);
     }),
   );
   api.put(
@@ -446,7 +460,7 @@ export default function register(api) {
       if (!Number.isInteger(to) || to < 0 || to >= own.scouting.length)
         return reply(400, { detail: 'No such place.' });
       own.scouting.splice(to, 0, ...own.scouting.splice(at, 1));
-      return scoutingState(w, club);
+      return scoutingState(api, w, club);
     }),
   );
   api.delete(
@@ -454,7 +468,7 @@ export default function register(api) {
     withClub(api, ({ w, club, ctx }) => {
       const own = clubState(w, club.id);
       own.scouting = own.scouting.filter((e) => e.playerId !== Number(ctx.params.playerId));
-      return scoutingState(w, club);
+      return scoutingState(api, w, club);
     }),
   );
 

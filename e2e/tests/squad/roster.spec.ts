@@ -86,7 +86,7 @@ test('the demo manager sorts the roster, queues two players, reorders them and t
   await page.getByRole('link', { name: '2 / 5 queued' }).click();
   await expect(page).toHaveURL('/scouting');
   await expect(page.getByRole('heading', { name: 'Scouting', level: 1 })).toBeVisible();
-  await expect(page.getByText('about 4 days', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^about \d+ days?$/)).toBeVisible();
   const queue = page.locator('ol.queue li');
   await expect(queue).toHaveCount(2);
   await expect(queue.nth(0)).toContainText(first);
