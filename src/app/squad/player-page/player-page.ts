@@ -14,6 +14,7 @@ import { Club } from '../../core/shared/club';
 import { serverDetail } from '../../core/shared/http-errors';
 import { PageLoad } from '../../core/shared/page-load';
 import { list, num } from '../../core/shared/server-values';
+import { TipDirective } from '../../core/frame/tip-directive';
 import { Flag } from '../../core/widgets/flag';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
 import { TraitIcon } from '../../core/widgets/trait-icon';
@@ -38,7 +39,7 @@ import {
 @Component({
   selector: 'app-player-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RouterLink, SkaterSpinner, Flag, TraitIcon],
+  imports: [RouterLink, SkaterSpinner, Flag, TraitIcon, TipDirective],
   templateUrl: './player-page.html',
   styleUrl: './player-page.css',
 })
