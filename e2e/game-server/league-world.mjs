@@ -4,6 +4,7 @@
 // Times are placed around the moment of the reset: one game of the own club is live then.
 import { Reply, reply } from './http-reply.mjs';
 import { managerOf } from './routes/auth.mjs';
+import { detailSquads } from './squad-details.mjs';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -292,7 +293,9 @@ export function buildWorld(api, now) {
   }
   for (const p of players)
     p.contractEnds = new Date(liveKickoff + between(rand, 5, 400) * DAY).toISOString().slice(0, 10);
-  return { ...league, clubs, managers, players, fixtures, liveKickoff, builtAt: now };
+  const built = { ...league, clubs, managers, players, fixtures, liveKickoff, builtAt: now };
+  detailSquads(built, api.fixture('squad/details.json'), names.traits);
+  return built;
 }
 
 /** The world of the current reset, built on first use. */

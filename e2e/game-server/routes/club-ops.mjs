@@ -23,7 +23,7 @@ const LEDGER = [
 ];
 
 /** Departments and staff of a club, built on first use. */
-function operations(api, w, club) {
+export function operations(api, w, club) {
   const own = clubState(w, club.id);
   if (!own.ops) {
     const ops = api.fixture('club/operations.json');

@@ -19,6 +19,9 @@ import {
   world,
 } from '../league-world.mjs';
 import { Reply } from '../http-reply.mjs';
+import { moodOf } from '../squad-details.mjs';
+import { operations } from './club-ops.mjs';
+import { groupOf, outlookOf, trainingState, trainingView } from '../squad-training.mjs';
 
 const DAY = 86_400_000;
 const ids = (list) => Array.isArray(list) && list.every((n) => Number.isInteger(n));
@@ -42,15 +45,36 @@ export function ownClubRecord(w, club) {
   return { ...clubRecord(club), divisionName: division?.name ?? '' };
 }
 
-const scoutingState = (w, club) => {
+const QUEUE_LIMIT = 5;
+
+/**
+ * The club's scouting pace, from its scouting office: each level of the office adds 10 percent
+ * a day and the scout at work there a tenth of his judgement.
+ */
+function scoutingPace(api, w, club) {
+  const office = operations(api, w, club).buildings.find((b) => b.kind === 'SCOUTING_OFFICE');
+  const level = office?.level ?? 0;
+  const efficiency = office?.head?.skillA ?? 0;
+  return { departmentLevel: level, efficiency, perDay: 10 * level + efficiency / 10 };
+}
+
+/**
+ * The club's queue and pace: the first entry is the one being scouted; each entry's days to go
+ * count the days of the entries before it too.
+ */
+const scoutingState = (api, w, club) => {
   const own = clubState(w, club.id);
+  const pace = scoutingPace(api, w, club);
+  let days = 0;
+  const queue = own.scouting.map((e, i) => {
+    days += pace.perDay > 0 ? Math.max(1, Math.ceil((100 - e.progress) / pace.perDay)) : 0;
+    return { ...e, active: i === 0, etaDays: days };
+  });
   return {
-    queue: own.scouting.map((e, i) => ({ ...e, active: i === 0 })),
-    queueLimit: 5,
-    perDay: 25,
-    departmentLevel: 2,
-    efficiency: 80,
-    playerIds: playersOf(w, club.id).map((p) => p.id),
+    ...pace,
+    queueLimit: QUEUE_LIMIT,
+    queue,
+    playerIds: w.players.filter((p) => p.clubId === club.id && p.scouted).map((p) => p.id),
   };
 };
 
@@ -105,7 +129,8 @@ export default function register(api) {
       const left = playersOf(w, club.id)[0].talksLeft;
       if (left <= 0) return reply(409, { detail: 'No talks left today.' });
       for (const p of playersOf(w, club.id)) p.talksLeft = left - 1;
-      player.morale = Math.min(100, (player.morale ?? 60) + 5);
+      player.morale = Math.min(100, (player.morale ?? 60) + 8);
+      player.mood = moodOf(player.morale, api.fixture('squad/details.json').moods);
       player.canTalkAt = iso(now + DAY);
       return player;
     }),
@@ -320,7 +345,19 @@ export default function register(api) {
           stat: `${seasonLine(p, playedGames(w, now, { clubId: other.id })).points} points`,
           overall: p.overall,
         })),
-        injuries: [],
+        injuries: squad
+          .filter((p) => p.injury)
+          .map((p) => ({ p, regular: Object.values(autoLineup(other.id)).flat().includes(p.id) }))
+          .map(({ p, regular }) => ({
+            id: p.id,
+            number: p.jerseyNumber,
+            name: `${p.firstName} ${p.lastName}`,
+            position: p.position,
+            injury: p.injury,
+            until: p.injuredUntil,
+            regular,
+            overall: p.overall,
+          })),
         tactics: clubState(w, other.id).tactics,
       };
     }),
@@ -387,7 +424,7 @@ export default function register(api) {
 
   api.get(
     '/api/team/scouting',
-    withClub(api, ({ w, club }) => scoutingState(w, club)),
+    withClub(api, ({ w, club }) => scoutingState(api, w, club)),
   );
   api.put(
     '/api/team/scouting/:playerId',
@@ -395,17 +432,22 @@ export default function register(api) {
       const own = clubState(w, club.id);
       const player = w.players.find((p) => p.id === Number(ctx.params.playerId));
       if (!player) return reply(404, { detail: 'No such player.' });
-      if (own.scouting.length >= 5) return reply(409, { detail: 'The scouting queue is full.' });
-      if (!own.scouting.some((e) => e.playerId === player.id)) {
-        own.scouting.push({
-          playerId: player.id,
-          name: `${player.firstName} ${player.lastName}`,
-          progress: 0,
-          available: true,
-          etaDays: 4,
-        });
+      if (own.scouting.some((e) => e.playerId === player.id)) return scoutingState(api, w, club);
+      if (player.clubId === club.id && player.scouted) {
+        return reply(409, { detail: 'He is scouted already.' });
       }
-      return scoutingState(w, club);
+      if (own.scouting.length >= QUEUE_LIMIT) {
+        return reply(409, { detail: 'The scouting queue is full.' });
+      }
+      // Work done on him before he left the queue is lost; a fresh entry starts at a figure
+      // derived from his id, so that the queue shows different progress from the start.
+      own.scouting.push({
+        playerId: player.id,
+        name: `${player.firstName} ${player.lastName}`,
+        progress: own.scouting.length === 0 ? 12.5 + (player.id % 5) * 10 : 0,
+        available: true,
+      });
+      return scoutingState(api, w, club);
     }),
   );
   api.put(
@@ -418,7 +460,7 @@ export default function register(api) {
       if (!Number.isInteger(to) || to < 0 || to >= own.scouting.length)
         return reply(400, { detail: 'No such place.' });
       own.scouting.splice(to, 0, ...own.scouting.splice(at, 1));
-      return scoutingState(w, club);
+      return scoutingState(api, w, club);
     }),
   );
   api.delete(
@@ -426,41 +468,17 @@ export default function register(api) {
     withClub(api, ({ w, club, ctx }) => {
       const own = clubState(w, club.id);
       own.scouting = own.scouting.filter((e) => e.playerId !== Number(ctx.params.playerId));
-      return scoutingState(w, club);
+      return scoutingState(api, w, club);
     }),
   );
 
   const training = api.fixture('squad/training.json');
+  const details = api.fixture('squad/details.json');
   api.get(
     '/api/team/training',
-    withClub(api, ({ w, club, now }) => {
-      const own = clubState(w, club.id).training;
-      const lastRun = Math.floor(now / DAY) * DAY;
-      const squad = playersOf(w, club.id);
-      return {
-        groups: own.groups,
-        options: training.options,
-        players: squad.map((p, i) => ({
-          id: p.id,
-          name: `${p.firstName} ${p.lastName}`,
-          position: p.position,
-          focus: own.players[p.id] ?? null,
-          outlook: p.age >= 32 ? 'Declining' : p.age < 23 ? 'High' : 'Good',
-          progress: ((p.id * 37) % 100) / 100,
-          lastGain: p.age >= 32 ? -0.1 : 0.2 + (i % 3) / 10,
-          lastAt: iso(lastRun),
-          lastSkill: 'SKATING',
-          lastCampGain: 0,
-        })),
-        recentChanges: squad.slice(0, 4).map((p, i) => ({
-          playerId: p.id,
-          player: `${p.firstName} ${p.lastName}`,
-          skill: ['SKATING', 'SHOOTING', 'PASSING', 'PUCK_HANDLING'][i],
-          delta: 1,
-          at: iso(lastRun - i * DAY),
-        })),
-      };
-    }),
+    withClub(api, ({ w, club, now }) =>
+      trainingView(w, club, playersOf(w, club.id), now, details, training),
+    ),
   );
   api.put(
     '/api/team/training',
@@ -475,7 +493,7 @@ export default function register(api) {
       ) {
         return reply(400, { detail: 'That training is not possible for the group.' });
       }
-      clubState(w, club.id).training.groups = {
+      trainingState(w, club, playersOf(w, club.id), details).groups = {
         forwards: b.forwards,
         defense: b.defense,
         goalies: b.goalies,
@@ -488,9 +506,15 @@ export default function register(api) {
       const player = playersOf(w, club.id).find((p) => p.id === Number(ctx.params.playerId));
       if (!player) return reply(404, { detail: 'No such player in your squad.' });
       const focus = ctx.body?.focus ?? null;
-      if (focus !== null && !training.options.some((o) => o.value === focus))
-        return reply(400, { detail: 'No such training.' });
-      const own = clubState(w, club.id).training.players;
+      const own = trainingState(w, club, playersOf(w, club.id), details).players;
+      const group = groupOf(player);
+      if (
+        focus !== null &&
+        !training.options.some((o) => o.value === focus && o.groups.includes(group))
+      )
+        return reply(400, { detail: 'No such training for him.' });
+      if (focus !== null && outlookOf(player, details.training.outlooks) === 'Declining')
+        return reply(400, { detail: 'Training cannot stop his decline.' });
       if (focus === null) delete own[player.id];
       else own[player.id] = focus;
     }),
@@ -507,8 +531,9 @@ export default function register(api) {
         id: p.id,
         name: `${p.firstName} ${p.lastName}`,
         age: p.age,
-        blockers:
-          p.position === 'G'
+        blockers: p.injury
+          ? Object.fromEntries(training.options.map((o) => [o.value, 'He is injured.']))
+          : p.position === 'G'
             ? { FACEOFFS: 'Goalies take no faceoffs.' }
             : { GOALTENDING: 'Only goalies train in goal.' },
       })),

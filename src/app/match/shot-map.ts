@@ -1,6 +1,7 @@
 // Shooting figures of a shot map: distances, shot quality, zones, summaries, heat squares and the
 // panels the map draws. Every measure is taken against the centre of the attacked goal line.
 import type { ShotMapData, ShotSpot } from '../core/api/records/match';
+import { fixedHalfUp } from '../core/shared/fixed-half-up';
 
 export const SHOT_MAP_RINK = {
   halfLength: 30.48,
@@ -127,15 +128,6 @@ export function heatCells(shots: readonly ShotSpot[], size = 2): HeatCell[] {
   const cells = [...byKey.values()];
   const busiest = Math.max(1, ...cells.map((c) => c.count));
   return cells.map((c) => ({ ...c, intensity: c.count / busiest }));
-}
-
-/** Fixed decimals with an exact half rounded upward (12.5 without decimals reads 13). */
-export function fixedHalfUp(value: number, decimals: number): string {
-  // Shifting the decimal point in the text keeps 1.005 from reading as 1.00499….
-  const shifted = Number(`${value}e${decimals}`);
-  const scaled = Number.isFinite(shifted) ? shifted : value * 10 ** decimals;
-  const rounded = Math.floor(scaled + 0.5);
-  return (rounded / 10 ** decimals).toFixed(decimals);
 }
 
 const DASH = '\u2013';

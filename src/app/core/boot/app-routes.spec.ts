@@ -1,10 +1,12 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { provideRouter, Router, TitleStrategy, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { ChatWindow } from '../../league/chat/chat-window';
+import { PlayerPage } from '../../squad/player-page/player-page';
 import { GamePage } from '../../match/game-page';
 import { authInterceptor } from '../signin/auth-interceptor';
 import { AuthService } from '../signin/auth-service';
@@ -182,15 +184,15 @@ describe('APP_ROUTES and guards', () => {
     expect(Object.fromEntries(Object.entries(route.snapshot.data))).toEqual(data);
   });
 
-  it.each([['/game/12', GamePage, '12']] as const)(
-    'binds the path parameter of %s to the screen input',
-    async (address, screen, id) => {
-      await start('manager');
-      const harness = await RouterTestingHarness.create();
-      const page = await harness.navigateByUrl(address, screen);
-      expect(page.id()).toBe(id);
-    },
-  );
+  it.each<[string, Type<{ id: () => string }>, string]>([
+    ['/game/12', GamePage, '12'],
+    ['/player/7', PlayerPage, '7'],
+  ])('binds the path parameter of %s to the screen input', async (address, screen, id) => {
+    await start('manager');
+    const harness = await RouterTestingHarness.create();
+    const page = await harness.navigateByUrl(address, screen);
+    expect(page.id()).toBe(id);
+  });
 
   it('binds the path and query parameters of a chat window to its inputs', async () => {
     await start('manager');

@@ -81,7 +81,8 @@ export const APP_ROUTES: Routes = [
       {
         path: 'scouting',
         title: 'Scouting',
-        loadComponent: placeholderPage,
+        loadComponent: () =>
+          import('../../squad/scouting/scouting-page').then((m) => m.ScoutingPage),
       },
       {
         path: 'market',
@@ -155,12 +156,13 @@ export const APP_ROUTES: Routes = [
       {
         path: 'roster',
         title: 'Roster',
-        loadComponent: placeholderPage,
+        loadComponent: () => import('../../squad/roster/roster-page').then((m) => m.RosterPage),
       },
       {
         path: 'player/:id',
         title: 'Player',
-        loadComponent: placeholderPage,
+        loadComponent: () =>
+          import('../../squad/player-page/player-page').then((m) => m.PlayerPage),
       },
       {
         path: 'practice/plays',
