@@ -7,6 +7,7 @@ import { provideRouter, Router, TitleStrategy, withComponentInputBinding } from 
 import { RouterTestingHarness } from '@angular/router/testing';
 import { ChatWindow } from '../../league/chat/chat-window';
 import { PlayerPage } from '../../squad/player-page/player-page';
+import { FacilitiesPage } from '../../club/facilities/facilities-page';
 import { GamePage } from '../../match/game-page';
 import { authInterceptor } from '../signin/auth-interceptor';
 import { AuthService } from '../signin/auth-service';
@@ -208,4 +209,17 @@ describe('APP_ROUTES and guards', () => {
       '/table',
     ]);
   });
+
+  it.each([
+    ['/staff-market', true],
+    ['/club-facilities', false],
+  ])(
+    'binds the route data of %s to the facilities screen (market view %s)',
+    async (address, market) => {
+      await start('manager');
+      const harness = await RouterTestingHarness.create();
+      const page = await harness.navigateByUrl(address, FacilitiesPage);
+      expect(page.marketView()).toBe(market);
+    },
+  );
 });

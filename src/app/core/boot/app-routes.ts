@@ -22,6 +22,9 @@ const placeholderPage = () => import('../frame/placeholder-page').then((m) => m.
 const CLUB_LOOK_DATA: RouteData = { club: true };
 const STAFF_MARKET_DATA: RouteData = { view: 'market' };
 
+const facilitiesPage = () =>
+  import('../../club/facilities/facilities-page').then((m) => m.FacilitiesPage);
+
 export const APP_ROUTES: Routes = [
   // Shows nothing: its guard sends every arrival on to the right place.
   { path: '', pathMatch: 'full', canActivate: [rootRedirectGuard], children: [] },
@@ -93,7 +96,7 @@ export const APP_ROUTES: Routes = [
         path: 'staff-market',
         title: 'Staff market',
         data: STAFF_MARKET_DATA,
-        loadComponent: placeholderPage,
+        loadComponent: facilitiesPage,
       },
       {
         path: 'training',
@@ -108,9 +111,10 @@ export const APP_ROUTES: Routes = [
       {
         path: 'stadium',
         title: 'Stadium',
-        loadComponent: placeholderPage,
+        loadComponent: () =>
+          import('../../club/construction/stadium-page').then((m) => m.StadiumPage),
       },
-      { path: 'club-facilities', title: 'Facilities and staff', loadComponent: placeholderPage },
+      { path: 'club-facilities', title: 'Facilities and staff', loadComponent: facilitiesPage },
       {
         path: 'finance',
         title: 'Finance',

@@ -1,0 +1,172 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { RouterLink } from '@angular/router';
+import { catchError, EMPTY, map, Observable, switchMap } from 'rxjs';
+import { GameApi } from '../../core/api/game-api';
+import type {
+  Building,
+  FacilitiesView,
+  StaffAuction,
+  StaffMarketInfo,
+} from '../../core/api/records/club';
+import { TipDirective } from '../../core/frame/tip-directive';
+import { ActionRunner } from '../../core/shared/action-runner';
+import { httpStatus } from '../../core/shared/http-errors';
+import { formatMoney, perGameToPerDay } from '../../core/shared/money';
+import { list, num } from '../../core/shared/server-values';
+import { SkaterSpinner } from '../../core/widgets/skater-spinner';
+import { isDepartmentWork } from '../construction/building-work';
+import { WorkCard } from '../construction/work-card';
+import { readOrFail, WorkScreen } from '../construction/work-screen';
+import { readFacilitiesView } from '../read-records';
+import { DepartmentCard } from './department-card';
+import { idleOf, upgradeBlocked, upgradeKey, workTitle } from './departments';
+
+export const ACTION_CONFLICT_TEXT =
+  'Not possible now: other work is going on, the cash is short, or someone was quicker.';
+export const ACTION_FAILED_TEXT = 'That did not work. Try again in a moment.';
+
+export const DEPARTMENTS_TIP =
+  'Each building is a department with one kind of person. The building gives the base effect; ' +
+  'its head adds their attributes and its assistant half of theirs. People you hire wait under ' +
+  'Idle staff until you put them to work. Everybody on the payroll is paid, working or not.';
+export const AUCTION_TIP =
+  'The highest bid when the time is up wins; a bid in the last 5 minutes extends the auction to ' +
+  '5 minutes after that bid. Your bid is held back until you are outbid. A person you win joins ' +
+  'your club idle: put them to work from the Facilities & staff page.';
+
+/**
+ * The club's six departments with their building work and staff; with the route data `view`
+ * "market" the same screen is the staff market.
+ */
+@Component({
+  selector: 'app-facilities-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [RouterLink, SkaterSpinner, TipDirective, WorkCard, DepartmentCard],
+  templateUrl: './facilities-page.html',
+  styleUrl: './facilities-page.css',
+  host: { '[class.wide]': 'marketView()' },
+})
+export class FacilitiesPage {
+  /** Bound by the router from the route data. */
+  readonly view = input<string>();
+  readonly marketView = computed(() => this.view() === 'market');
+
+  private readonly api = inject(GameApi);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly screen = new WorkScreen<FacilitiesView>(
+    () => this.api.facilities().pipe(map(readOrFail(readFacilitiesView))),
+    (view) => view.building,
+  );
+
+  protected readonly page = this.screen.page;
+  protected readonly club = this.screen.club;
+  protected readonly now = this.screen.now;
+  protected readonly staleNotice = this.screen.staleNotice;
+  protected readonly actions = new ActionRunner();
+
+  readonly data = this.screen.data;
+  /** The staff auctions and the market's rules; a failed request keeps the earlier values. */
+  readonly auctions = signal<readonly StaffAuction[]>([]);
+  readonly market = signal<StaffMarketInfo | null>(null);
+
+  readonly work = computed(() => this.data()?.building ?? null);
+  /** Stadium work blocks every upgrade here, but only department work is shown. */
+  protected readonly departmentWork = computed(() => {
+    const work = this.work();
+    return work && isDepartmentWork(work) ? work : null;
+  });
+  protected readonly listingCount = computed(() => {
+    const m = this.market();
+    return m ? `Your people on the market: ${num(m.openListings)} / ${num(m.maxListings)}` : '';
+  });
+  readonly workTitle = computed(() => {
+    const work = this.departmentWork();
+    return work ? workTitle(work, this.data()?.buildings ?? []) : '';
+  });
+
+  protected readonly money = formatMoney;
+  protected readonly tips = { departments: DEPARTMENTS_TIP, market: AUCTION_TIP };
+  protected readonly upgradeKey = upgradeKey;
+
+  constructor() {
+    this.alongEachLoad(this.api.staffAuctions(), (auctions) => this.auctions.set(list(auctions)));
+    this.alongEachLoad(this.api.staffMarketInfo(), (info) => this.market.set(info));
+    this.screen.start();
+  }
+
+  load(): void {
+    this.screen.load();
+  }
+
+  refreshWhenFinished(): void {
+    this.screen.refreshWhenFinished();
+  }
+
+  dailyStaffWage(perGame: number): number {
+    return perGameToPerDay(perGame);
+  }
+
+  upgradeBlocked(building: Building): string | null {
+    return upgradeBlocked(building, this.data());
+  }
+
+  idleOf(role: string) {
+    return idleOf(this.data(), role);
+  }
+
+  isConfirming(key: string): boolean {
+    return this.actions.confirmation.pending() === key;
+  }
+
+  /** True on the second press of an armed key; a first press arms it. Nothing while busy. */
+  confirm(key: string): boolean {
+    if (this.actions.busy()) return false;
+    return this.actions.confirmation.press(key);
+  }
+
+  build(building: Building): void {
+    const next = building.next;
+    if (!next || this.upgradeBlocked(building) !== null) return;
+    if (!this.confirm(upgradeKey(building.kind))) return;
+    this.run(
+      this.api.upgradeBuilding(building.kind),
+      `Building the ${building.title.toLowerCase()}, level ${next.level}.`,
+    );
+  }
+
+  /**
+   * The path of every action on this screen: one request, its notice (never the server's own
+   * words), the follow-up on success, and a load either way.
+   */
+  run(request: Observable<unknown>, success: string, followUp?: () => void): void {
+    if (!this.club()) return;
+    this.actions.run(request.pipe(takeUntilDestroyed(this.destroyRef)), {
+      ok: success,
+      fail: (failure) => (httpStatus(failure) === 409 ? ACTION_CONFLICT_TEXT : ACTION_FAILED_TEXT),
+      onOk: () => {
+        followUp?.();
+        this.load();
+      },
+      onFail: () => this.load(),
+    });
+  }
+
+  /** A request asked with every load, whose failures leave the earlier value. */
+  private alongEachLoad<R>(request: Observable<R>, apply: (reply: R) => void): void {
+    this.screen.loadStarts
+      .pipe(
+        switchMap(() => request.pipe(catchError(() => EMPTY))),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(apply);
+  }
+}
