@@ -94,9 +94,15 @@ function buildingView(b) {
   };
 }
 
-/** The one piece of building work, dropped once it is done. */
+/**
+ * How long after its completion time finished work is still reported: the builders' run that
+ * settles it comes round once every half minute, as a real server's would on its own schedule.
+ */
+const SETTLES_AFTER_MS = 30_000;
+
+/** The one piece of building work, still reported until the builders' run has settled it. */
 function work(own, now) {
-  if (own.stadiumWork && Date.parse(own.stadiumWork.completesAt) <= now) {
+  if (own.stadiumWork && Date.parse(own.stadiumWork.completesAt) + SETTLES_AFTER_MS <= now) {
     if (own.stadiumWork.kind === 'STADIUM') own.capacity += own.stadiumWork.seats;
     else {
       const b = own.ops?.buildings.find((x) => x.kind === own.stadiumWork.facility);
