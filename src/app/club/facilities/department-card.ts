@@ -7,6 +7,8 @@ import { durationText } from '../construction/building-work';
 import { buildingEffects, EffectLine, oneDecimalText } from './department-effects';
 import { deptColor, levelDots } from './departments';
 
+let cards = 0;
+
 interface EffectGroup {
   readonly heading: string;
   readonly lines: readonly EffectLine[];
@@ -27,11 +29,14 @@ interface Slot {
   styleUrl: './department-card.css',
   host: {
     class: 'card',
+    role: 'article',
+    '[attr.aria-labelledby]': 'headingId',
     '[class.armed]': 'armed() && !blocked()',
     '[style.--dept]': 'color()',
   },
 })
 export class DepartmentCard {
+  protected readonly headingId = `department-${cards++}`;
   readonly building = input.required<Building>();
   /** Why the next level cannot be started now. */
   readonly blocked = input<string | null>(null);
