@@ -4,7 +4,7 @@ import { formatMoney, perGameToPerDay } from '../../core/shared/money';
 import { Flag } from '../../core/widgets/flag';
 import { BuildButton } from '../construction/build-button';
 import { durationText } from '../construction/building-work';
-import { buildingEffects, EffectLine, oneDecimalText } from './department-effects';
+import { oneDecimalText, type DepartmentEffects, type EffectLine } from './department-effects';
 import { deptColor, levelDots } from './departments';
 
 let cards = 0;
@@ -47,10 +47,8 @@ export class DepartmentCard {
   readonly hasIdle = input(false);
   readonly build = output<void>();
 
-  readonly effects = computed(() => {
-    const b = this.building();
-    return buildingEffects(b.kind, b.level, b.combinedSkillA, b.combinedSkillB);
-  });
+  /** What the department gives now; none for a department the client does not know. */
+  readonly effects = input<DepartmentEffects | null>(null);
   /** The effect lines under the first attribute, the second, and "Both together" when any. */
   protected readonly effectGroups = computed((): EffectGroup[] => {
     const e = this.effects();

@@ -23,12 +23,13 @@ import { httpStatus } from '../../core/shared/http-errors';
 import { formatMoney, perGameToPerDay } from '../../core/shared/money';
 import { list, num } from '../../core/shared/server-values';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
-import { isDepartmentWork } from '../construction/building-work';
+import { durationText, isDepartmentWork } from '../construction/building-work';
 import { WorkCard } from '../construction/work-card';
 import { readOrFail, WorkScreen } from '../construction/work-screen';
 import { readFacilitiesView } from '../read-records';
 import { DepartmentCard } from './department-card';
-import { idleOf, upgradeBlocked, upgradeKey, workTitle } from './departments';
+import { buildingEffects, type DepartmentEffects } from './department-effects';
+import { deptColor, idleOf, levelDots, upgradeBlocked, upgradeKey, workTitle } from './departments';
 
 export const ACTION_CONFLICT_TEXT =
   'Not possible now: other work is going on, the cash is short, or someone was quicker.';
@@ -93,7 +94,10 @@ export class FacilitiesPage {
     return work ? workTitle(work, this.data()?.buildings ?? []) : '';
   });
 
-  protected readonly money = formatMoney;
+  readonly money = formatMoney;
+  readonly levelDots = levelDots;
+  readonly durationText = durationText;
+  readonly deptColor = deptColor;
   protected readonly tips = { departments: DEPARTMENTS_TIP, market: AUCTION_TIP };
   protected readonly upgradeKey = upgradeKey;
 
@@ -117,6 +121,15 @@ export class FacilitiesPage {
 
   upgradeBlocked(building: Building): string | null {
     return upgradeBlocked(building, this.data());
+  }
+
+  effects(building: Building): DepartmentEffects | null {
+    return buildingEffects(
+      building.kind,
+      building.level,
+      building.combinedSkillA,
+      building.combinedSkillB,
+    );
   }
 
   idleOf(role: string) {
