@@ -18,11 +18,14 @@ type Outcome<T> = { readonly value: T } | { readonly failure: unknown };
  */
 export class WorkScreen<T> {
   readonly page = new PageLoad();
-  readonly club = signal<Club | null>(null);
+  private readonly clubCell = signal<Club | null>(null);
+  private readonly dataCell = signal<T | null>(null);
+  private readonly staleCell = signal<string | null>(null);
+  readonly club = this.clubCell.asReadonly();
   /** The last answer applied. */
-  readonly data = signal<T | null>(null);
+  readonly data = this.dataCell.asReadonly();
   /** Set while the content on screen is older than a load that failed. */
-  readonly staleNotice = signal<string | null>(null);
+  readonly staleNotice = this.staleCell.asReadonly();
   readonly now = tickingNow();
 
   private readonly loads = new Subject<void>();
@@ -51,7 +54,7 @@ export class WorkScreen<T> {
 
   /** Asks for the club, then loads; called once the screen has wired what goes along with it. */
   start(): void {
-    this.page.withClub(this.api.myClub(), this.club, () => this.load());
+    this.page.withClub(this.api.myClub(), this.clubCell, () => this.load());
   }
 
   /** Asks for the screen's data again; without a club there is nothing to ask. */
@@ -68,14 +71,14 @@ export class WorkScreen<T> {
   private apply(outcome: Outcome<T>): void {
     if ('value' in outcome) {
       this.reloads.answered();
-      this.staleNotice.set(null);
+      this.staleCell.set(null);
       // The loading state ends with the answer that won.
-      this.page.load(of(outcome.value), (value) => this.data.set(value));
+      this.page.load(of(outcome.value), (value) => this.dataCell.set(value));
       return;
     }
     this.reloads.failed(httpStatus(outcome.failure));
     if (this.data() === null) this.page.fail();
-    else this.staleNotice.set(SERVER_UNREACHABLE_TEXT);
+    else this.staleCell.set(SERVER_UNREACHABLE_TEXT);
   }
 }
 
