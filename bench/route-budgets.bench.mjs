@@ -224,7 +224,9 @@ isolated(async () => {
     }
 
     // --- The 3D route.
-    const matchEntry = [...chunks.values()].find((c) => c.entry === 'src/app/match/match-page.ts');
+    const matchEntry = [...chunks.values()].find(
+      (c) => c.entry === 'src/app/match/viewer/match-page.ts',
+    );
     const routeChunks = [...closure(chunks, matchEntry.file)].filter((f) => !initial.has(f));
     const fetched = await scriptsOf(browser, `${served.origin}/match/${MATCH}`, (page) =>
       page.locator('.view canvas').waitFor({ timeout: 120_000 }),

@@ -37,8 +37,12 @@ import { ReplayTimeline } from '../../src/app/rink3d/replay/replay-timeline';
 import { sampleMatch } from '../../src/testing/sample-replay';
 import { deriveBlocks, deriveSaves } from '../../src/app/rink3d/replay/saves-and-blocks';
 import type { LooksBySide } from '../../src/app/rink3d/replay/team-look';
-import { goalCelebrations } from '../../src/app/match/goal-cues';
-import { faceoffStances, refereeSignals, waitingStances } from '../../src/app/match/stance-cues';
+import { goalCelebrations } from '../../src/app/match/cues/goal-cues';
+import {
+  faceoffStances,
+  refereeSignals,
+  waitingStances,
+} from '../../src/app/match/cues/stance-cues';
 import { openRinkScene, type RinkScene } from '../../src/app/rink3d/scene/rink-scene';
 import type { CameraMode } from '../../src/app/rink3d/scene/render-step';
 

@@ -8,7 +8,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { ChatWindow } from '../../league/chat/chat-window';
 import { PlayerPage } from '../../squad/player-page/player-page';
 import { FacilitiesPage } from '../../club/facilities/facilities-page';
-import { GamePage } from '../../match/game-page';
+import { GamePage } from '../../match/report/game-page';
 import { authInterceptor } from '../signin/auth-interceptor';
 import { AuthService } from '../signin/auth-service';
 import { fakeAccount, FakeIdentity, FakeShell } from '../../../testing/fake-identity';

@@ -32,7 +32,7 @@ export const APP_ROUTES: Routes = [
   {
     path: 'exhibition',
     title: 'Exhibition match',
-    loadComponent: () => import('../../match/home-page').then((m) => m.HomePage),
+    loadComponent: () => import('../../match/exhibition/home-page').then((m) => m.HomePage),
   },
   {
     path: 'login',
@@ -43,12 +43,12 @@ export const APP_ROUTES: Routes = [
   {
     path: 'match/:id',
     title: 'Match',
-    loadComponent: () => import('../../match/match-page').then((m) => m.MatchPage),
+    loadComponent: () => import('../../match/viewer/match-page').then((m) => m.MatchPage),
   },
   {
     path: 'team/:id',
     title: 'Team',
-    loadComponent: () => import('../../match/team-page').then((m) => m.TeamPage),
+    loadComponent: () => import('../../match/exhibition/team-page').then((m) => m.TeamPage),
   },
   {
     path: 'feedback',
@@ -123,7 +123,7 @@ export const APP_ROUTES: Routes = [
       {
         path: 'game/:id',
         title: 'Match report',
-        loadComponent: () => import('../../match/game-page').then((m) => m.GamePage),
+        loadComponent: () => import('../../match/report/game-page').then((m) => m.GamePage),
       },
       { path: 'schedule', pathMatch: 'full', redirectTo: 'calendar' },
       {

@@ -1,0 +1,164 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
+import { Router, RouterLink } from '@angular/router';
+import { take } from 'rxjs';
+import { TeamsApi } from '../../core/api/teams-api';
+import { TipDirective } from '../../core/frame/tip-directive';
+import { SERVER_UNREACHABLE_TEXT } from '../../core/shared/http-errors';
+import { legibleInk } from '../../core/shared/ink-contrast';
+import { AuthService } from '../../core/signin/auth-service';
+import { SkaterSpinner } from '../../core/widgets/skater-spinner';
+import { ExhibitionTeam, MatchSummary } from '../../core/api/records/match';
+import { tacticLabel } from '../../squad/tactics';
+import {
+  canPlay,
+  cardScore,
+  cardTag,
+  LobbySide,
+  pickTeam,
+  ratingRows,
+  seedFromText,
+  swapPicks,
+  tacticRows,
+  timeOfDay,
+} from './exhibition-lobby';
+import { asMatchList, asTeamList, newMatchId } from './exhibition-replies';
+import { fullyReleased } from '../shared/live-release';
+
+export const SIMULATION_FAILED_TEXT = 'The simulation failed. Try again.';
+export const SEED_HELP =
+  'A number that fixes the randomness of the simulation. The same seed with the same teams and lineups replays the same match. Allowed: a whole number from 0 to 9007199254740991 (digits only). Leave empty for a random match; anything else is ignored and also gives a random match.';
+
+/** The public lobby: pick two built-in teams, let the server play them, watch the match. */
+@Component({
+  selector: 'app-home-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [RouterLink, SkaterSpinner, TipDirective],
+  templateUrl: './home-page.html',
+  styleUrl: './home-page.css',
+})
+export class HomePage {
+  private readonly api = inject(TeamsApi);
+  private readonly router = inject(Router);
+  protected readonly loggedIn = inject(AuthService).loggedIn;
+
+  readonly teams = signal<ExhibitionTeam[]>([]);
+  readonly matches = signal<MatchSummary[]>([]);
+  readonly homeId = signal<string | null>(null);
+  readonly awayId = signal<string | null>(null);
+  readonly seed = signal('');
+  readonly busy = signal(false);
+  readonly error = signal<string | null>(null);
+
+  readonly home = computed(() => this.teams().find((t) => t.id === this.homeId()) ?? null);
+  readonly away = computed(() => this.teams().find((t) => t.id === this.awayId()) ?? null);
+  readonly canPlay = computed(() => canPlay(this.picks()));
+
+  protected readonly ratingRows = computed(() => {
+    const [home, away] = [this.home(), this.away()];
+    return home && away ? ratingRows(home, away) : [];
+  });
+  protected readonly tacticRows = computed(() => {
+    const [home, away] = [this.home(), this.away()];
+    return home && away ? tacticRows(home, away) : [];
+  });
+  protected readonly sides: readonly { key: LobbySide; title: string }[] = [
+    { key: 'home', title: 'Home' },
+    { key: 'away', title: 'Away' },
+  ];
+  protected readonly seedHelp = SEED_HELP;
+  protected readonly cardScore = cardScore;
+  protected readonly cardTag = cardTag;
+  protected readonly timeOfDay = timeOfDay;
+  protected readonly ink = legibleInk;
+
+  /** A simulation that answers after the visitor has gone elsewhere must not pull them back. */
+  private left = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.left = true));
+    this.api
+      .teams()
+      .pipe(take(1))
+      .subscribe({
+        next: (reply) => {
+          const teams = asTeamList(reply);
+          if (teams === null) {
+            this.error.set(SERVER_UNREACHABLE_TEXT);
+            return;
+          }
+          this.teams.set(teams);
+          this.homeId.set(teams[0]?.id ?? null);
+          this.awayId.set(teams[1]?.id ?? null);
+        },
+        error: () => this.error.set(SERVER_UNREACHABLE_TEXT),
+      });
+    this.api
+      .matches()
+      .pipe(take(1))
+      .subscribe({
+        next: (reply) => this.matches.set(asMatchList(reply)),
+        error: () => undefined,
+      });
+  }
+
+  /** Evaluated against the clock each time the lobby is drawn. */
+  resultShown(match: MatchSummary): boolean {
+    return fullyReleased(match.playedAt, Date.now(), match.fps, match.frameCount);
+  }
+
+  pick(side: LobbySide, id: string): void {
+    const next = pickTeam(this.picks(), side, id);
+    this.homeId.set(next.homeId);
+    this.awayId.set(next.awayId);
+  }
+
+  swap(): void {
+    const next = swapPicks(this.picks());
+    this.homeId.set(next.homeId);
+    this.awayId.set(next.awayId);
+  }
+
+  play(): void {
+    const homeId = this.homeId();
+    const awayId = this.awayId();
+    if (!this.canPlay() || this.busy() || !homeId || !awayId) return;
+    this.busy.set(true);
+    this.error.set(null);
+    const seed = seedFromText(this.seed());
+    this.api
+      .simulate(homeId, awayId, seed)
+      .pipe(take(1))
+      .subscribe({
+        next: (reply) => {
+          const id = newMatchId(reply);
+          if (id === null) return this.failed();
+          if (!this.left) void this.router.navigate(['/match', id]);
+        },
+        error: () => this.failed(),
+      });
+  }
+
+  label(value: string): string {
+    return tacticLabel(value);
+  }
+
+  protected onSeedInput(event: Event): void {
+    this.seed.set((event.target as HTMLInputElement).value);
+  }
+
+  private failed(): void {
+    this.busy.set(false);
+    this.error.set(SIMULATION_FAILED_TEXT);
+  }
+
+  private picks() {
+    return { homeId: this.homeId(), awayId: this.awayId() };
+  }
+}

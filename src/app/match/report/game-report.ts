@@ -1,0 +1,64 @@
+// The match report's own decisions: which game an address names, whether a reply can be shown,
+// which side is "ours" on the shot map, and the scoring-chance figures of the comparison chart.
+import type { BoxScore, GameRecord, ShotMapData } from '../../core/api/records/match';
+import type { Side } from '../../core/api/records/replay';
+import type { CompareRow } from '../shared/match-compare';
+import { shotQuality, shotSummary } from './shot-map';
+
+/**
+ * The fixture id an address names, in plain decimal digits (007 names game 7), or null when the
+ * text is not a whole number: such an id never reaches the server.
+ */
+export function gameIdOf(text: string | null | undefined): string | null {
+  const t = String(text ?? '').trim();
+  if (!/^\d{1,15}$/.test(t)) return null;
+  return String(Number(t));
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+
+/** A reply the report can draw: both clubs named, and a box score with both sides when present. */
+export function isReadableGame(reply: unknown): reply is GameRecord {
+  if (!isObject(reply) || !isObject(reply['home']) || !isObject(reply['away'])) return false;
+  const box = reply['box'];
+  if (box === null || box === undefined) return true;
+  return isObject(box) && isObject(box['home']) && isObject(box['away']);
+}
+
+export const otherSide = (side: Side): Side => (side === 'HOME' ? 'AWAY' : 'HOME');
+
+/** The own club's side; the home side when the manager's club is unknown or plays neither. */
+export function mySide(game: GameRecord | null, myClubId: number | null): Side {
+  if (!game || myClubId === null) return 'HOME';
+  return Number(game.away?.id) === myClubId ? 'AWAY' : 'HOME';
+}
+
+/** The one game's shots, the own side's shooting at the right-hand net. */
+export function gameShotMap(box: BoxScore | null, side: Side): ShotMapData | null {
+  if (!box || !Array.isArray(box.shots)) return null;
+  const shots = box.shots.filter((s) => s !== null && typeof s === 'object');
+  return {
+    games: 1,
+    shotsFor: shots.filter((s) => s.team === side),
+    shotsAgainst: shots.filter((s) => s.team === otherSide(side)),
+  };
+}
+
+const round2 = (v: number) => Math.round(v * 100) / 100;
+
+/** Scoring chances of the two sides from where they shot; none without a shot list. */
+export function chanceRows(box: BoxScore | null): CompareRow[] {
+  if (!box || !Array.isArray(box.shots)) return [];
+  const of = (side: Side) =>
+    box.shots!.filter((s) => s !== null && typeof s === 'object' && s.team === side);
+  const home = of('HOME');
+  const away = of('AWAY');
+  const xg = (shots: typeof home) => round2(shots.reduce((sum, s) => sum + shotQuality(s), 0));
+  const hs = shotSummary(home);
+  const as = shotSummary(away);
+  return [
+    { label: 'Expected goals', a: xg(home), b: xg(away) },
+    { label: 'Slot shots', a: hs.slot, b: as.slot },
+    { label: 'Avg shot quality', a: round2(hs.avgQuality ?? 0), b: round2(as.avgQuality ?? 0) },
+  ];
+}
