@@ -6,6 +6,7 @@ import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import type { MatchIntro } from '../../core/api/records/match';
 import type { MatchEvent } from '../../core/api/records/replay';
+import { buildIntro } from '../../rink3d';
 import { sampleMatch } from '../../../testing/sample-replay';
 import type { RinkScene } from '../../rink3d/webgl';
 import { MATCH_SCENE_FACTORY, MatchPage, type MatchSceneFactory } from './match-page';
@@ -186,7 +187,7 @@ describe('MatchPage scoreboard, banners, notices and introduction', () => {
       async (speed, ms) => {
         const { page, text, el } = await open();
         page.skipIntro();
-        page.speed.set(speed);
+        page.setSpeed(speed);
         page.seek(95);
         playTo(page, 100);
         expect(page.banner()?.type).toBe('GOAL');
@@ -194,7 +195,7 @@ describe('MatchPage scoreboard, banners, notices and introduction', () => {
         expect(el('app-match-callouts .banner .kind')?.textContent?.trim()).toBe('GOAL');
         expect(text()).toContain('Goal by the home side');
         expect(text()).not.toContain('PENALTY');
-        page.speed.set(speed === 1 ? 8 : 1);
+        page.setSpeed(speed === 1 ? 8 : 1);
         page.togglePlay();
         vi.advanceTimersByTime(ms - 1);
         expect(page.banner()).not.toBeNull();
@@ -304,7 +305,7 @@ describe('MatchPage scoreboard, banners, notices and introduction', () => {
   describe('pre-game introduction', () => {
     it('plays the show under show lights, then the overlay, then the match from frame 0', async () => {
       const { page, scene, el } = await open();
-      const intro = page.intro!;
+      const intro = buildIntro(SAMPLE.replay)!;
       expect(intro.show).toBeGreaterThan(0);
       expect(page.introActive()).toBe(true);
       expect(page.introBanner()).toBe(false);
@@ -337,16 +338,18 @@ describe('MatchPage scoreboard, banners, notices and introduction', () => {
     });
 
     it('pausing stops its time and the speed does not change its pace', async () => {
-      const { page } = await open();
+      const { page, scene } = await open();
+      // The show's frames carry its own time, offset by a constant.
+      const introTime = () => (scene.last('render') as [{ time: number }])[0].time;
       run(10);
-      const t = page.introTime;
+      const t = introTime();
       page.togglePlay();
       run(10);
-      expect(page.introTime).toBe(t);
-      page.speed.set(8);
+      expect(introTime()).toBe(t);
+      page.setSpeed(8);
       page.togglePlay();
       run(10);
-      expect(page.introTime).toBeCloseTo(t + 1, 6);
+      expect(introTime()).toBeCloseTo(t + 1, 6);
     });
 
     it('a seek ends it, restores the lights and plays on from the sought frame', async () => {
@@ -370,7 +373,7 @@ describe('MatchPage scoreboard, banners, notices and introduction', () => {
       }
       const replay = { ...SAMPLE.replay, frames: [officialsOnly, ...FRAMES.slice(1)] };
       const { page, el } = await open(LONG_AGO, { replay });
-      expect(page.intro).toBeNull();
+      expect(buildIntro(replay)).toBeNull();
       expect(page.introActive()).toBe(false);
       expect(el('button[aria-label="Skip the introduction"]')).toBeNull();
       run(3);

@@ -16,10 +16,12 @@ const START = Date.parse('2026-05-01T18:00:00Z');
 describe('MatchPage side panel and overlays', () => {
   let http: HttpTestingController;
   let calls: { name: string; args: unknown[] }[];
+  let frames: FrameRequestCallback[];
 
   beforeEach(() => {
     calls = [];
-    vi.stubGlobal('requestAnimationFrame', () => 1);
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
     vi.stubGlobal('cancelAnimationFrame', () => undefined);
     const scene = new Proxy(
       {},
@@ -77,7 +79,8 @@ describe('MatchPage side panel and overlays', () => {
 
   function goTo(page: MatchPage, frame: number) {
     page.seek(frame);
-    page.loop(performance.now());
+    // One step of every pending animation frame, the viewer's loop among them.
+    for (const callback of frames.splice(0)) callback(performance.now());
   }
 
   it('a match in progress shows nothing beyond its released part', async () => {
@@ -157,13 +160,12 @@ describe('MatchPage side panel and overlays', () => {
   });
 
   it('the display toggles drive the scene', async () => {
-    const { harness, page, button, group } = await open(3_600_000);
+    const { harness, button, group } = await open(3_600_000);
     calls.length = 0;
     const display = group('Player display');
     button('Energy', display)!.click();
     button('Names', display)!.click();
     harness.detectChanges();
-    expect(page.energyBars()).toBe(true);
     expect(button('Energy', display)!.getAttribute('aria-pressed')).toBe('true');
     expect(calls).toHaveLength(2);
     expect(calls).toContainEqual({ name: 'setEnergyBars', args: [true] });
@@ -195,7 +197,8 @@ describe('MatchPage side panel and overlays', () => {
     const marker = page.markers()[0];
     const buttons = [...root.querySelectorAll<HTMLButtonElement>('app-timeline-marks-bar .marker')];
     expect(buttons.length).toBe(page.markers().length);
-    page.playing.set(false);
+    page.togglePlay();
+    expect(page.playing()).toBe(false);
     buttons[page.markers().indexOf(marker)].click();
     harness.detectChanges();
     expect(page.playing()).toBe(true);

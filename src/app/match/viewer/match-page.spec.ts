@@ -156,10 +156,14 @@ describe('MatchPage', () => {
     harness.detectChanges();
     const [scene] = scenes;
     scene.calls.length = 0;
-    page.showNumbers.set(true);
+    const root = harness.routeNativeElement as HTMLElement;
+    const button = (name: string, within: Element | null = root) =>
+      [...(within?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.trim() === name)!;
+    const display = root.querySelector('.toggles-view [aria-label="Player display"]');
+    button('Numbers', display).click();
     harness.detectChanges();
-    page.showNames.set(true);
-    page.cameraMode.set('overhead');
+    button('Names', display).click();
+    button('Overhead').click();
     page.zoomBy(1.25);
     harness.detectChanges();
     expect(scene.calls).toEqual([
@@ -275,14 +279,14 @@ describe('MatchPage', () => {
       run(page, 1);
       expect(page.position).toBe(last);
       expect(page.playing()).toBe(false);
-      expect(page.statsShown()).toBe(true);
+      expect(page.finalView()).not.toBeNull();
       page.togglePlay();
       expect(page.position).toBe(0);
       expect(page.playing()).toBe(true);
       // The clock stopped at its first tick once everything was out.
-      const set = vi.spyOn(page.now, 'set');
-      vi.advanceTimersByTime(5000);
-      expect(set).toHaveBeenCalledTimes(1);
+      expect(vi.getTimerCount()).toBe(1);
+      vi.advanceTimersByTime(1000);
+      expect(vi.getTimerCount()).toBe(0);
       void fps;
     });
   });

@@ -11,35 +11,19 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
-import { catchError, forkJoin, of, type Subscription } from 'rxjs';
 
+import type { MatchDetail, MatchIntro, MatchSide } from '../../core/api/records/match';
+import type { MatchEvent, MatchReplay } from '../../core/api/records/replay';
 import { TeamsApi } from '../../core/api/teams-api';
 import { SETTINGS } from '../../core/boot/settings';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
 import {
-  buildEpilogue,
-  buildIntro,
-  buildLook,
   contactReach,
-  deriveBlocks,
-  deriveDoorTransits,
-  deriveSaves,
-  detectPasses,
   type Epilogue,
-  fatigueSeries,
   formatClock,
-  gazeTracks,
-  goalieTouches,
-  icingCameraLeads,
   type InfoTagFlags,
-  type IntroShow,
   type LooksBySide,
-  moveCues,
-  passReceives,
-  readReplay,
-  ReplayTimeline,
   scoreboardState,
   type ScoreboardState,
   threeStars,
@@ -51,42 +35,23 @@ import {
   type RinkScene,
   type RinkSceneResult,
 } from '../../rink3d/webgl';
-import type { MatchDetail, MatchIntro, MatchSide } from '../../core/api/records/match';
-import type { MatchEvent, MatchReplay } from '../../core/api/records/replay';
-import type { UniformsCatalogue } from '../../core/api/records/uniforms';
+import { IntroOverlay } from '../intro/intro-overlay';
+import { IntroPlayer } from '../intro/intro-player';
+import { MatchSidePanel } from '../panel/match-side-panel';
+import { msToNextRelease, releasedFrames } from '../shared/live-release';
+import { releasedNotice, type StoppageNotice, strengthText, teamOf } from '../shared/match-events';
 import { finalView, winnerLine } from '../stats/game-summary';
 import { GameSummaryCard } from '../stats/game-summary-card';
-import { goalCelebrations, goalLights } from '../cues/goal-cues';
-import { IntroOverlay } from '../intro/intro-overlay';
 import { replayStats } from '../stats/live-stats';
 import { LiveStatsOverlay, type StatsOverlayKind } from '../stats/live-stats-overlay';
-import { msToNextRelease, releasedFrames } from '../shared/live-release';
+import { MatchAnnouncer } from './match-announcer';
 import { MatchCallouts } from './match-callouts';
-import {
-  bannerEvent,
-  bannerMs,
-  noticeCovering,
-  releasedNotice,
-  type StoppageNotice,
-  stoppageNotices,
-  strengthText,
-  teamOf,
-} from '../shared/match-events';
+import { type LoadedMatch, MatchLoader } from './match-loader';
 import {
   CAMERAS,
   type CameraChoice,
-  clampSeek,
-  detailProblem,
-  isMatchId,
-  jumpTarget,
-  loopStep,
-  MATCH_LOAD_FAILED_TEXT,
-  nextHighlight,
-  playbackCap,
   playbackKey,
   releasedEvents,
-  RETRY_DELAY_MS,
-  shouldRetry,
   SPEEDS,
   wheelFactor,
   ZOOM_BUTTON_FACTOR,
@@ -95,17 +60,11 @@ import {
   zoomStep,
 } from './match-playback';
 import { MatchScoreboard } from './match-scoreboard';
-import { MatchSidePanel } from '../panel/match-side-panel';
-import { faceoffStances, refereeSignals, waitingStances } from '../cues/stance-cues';
+import { PlaybackController, type PlaybackView } from './playback-controller';
+import { dressScene, teamLooks } from './scene-dressing';
 import { markers, periodChanges, periodMarks } from './timeline-marks';
 import { TimelineMarksBar } from './timeline-marks-bar';
-import {
-  isFullscreenSize,
-  lockLandscape,
-  unlockOrientation,
-  VIEW_SIZES,
-  type ViewSize,
-} from './view-size';
+import { VIEW_SIZES, type ViewSize, ViewSizer } from './view-size';
 import { ViewToggles } from './view-toggles';
 
 export const SCENE_FAILED_TEXT = 'This browser cannot show the 3D match.';
@@ -125,16 +84,6 @@ export const MATCH_SCENE_FACTORY = new InjectionToken<MatchSceneFactory>('match 
       onError,
     }),
 });
-
-/** The boards' name painting comes with the rink furniture; until then the boards stay plain. */
-interface BoardNamed {
-  setBoardName(name: string, fill: string, stroke: string): void;
-}
-
-function paintBoardName(scene: RinkScene, name: string, fill: string, stroke: string): void {
-  const boards = scene as RinkScene & Partial<BoardNamed>;
-  if (typeof boards.setBoardName === 'function') boards.setBoardName(name, fill, stroke);
-}
 
 /** Replaced by `false` in optimised builds. */
 declare const ngDevMode: unknown;
@@ -170,22 +119,24 @@ export class MatchPage {
   private readonly api = inject(TeamsApi);
   private readonly makeScene = inject(MATCH_SCENE_FACTORY);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
 
-  readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  private match: LoadedMatch | null = null;
+  private scene: RinkScene | null = null;
+  private clockTimer: ReturnType<typeof setInterval> | null = null;
+  private closed = false;
 
-  // Loaded records.
-  readonly full = signal<MatchDetail | null>(null);
-  readonly replay = signal<MatchReplay | null>(null);
-  readonly error = signal<string | null>(null);
-  readonly introData = signal<MatchIntro | null>(null);
-  uniforms: UniformsCatalogue = {};
-  intro: IntroShow | null = null;
-  epilogue: Epilogue | null = null;
-  timeline: ReplayTimeline | null = null;
-  readonly frameCount = signal(1);
-
-  // Release.
-  readonly now = signal(Date.now());
+  // The loaded match and the release: only events of released frames are shown.
+  private readonly failure = signal<string | null>(null);
+  private readonly full = signal<MatchDetail | null>(null);
+  private readonly facts = signal<MatchIntro | null>(null);
+  private readonly timelineFrames = signal(1);
+  private readonly now = signal(Date.now());
+  protected readonly replay = signal<MatchReplay | null>(null);
+  readonly error = this.failure.asReadonly();
+  readonly introData = this.facts.asReadonly();
+  /** Frames of the timeline, epilogue included. */
+  readonly frameCount = this.timelineFrames.asReadonly();
   readonly released = computed(() => {
     const d = this.full();
     const r = this.replay();
@@ -201,38 +152,53 @@ export class MatchPage {
     if (!d) return null;
     return { ...d, events: releasedEvents(d.events, this.released()) };
   });
+  /** Seconds until the next part is released. */
   readonly nextIn = computed(() => {
     const d = this.full();
     return d ? Math.ceil(msToNextRelease(d.playedAt, this.now()) / 1000) : 0;
   });
-  readonly waiting = signal(false);
 
-  // Playback.
-  position = 0;
-  readonly frame = signal(0);
-  readonly period = signal(1);
-  readonly clock = signal(1200);
-  readonly playing = signal(false);
-  readonly speed = signal(1.5);
-  readonly speeds = SPEEDS;
-  readonly cameraMode = signal<CameraChoice>('broadcast');
-  readonly cameras = CAMERAS;
-  readonly zoom = signal(1);
-  readonly zoomMin = ZOOM_MIN;
-  readonly zoomMax = ZOOM_MAX;
-  readonly statsShown = signal(false);
-  readonly statsClosed = signal(false);
+  // Playback, as its controller last showed it.
+  private readonly playback = new PlaybackController(
+    { released: () => this.released(), complete: () => this.complete() },
+    {
+      reached: (frame, passedFrom) => this.reached(frame, passedFrom),
+      sought: () => this.announcer.clear(),
+      changed: () => this.playbackView.set(this.playback.view),
+    },
+  );
+  private readonly playbackView = signal<PlaybackView>(this.playback.view);
+  readonly frame = computed(() => this.playbackView().frame);
+  readonly period = computed(() => this.playbackView().period);
+  readonly clock = computed(() => this.playbackView().clock);
+  readonly playing = computed(() => this.playbackView().playing);
+  readonly speed = computed(() => this.playbackView().speed);
+  readonly waiting = computed(() => this.playbackView().waiting);
+  readonly introActive = computed(() => this.playbackView().introActive);
+  readonly introBanner = computed(() => this.playbackView().introBanner);
+  protected readonly speeds = SPEEDS;
+  protected readonly cameras = CAMERAS;
+  protected readonly zoomMin = ZOOM_MIN;
+  protected readonly zoomMax = ZOOM_MAX;
 
-  // Display options; their toggles come with the side panel.
-  readonly labels = signal(false);
-  readonly energyBars = signal(false);
-  readonly moraleBars = signal(false);
-  readonly showNumbers = signal(false);
-  readonly showPositions = signal(false);
-  readonly showNames = signal(false);
-  readonly showStyles = signal(false);
+  // View options; the scene follows them.
+  protected readonly cameraMode = signal<CameraChoice>('broadcast');
+  protected readonly zoom = signal(1);
+  protected readonly labels = signal(false);
+  protected readonly energyBars = signal(false);
+  protected readonly moraleBars = signal(false);
+  protected readonly showNumbers = signal(false);
+  protected readonly showPositions = signal(false);
+  protected readonly showNames = signal(false);
+  protected readonly showStyles = signal(false);
+  protected readonly zoomText = computed(() => `${Math.round(this.zoom() * 100)}%`);
 
   // Scoreboard, banners and stoppage notices. Score and banners read only released events.
+  private readonly bannerShown = signal<MatchEvent | null>(null);
+  private readonly notice = signal<StoppageNotice | null>(null);
+  private readonly announcer = new MatchAnnouncer((event) => this.bannerShown.set(event));
+  readonly banner = this.bannerShown.asReadonly();
+  readonly stoppage = this.notice.asReadonly();
   readonly state = computed<ScoreboardState>(() =>
     scoreboardState(this.detail()?.events ?? [], this.frame(), {
       period: this.period(),
@@ -240,42 +206,52 @@ export class MatchPage {
     }),
   );
   readonly strength = computed(() => strengthText(this.period(), this.state()));
-  readonly banner = signal<MatchEvent | null>(null);
-  readonly stoppage = signal<StoppageNotice | null>(null);
-  notices: StoppageNotice[] | null = null;
-  private bannerTimer: ReturnType<typeof setTimeout> | null = null;
   /** The notice as shown: a face-off's takers stay hidden until that face-off is released. */
   protected readonly shownNotice = computed(() => releasedNotice(this.stoppage(), this.released()));
-
-  // Pre-game introduction.
-  readonly introActive = signal(false);
-  readonly introBanner = signal(false);
-  introTime = 0;
-  /** Whether the show lights were last set, so normal light is restored once, not every frame. */
-  private showLit = false;
+  protected readonly waitText = computed(() => formatClock(this.nextIn()));
 
   // View sizes.
-  readonly viewSize = signal<ViewSize>('big');
-  sizeBeforeFull: ViewSize = 'big';
+  private readonly size = signal<ViewSize>('big');
+  private readonly sizer = new ViewSizer((size) => this.size.set(size));
+  protected readonly viewSize = this.size.asReadonly();
   protected readonly viewSizes = VIEW_SIZES;
 
-  scene: RinkScene | null = null;
-  private clockTimer: ReturnType<typeof setInterval> | null = null;
-  private retryTimer: ReturnType<typeof setTimeout> | null = null;
-  private frameRequest: number | null = null;
-  private lastStamp = 0;
-  private loading: Subscription | null = null;
-  private closed = false;
-
-  readonly stage = viewChild<ElementRef<HTMLElement>>('stage');
-  readonly host = viewChild<ElementRef<HTMLElement>>('host');
-
-  protected readonly waitText = computed(() => formatClock(this.nextIn()));
+  // Overlays over the 3D view and the timeline marks.
+  private readonly openStats = signal<StatsOverlayKind | null>(null);
+  private readonly summaryDue = signal(false);
+  private readonly summaryClosed = signal(false);
+  readonly statsOverlay = this.openStats.asReadonly();
   /** The live statistics overlays can be opened: the detail is in and the view is not small. */
   protected readonly statsAvailable = computed(
     () => this.viewSize() !== 'small' && this.detail() !== null,
   );
-  protected readonly zoomText = computed(() => `${Math.round(this.zoom() * 100)}%`);
+  /** The figures as far as playback has come; worked out only while an overlay is open. */
+  readonly liveStats = computed(() => {
+    const d = this.full();
+    if (!this.statsOverlay() || !d) return null;
+    return replayStats(d, d.events, this.frame());
+  });
+  readonly finalView = computed(() =>
+    finalView(this.detail(), this.summaryDue(), this.summaryClosed()),
+  );
+  readonly stars = computed(() => {
+    const d = this.detail();
+    return d ? threeStars(d, winnerSide(d)) : [];
+  });
+  readonly winnerLine = computed(() => winnerLine(this.detail()));
+  readonly markers = computed(() => markers(this.detail(), this.frameCount()));
+  private readonly periodChanges = computed(() => periodChanges(this.replay()?.frames ?? []));
+  readonly periodMarks = computed(() =>
+    periodMarks(this.periodChanges(), this.released(), this.frameCount()),
+  );
+
+  private readonly loader = new MatchLoader(this.api, {
+    loaded: (match) => this.loaded(match),
+    failed: (text) => this.failure.set(text),
+  });
+
+  private readonly stage = viewChild<ElementRef<HTMLElement>>('stage');
+  private readonly host = viewChild<ElementRef<HTMLElement>>('host');
 
   constructor() {
     if (typeof ngDevMode !== 'undefined' && !!ngDevMode && SETTINGS.debugHooks) {
@@ -289,10 +265,9 @@ export class MatchPage {
 
     effect(() => {
       const host = this.host()?.nativeElement;
-      const r = this.replay();
-      const d = this.full();
-      if (!host || !r || !d || this.scene || this.closed) return;
-      untracked(() => this.setUpScene(host, r, d));
+      const ready = this.replay() !== null && this.full() !== null;
+      if (!host || !ready || this.scene || this.closed) return;
+      untracked(() => this.setUpScene(host));
     });
     effect(() => {
       const mode = this.cameraMode();
@@ -319,17 +294,26 @@ export class MatchPage {
       untracked(() => this.scene?.setLabelsVisible(on));
     });
 
-    if (isMatchId(this.id)) this.load(this.id, Date.now());
-    else this.error.set(MATCH_LOAD_FAILED_TEXT);
+    this.loader.start(this.id);
   }
 
-  private infoFlags(): InfoTagFlags {
-    return {
-      number: this.showNumbers(),
-      name: this.showNames(),
-      position: this.showPositions(),
-      style: this.showStyles(),
-    };
+  /** The playback position in frames. */
+  get position(): number {
+    return this.playback.position;
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Loading, the release clock and the scene.
+
+  private loaded(match: LoadedMatch): void {
+    this.match = match;
+    this.facts.set(match.introFacts);
+    this.now.set(Date.now());
+    this.playback.load(match.timeline, new IntroPlayer(match.intro));
+    this.announcer.load(match.detail, match.replay);
+    this.timelineFrames.set(match.timeline.length);
+    this.replay.set(match.replay);
+    this.full.set(match.detail);
   }
 
   private tick(): void {
@@ -342,308 +326,92 @@ export class MatchPage {
     this.clockTimer = null;
   }
 
-  // -------------------------------------------------------------------------------------------
-  // Loading.
-
-  load(id: string, firstAttempt: number): void {
-    this.retryTimer = null;
-    this.loading?.unsubscribe();
-    this.loading = forkJoin([
-      this.api.match(id),
-      this.api.replay(id),
-      this.api.matchIntro(id).pipe(catchError(() => of(null))),
-      this.api.uniforms().pipe(catchError(() => of({} as UniformsCatalogue))),
-    ])
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: ([detail, replay, intro, uniforms]) => this.loaded(detail, replay, intro, uniforms),
-        error: () => {
-          if (this.closed) return;
-          if (shouldRetry(id, firstAttempt, Date.now())) {
-            this.retryTimer = setTimeout(() => this.load(id, firstAttempt), RETRY_DELAY_MS);
-          } else {
-            this.error.set(MATCH_LOAD_FAILED_TEXT);
-          }
-        },
-      });
-  }
-
-  private loaded(
-    detail: MatchDetail,
-    rawReplay: unknown,
-    intro: MatchIntro | null,
-    uniforms: UniformsCatalogue | null,
-  ): void {
-    const problem = detailProblem(detail);
-    if (problem) return this.error.set(problem);
-    const reading = readReplay(rawReplay);
-    if (!reading.ok) return this.error.set(reading.error);
-    const replay = reading.replay;
-    // Every reader on this screen relies on frame order; a stable sort keeps the server's order
-    // among events of one frame.
-    const events = [...detail.events].sort((a, b) => a.frame - b.frame);
-    const full: MatchDetail = { ...detail, events };
-
-    this.uniforms = uniforms && typeof uniforms === 'object' ? uniforms : {};
-    this.introData.set(intro);
-    this.intro = buildIntro(replay);
-    this.now.set(Date.now());
-    this.epilogue = buildEpilogue(replay, winnerSide(full));
-    this.timeline = new ReplayTimeline(this.epilogue.replay);
-    this.frameCount.set(this.timeline.length);
-    this.replay.set(replay);
-    this.full.set(full);
-  }
-
-  // -------------------------------------------------------------------------------------------
-  // Scene set-up and loop.
-
-  private setUpScene(host: HTMLElement, r: MatchReplay, d: MatchDetail): void {
-    const events = d.events;
-    const logo = (id: string | number) => this.api.logoUrl(id);
-    const looks: LooksBySide = {
-      HOME: buildLook(
-        {
-          id: String(d.home.teamId),
-          primaryColor: d.home.primaryColor,
-          secondaryColor: d.home.secondaryColor,
-        },
-        'home',
-        this.uniforms,
-        logo(d.home.teamId),
-      ),
-      AWAY: buildLook(
-        {
-          id: String(d.away.teamId),
-          primaryColor: d.away.primaryColor,
-          secondaryColor: d.away.secondaryColor,
-        },
-        'away',
-        this.uniforms,
-        logo(d.away.teamId),
-      ),
-    };
-    const made = this.makeScene(host, r, looks, () => this.sceneFailed());
+  private setUpScene(host: HTMLElement): void {
+    const match = this.match;
+    if (!match) return;
+    const looks = teamLooks(match.detail, match.uniforms, (id) => this.api.logoUrl(id));
+    const made = this.makeScene(host, match.replay, looks, () => this.sceneFailed());
     if (!made.scene) {
-      this.error.set(SCENE_FAILED_TEXT);
+      this.failure.set(SCENE_FAILED_TEXT);
       return;
     }
     const scene = made.scene;
     this.scene = scene;
-    paintBoardName(scene, d.home.name, d.home.primaryColor, d.home.secondaryColor);
-    scene.addStances([...faceoffStances(r, events), ...waitingStances(r)]);
-    scene.addCameraLeads(icingCameraLeads(r, events));
-    scene.addSignals(refereeSignals(r, events));
-    scene.addCelebrations([...goalCelebrations(r, events), ...(this.epilogue?.celebrations ?? [])]);
-    scene.addPasses(detectPasses(r));
-    scene.addReceives(passReceives(r));
-    scene.addMoves(moveCues(r));
-    scene.addGaze(gazeTracks(r));
-    scene.addSaves(deriveSaves(r));
-    scene.addTouches(goalieTouches(r));
-    scene.addBlocks(deriveBlocks(r, events));
-    scene.addFatigue(fatigueSeries(r));
-    scene.addDoorTransits(deriveDoorTransits(r), (entityId, t) =>
-      this.timeline ? this.timeline.poseAt(entityId, t * r.fps) : null,
-    );
-    scene.addGoalLights(goalLights(r, events));
-    scene.setCameraMode(this.cameraMode());
-    scene.setZoom(this.zoom());
-    scene.setLabelsVisible(this.labels());
-    scene.setEnergyBars(this.energyBars());
-    scene.setMoraleBars(this.moraleBars());
-    scene.setInfo(this.infoFlags());
-    this.startPlayback();
-  }
-
-  private startPlayback(): void {
-    this.lastStamp = performance.now();
-    this.frameRequest = requestAnimationFrame((t) => this.loop(t));
-    this.playing.set(true);
-    this.startIntro();
+    dressScene(scene, match.replay, match.detail, match.timeline, match.epilogue.celebrations, {
+      cameraMode: this.cameraMode(),
+      zoom: this.zoom(),
+      labels: this.labels(),
+      energyBars: this.energyBars(),
+      moraleBars: this.moraleBars(),
+      info: this.infoFlags(),
+    });
+    this.playback.attach(scene);
   }
 
   private sceneFailed(): void {
-    if (this.frameRequest !== null) cancelAnimationFrame(this.frameRequest);
-    this.frameRequest = null;
+    this.playback.detach();
     this.scene = null;
-    this.playing.set(false);
-    this.error.set(SCENE_FAILED_TEXT);
+    this.failure.set(SCENE_FAILED_TEXT);
   }
 
-  /** The furthest frame playback may reach now. */
-  cap(): number {
-    return playbackCap(this.timeline?.length ?? 1, this.released(), this.complete());
+  private infoFlags(): InfoTagFlags {
+    return {
+      number: this.showNumbers(),
+      name: this.showNames(),
+      position: this.showPositions(),
+      style: this.showStyles(),
+    };
   }
 
-  loop(stamp: number): void {
-    this.frameRequest = null;
-    if (this.closed) return;
-    const timeline = this.timeline;
-    const scene = this.scene;
-    if (!timeline || !scene) return;
-    const dt = loopStep(stamp, this.lastStamp);
-    this.lastStamp = stamp;
-
-    if (!this.introStep(dt)) {
-      const before = Math.floor(this.position);
-      const limit = this.cap();
-      const complete = this.complete();
-      const playing = this.playing();
-      if (playing) {
-        this.position += dt * timeline.data.fps * this.speed();
-        if (this.position >= limit) {
-          this.position = limit;
-          if (complete) this.playing.set(false);
-        }
-      }
-      const waiting = !complete && this.playing() && this.position >= limit;
-      if (waiting !== this.waiting()) this.waiting.set(waiting);
-      const snap = timeline.snapshot(this.position);
-      scene.render(snap, this.playing() && !waiting ? this.speed() : 0);
-      const whole = Math.floor(this.position);
-      if (whole !== this.frame()) {
-        this.frame.set(whole);
-        this.period.set(snap.period);
-        this.clock.set(snap.clock);
-        const step = whole - before;
-        if (this.playing() && step >= 1 && step <= 39) this.announce(before, whole);
-        this.stoppage.set(this.noticeAt(whole));
-        const shown = this.epilogue !== null && whole >= this.epilogue.statsFrame;
-        if (shown !== this.statsShown()) {
-          this.statsShown.set(shown);
-          this.statsClosed.set(false);
-        }
-      }
+  /** Playback came to a new frame: banners, the stoppage notice and the end-of-game summary. */
+  private reached(frame: number, passedFrom: number | null): void {
+    if (passedFrom !== null) {
+      const events = this.detail()?.events ?? [];
+      this.announcer.announce(events, passedFrom, frame, this.playback.view.speed);
     }
-    if (!this.closed && this.scene) {
-      this.frameRequest = requestAnimationFrame((t) => this.loop(t));
+    this.notice.set(this.announcer.noticeAt(frame));
+    const epilogue: Epilogue | null = this.match?.epilogue ?? null;
+    const due = epilogue !== null && frame >= epilogue.statsFrame;
+    if (due !== this.summaryDue()) {
+      this.summaryDue.set(due);
+      this.summaryClosed.set(false);
     }
   }
-
-  // -------------------------------------------------------------------------------------------
-  // Pre-game introduction.
-
-  private startIntro(): void {
-    const intro = this.intro;
-    if (!intro) return;
-    this.introTime = 0;
-    this.introActive.set(true);
-    this.introBanner.set(intro.show <= 0);
-  }
-
-  /** The pre-game introduction's step; true while it runs and owns the frame. */
-  protected introStep(dt: number): boolean {
-    const intro = this.intro;
-    const timeline = this.timeline;
-    const scene = this.scene;
-    if (!this.introActive() || !intro || !timeline || !scene) return false;
-    const playing = this.playing();
-    if (playing) this.introTime += dt;
-    if (this.introTime >= intro.show + intro.duration) {
-      this.endIntro();
-      return false;
-    }
-    const w = this.introTime - intro.show;
-    const lights = w < 0 ? intro.showAt(this.introTime) : null;
-    if (lights || this.showLit) scene.setShowLights(lights);
-    this.showLit = lights !== null;
-    const snap = timeline.snapshot(0);
-    // A negative time keeps every timed cue of the match from firing during the show.
-    snap.time = w - intro.duration;
-    snap.entities = lights ? lights.entities : intro.at(w);
-    scene.render(snap, playing ? 1 : 0);
-    const banner = w >= 0 && w < intro.banner;
-    if (banner !== this.introBanner()) this.introBanner.set(banner);
-    return true;
-  }
-
-  endIntro(): void {
-    this.scene?.setShowLights(null);
-    this.showLit = false;
-    this.introActive.set(false);
-    this.introBanner.set(false);
-  }
-
-  skipIntro(): void {
-    this.endIntro();
-  }
-
-  // -------------------------------------------------------------------------------------------
-  // Banners and stoppage notices.
 
   /** The side of an event: the box of `detail`, none without detail or side. */
   teamOf(event: MatchEvent): MatchSide | null {
     return teamOf(this.detail(), event);
   }
 
-  /** Announces the first released highlight passed in one step of play. */
-  protected announce(before: number, frame: number): void {
-    const event = bannerEvent(this.detail()?.events ?? [], before, frame);
-    if (!event) return;
-    this.banner.set(event);
-    this.cancelBannerTimer();
-    this.bannerTimer = setTimeout(() => {
-      this.bannerTimer = null;
-      this.banner.set(null);
-    }, bannerMs(this.speed()));
-  }
-
-  /** The stoppage notice covering a frame; the list is made once, from every event. */
-  noticeAt(frame: number): StoppageNotice | null {
-    const full = this.full();
-    const replay = this.replay();
-    if (!full || !replay) return null;
-    this.notices ??= stoppageNotices(full.events, replay.entities, replay.fps, full);
-    return noticeCovering(this.notices, frame);
-  }
-
-  protected clearBanner(): void {
-    this.cancelBannerTimer();
-    this.banner.set(null);
-  }
-
-  private cancelBannerTimer(): void {
-    if (this.bannerTimer !== null) clearTimeout(this.bannerTimer);
-    this.bannerTimer = null;
-  }
-
   // -------------------------------------------------------------------------------------------
-  // Playback controls.
+  // Controls.
 
   togglePlay(): void {
-    const timeline = this.timeline;
-    if (!timeline) return;
-    if (!this.playing() && this.complete() && this.position >= timeline.length - 1) {
-      this.position = 0;
-    }
-    this.playing.update((p) => !p);
+    this.playback.togglePlay();
+  }
+
+  setSpeed(speed: number): void {
+    this.playback.setSpeed(speed);
   }
 
   seek(target: number): void {
-    if (!this.timeline) return;
-    if (this.introActive()) this.endIntro();
-    this.position = clampSeek(target, this.cap());
-    this.clearBanner();
+    this.playback.seek(target);
   }
 
   seekBy(seconds: number): void {
-    if (!this.timeline) return;
-    this.seek(this.position + seconds * (this.timeline.data.fps || 5));
+    this.playback.seekBy(seconds);
   }
 
   jumpTo(event: MatchEvent): void {
-    if (!this.timeline) return;
-    this.seek(jumpTarget(event, this.timeline.data.fps));
-    this.playing.set(true);
+    this.playback.jumpTo(event);
   }
 
   nextHighlight(): void {
-    const timeline = this.timeline;
-    const d = this.detail();
-    if (!timeline || !d) return;
-    const next = nextHighlight(d.events, this.position, timeline.data.fps);
-    if (next) this.jumpTo(next);
+    this.playback.nextHighlight(this.detail()?.events ?? null);
+  }
+
+  skipIntro(): void {
+    this.playback.skipIntro();
   }
 
   onScrub(event: Event): void {
@@ -651,7 +419,7 @@ export class MatchPage {
     if (Number.isFinite(value)) this.seek(value);
     // The input shows the position playback actually took (the cap may hold it back).
     const input = event.target as HTMLInputElement | null;
-    const whole = Math.floor(this.position);
+    const whole = Math.floor(this.playback.position);
     if (input && Number(input.value) !== whole) input.value = String(whole);
   }
 
@@ -681,71 +449,21 @@ export class MatchPage {
     else this.seekBy(action === 'back' ? -10 : 10);
   }
 
-  // -------------------------------------------------------------------------------------------
-  // View sizes.
-
   setViewSize(size: ViewSize): void {
-    const current = this.viewSize();
-    if (isFullscreenSize(size)) {
-      if (!isFullscreenSize(current)) this.sizeBeforeFull = current;
-      this.viewSize.set(size);
-      if (document.fullscreenElement) return;
-      const stage = this.stage()?.nativeElement;
-      const asked = stage?.requestFullscreen?.();
-      if (!asked) {
-        this.viewSize.set('big');
-        return;
-      }
-      asked.then(
-        () => lockLandscape(),
-        () => {
-          if (!this.closed) this.viewSize.set('big');
-        },
-      );
-      return;
-    }
-    unlockOrientation();
-    if (document.fullscreenElement) document.exitFullscreen?.().catch(() => undefined);
-    this.viewSize.set(size);
+    this.sizer.choose(size, this.stage()?.nativeElement);
   }
 
   onFullscreenChange(): void {
-    if (document.fullscreenElement) return;
-    if (isFullscreenSize(this.viewSize())) this.viewSize.set(this.sizeBeforeFull);
-    unlockOrientation();
+    this.sizer.fullscreenChanged();
   }
-
-  // -------------------------------------------------------------------------------------------
-  // Side panel, overlays over the 3D view and the timeline marks.
-
-  readonly statsOverlay = signal<StatsOverlayKind | null>(null);
-  /** The figures as far as playback has come; worked out only while an overlay is open. */
-  readonly liveStats = computed(() => {
-    const d = this.full();
-    if (!this.statsOverlay() || !d) return null;
-    return replayStats(d, d.events, this.frame());
-  });
-  readonly finalView = computed(() =>
-    finalView(this.detail(), this.statsShown(), this.statsClosed()),
-  );
-  readonly stars = computed(() => {
-    const d = this.detail();
-    return d ? threeStars(d, winnerSide(d)) : [];
-  });
-  readonly winnerLine = computed(() => winnerLine(this.detail()));
-  readonly markers = computed(() => markers(this.detail(), this.frameCount()));
-  private readonly periodChanges = computed(() => periodChanges(this.replay()?.frames ?? []));
-  readonly periodMarks = computed(() =>
-    periodMarks(this.periodChanges(), this.released(), this.frameCount()),
-  );
 
   /** Opens the overlay of that kind, or closes it when it is the one open. */
   toggleStats(kind: StatsOverlayKind): void {
-    this.statsOverlay.update((open) => (open === kind ? null : kind));
+    this.openStats.update((open) => (open === kind ? null : kind));
   }
 
   closeStats(): void {
-    this.statsClosed.set(true);
+    this.summaryClosed.set(true);
   }
 
   // -------------------------------------------------------------------------------------------
@@ -753,13 +471,11 @@ export class MatchPage {
 
   private close(): void {
     this.closed = true;
-    if (this.frameRequest !== null) cancelAnimationFrame(this.frameRequest);
-    this.frameRequest = null;
+    this.playback.close();
     this.stopClock();
-    this.cancelBannerTimer();
-    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
-    this.retryTimer = null;
-    this.loading?.unsubscribe();
+    this.announcer.close();
+    this.sizer.close();
+    this.loader.close();
     this.scene?.dispose();
     this.scene = null;
   }

@@ -43,3 +43,70 @@ export function unlockOrientation(): void {
     // Nothing was locked.
   }
 }
+
+/** The document's full-screen state as the sizes read it. */
+export interface FullscreenDocument {
+  readonly fullscreenElement: Element | null;
+  exitFullscreen?(): Promise<void>;
+}
+
+/**
+ * The chosen view size. The two full-screen sizes ask the browser for full screen on the stage
+ * and fall back to the regular size when it refuses; leaving full screen (by a size button or the
+ * browser's own way out) goes back to the size chosen before.
+ */
+export class ViewSizer {
+  private current: ViewSize = 'big';
+  private beforeFull: ViewSize = 'big';
+  private closed = false;
+
+  /** `changed` hears every new size. */
+  constructor(
+    private readonly changed: (size: ViewSize) => void,
+    private readonly doc: FullscreenDocument = document,
+  ) {}
+
+  get size(): ViewSize {
+    return this.current;
+  }
+
+  choose(size: ViewSize, stage: HTMLElement | undefined): void {
+    if (isFullscreenSize(size)) {
+      if (!isFullscreenSize(this.current)) this.beforeFull = this.current;
+      this.set(size);
+      if (this.doc.fullscreenElement) return;
+      const asked = stage?.requestFullscreen?.();
+      if (!asked) {
+        this.set('big');
+        return;
+      }
+      asked.then(
+        () => lockLandscape(),
+        () => {
+          if (!this.closed) this.set('big');
+        },
+      );
+      return;
+    }
+    unlockOrientation();
+    if (this.doc.fullscreenElement) this.doc.exitFullscreen?.().catch(() => undefined);
+    this.set(size);
+  }
+
+  /** The browser entered or left full screen. */
+  fullscreenChanged(): void {
+    if (this.doc.fullscreenElement) return;
+    if (isFullscreenSize(this.current)) this.set(this.beforeFull);
+    unlockOrientation();
+  }
+
+  /** A refusal that comes after the screen closed changes nothing. */
+  close(): void {
+    this.closed = true;
+  }
+
+  private set(size: ViewSize): void {
+    this.current = size;
+    this.changed(size);
+  }
+}
