@@ -8,7 +8,7 @@ export { buildEpilogue, type CelebrationCue, type Epilogue } from './replay/epil
 export { fatigueSeries } from './replay/fatigue-series';
 export { gazeTracks } from './replay/gaze-tracks';
 export { buildLook } from './replay/kit-design';
-export { entitySlot, NO_FIGURES } from './replay/match-replay';
+export { entitySlot, NO_FIGURES, STANDARD_RINK } from './replay/match-replay';
 export { buildIntro, type IntroShow } from './replay/pre-game-intro';
 export { readReplay, REPLAY_NO_FRAMES } from './replay/read-replay';
 export {
@@ -17,8 +17,9 @@ export {
   goalieTouches,
   moveCues,
   passReceives,
+  type PassCue,
 } from './replay/replay-cues';
-export { ReplayTimeline } from './replay/replay-timeline';
+export { bladeOffset, FIGURE_SCALE, ReplayTimeline } from './replay/replay-timeline';
 export { deriveBlocks, deriveSaves } from './replay/saves-and-blocks';
 export {
   formatClock,
@@ -26,6 +27,6 @@ export {
   scoreboardState,
   type ScoreboardState,
 } from './replay/scoreboard';
-export type { LooksBySide } from './replay/team-look';
+export { LAB_LOOKS, type LooksBySide } from './replay/team-look';
 export { threeStars, winnerSide, type StarOfGame } from './replay/three-stars';
 export type { GoalLight, InfoTagFlags, SignalCue, StanceCue } from './scene/scene-cues';

@@ -26,3 +26,9 @@ export interface LooksBySide {
   HOME: TeamLook;
   AWAY: TeamLook;
 }
+
+/** The looks of the 3D pages where no club's look applies: the labs, plays without a club. */
+export const LAB_LOOKS: Readonly<LooksBySide> = Object.freeze({
+  HOME: Object.freeze({ primary: '#1d4ed8', secondary: '#e2e8f0' }),
+  AWAY: Object.freeze({ primary: '#b91c1c', secondary: '#111827' }),
+});
