@@ -22,6 +22,7 @@ import { Reply } from '../http-reply.mjs';
 import { moodOf } from '../squad-details.mjs';
 import { operations } from './club-ops.mjs';
 import { groupOf, outlookOf, trainingState, trainingView } from '../squad-training.mjs';
+import { practiceOf } from '../set-play-practice.mjs';
 
 const DAY = 86_400_000;
 const ids = (list) => Array.isArray(list) && list.every((n) => Number.isInteger(n));
@@ -620,7 +621,7 @@ export default function register(api) {
     const own = clubState(w, club.id);
     return {
       catalogue: [...plays.catalogue, ...own.customPlays],
-      practice: own.practice,
+      practice: practiceOf(w, club.id, plays),
       rules: plays.rules,
       experience: account.experience ?? 0,
       requiredExperience: plays.requiredExperience,
@@ -712,8 +713,7 @@ export default function register(api) {
   api.delete(
     '/api/team/plays/:id',
     withClub(api, ({ w, club, ctx }) => {
-      const own = clubState(w, club.id);
-      const entry = own.practice.find((e) => String(e.id) === ctx.params.id);
+      const entry = practiceOf(w, club.id, plays).find((e) => String(e.id) === ctx.params.id);
       if (!entry) return reply(404, { detail: 'No such practice group.' });
       entry.active = false;
     }),
