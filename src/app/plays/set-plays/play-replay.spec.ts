@@ -353,6 +353,32 @@ describe('synthesisePlayReplay', () => {
   it.each<[string, SetPlay]>([
     ['no steps', { ...CROSS_SLOT, steps: [] }],
     ['a pass to nobody of the play', { ...CROSS_SLOT, steps: [{ ...CROSS_SLOT.steps[0], to: 5 }] }],
+    [
+      'a receiver three kilometres away',
+      play([
+        [
+          0,
+          1,
+          [
+            [12, 0],
+            [3000, 0],
+          ],
+        ],
+      ]),
+    ],
+    [
+      'a spot that is no number',
+      play([
+        [
+          0,
+          1,
+          [
+            [12, 0],
+            [Number.NaN, 0],
+          ],
+        ],
+      ]),
+    ],
   ])('gives a play with %s a replay the replay check refuses', (_case, setPlay) => {
     const scenario = synthesisePlayReplay(setPlay);
     expect(readReplay(scenario.replay)).toEqual({ ok: false, error: REPLAY_NO_FRAMES });

@@ -11,6 +11,7 @@ import type {
 } from '../../core/api/records/replay';
 import type { SquadPosition } from '../../core/api/records/squad';
 import { bladeOffset, FIGURE_SCALE, STANDARD_RINK, type PassCue } from '../../rink3d';
+import { stepSpots } from './set-play';
 
 /** A squad player standing in for a role. */
 export interface CastMember {
@@ -73,6 +74,8 @@ const SHOT_SPEED = 33;
 const SHOT_MIN_FLIGHT = 0.1;
 const SLAP_DISTANCE = 6;
 const TAIL = 1.8;
+/** The longest replay of a play that is built; plays within the design rules last seconds. */
+const MAX_PLAY_SECONDS = 120;
 
 const GOALIE_ID = 101;
 const GOALIE_X = 27.13 - 0.75;
@@ -118,7 +121,8 @@ function bladePoint(p: Point, h: number, side: number, [a, b]: readonly [number,
 /**
  * The replay of a play. With `mirror` it runs on the other side of the ice; a role with a cast
  * member is drawn as that player, the others as generic figures. A play whose steps name no
- * roles of its own gives a replay without frames, which the replay check refuses.
+ * roles of its own, or that would last minutes, gives a replay without frames, which the replay
+ * check refuses.
  */
 export function synthesisePlayReplay(
   play: SetPlay,
@@ -133,20 +137,19 @@ export function synthesisePlayReplay(
   const hands = roles.map((_, r): 'L' | 'R' => cast[r]?.shoots ?? (r % 2 === 0 ? 'L' : 'R'));
   const sides = hands.map((hand) => (hand === 'R' ? -1 : 1));
   const entities = playEntities(play, cast, hands);
-  if (H < 0 || steps.some((s) => !isRole(s.actor) || !isRole(s.to))) {
-    return {
-      replay: { fps: FPS, rink: { ...STANDARD_RINK }, entities, frames: [], actions: [] },
-      passes: [],
-      finishFrame: -1,
-      captions: [],
-      actFrames: [],
-    };
-  }
+  const unplayable = (): PlayScenario => ({
+    replay: { fps: FPS, rink: { ...STANDARD_RINK }, entities, frames: [], actions: [] },
+    passes: [],
+    finishFrame: -1,
+    captions: [],
+    actFrames: [],
+  });
+  if (H < 0 || steps.some((s) => !isRole(s.actor) || !isRole(s.to))) return unplayable();
 
   // Places: start places, then the target of every role in every step.
   const flip = mirror ? -1 : 1;
   const spotOf = (d: number, r: number): Point | null => {
-    const spot = steps[d].spots.find((s) => s.role === r);
+    const spot = stepSpots(steps[d]).find((s) => s.role === r);
     return spot ? { x: spot.u, y: flip * spot.l } : null;
   };
   const start = roles.map((_, r) => {
@@ -216,7 +219,10 @@ export function synthesisePlayReplay(
   const shotFlight = Math.max(SHOT_MIN_FLIGHT, shotDistance / SHOT_SPEED);
   const shotType: ShotType =
     roles[shooter].defense || shotDistance >= SLAP_DISTANCE ? 'SLAP' : 'WRIST';
-  const N = Math.ceil((shotAt + shotFlight + TAIL) * FPS);
+  const total = shotAt + shotFlight + TAIL;
+  // Spots far off the ice would take minutes of frames to skate to; such a play is not shown.
+  if (!(total <= MAX_PLAY_SECONDS)) return unplayable();
+  const N = Math.ceil(total * FPS);
   const frameOf = (t: number) => clamp(whole(t * FPS), 0, N - 1);
 
   // Skaters in every motion frame: places and headings.

@@ -6,6 +6,7 @@ import {
   isDefense,
   oneDecimal,
   spotDistance,
+  stepSpots,
   type PlayDraft,
   type PlaySpot,
 } from './set-play';
@@ -24,7 +25,8 @@ export function spotShift(
   r: number,
   point?: PlaySpot | null,
 ): number {
-  const was = learnt.steps[k]?.spots.find((s) => s.role === r);
+  const step = learnt.steps[k];
+  const was = step && stepSpots(step).find((s) => s.role === r);
   const now = point ?? draft.spots[k]?.[r];
   return was && now ? spotDistance(was, now) : 0;
 }

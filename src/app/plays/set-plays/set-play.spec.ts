@@ -1,4 +1,4 @@
-import type { SetPlay } from '../../core/api/records/plays';
+import type { PlayStep, SetPlay } from '../../core/api/records/plays';
 import { CROSS_SLOT, POINT_SHOT } from '../../../testing/set-plays';
 import {
   blankPlay,
@@ -74,6 +74,16 @@ describe('draftFromPlay', () => {
       ],
     ]);
     expect(draft.passTo).toEqual([1]);
+  });
+
+  it('reads a step that comes without a list of spots as placing nobody', () => {
+    const step = { ...POINT_SHOT.steps[0], spots: undefined } as unknown as PlayStep;
+    expect(draftFromPlay({ ...POINT_SHOT, steps: [step] }, true).spots).toEqual([
+      [
+        { u: 18, l: 0 },
+        { u: 18, l: 0 },
+      ],
+    ]);
   });
 
   it('does not share its spots with the play', () => {

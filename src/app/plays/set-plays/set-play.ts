@@ -8,6 +8,7 @@ import type {
   PlaySituation,
   PlayStep,
   SetPlay,
+  StepSpot,
 } from '../../core/api/records/plays';
 
 export type { PlayPosition, PlaySituation } from '../../core/api/records/plays';
@@ -70,6 +71,10 @@ export const isLastPass = (draft: PlayDraft, k: number): boolean => k === draft.
 export const isRoleIndex = (draft: PlayDraft, r: number): boolean =>
   Number.isInteger(r) && r >= 0 && r < draft.roles.length;
 
+/** A step's spots; a record without a list places nobody. */
+export const stepSpots = (step: Pick<PlayStep, 'spots'>): readonly StepSpot[] =>
+  Array.isArray(step.spots) ? step.spots : [];
+
 export const passCount = (draft: PlayDraft): number => draft.passTo.length;
 
 /** The design of a play: the play itself (keep), or a copy of it under a name of its own. */
@@ -85,7 +90,7 @@ export function draftFromPlay(play: SetPlay, keep: boolean): PlayDraft {
     passTo: play.steps.map((step) => step.to),
     spots: play.steps.map((step) =>
       play.roles.map((_, r) => {
-        const spot = step.spots.find((s) => s.role === r);
+        const spot = stepSpots(step).find((s) => s.role === r);
         return spot ? { u: spot.u, l: spot.l } : { ...UNPLACED };
       }),
     ),
