@@ -1,6 +1,7 @@
 // A page that mounts the rink scene on a generated match with every cue a match page derives,
 // for looking at the engine and for the browser tests and benchmarks. Driven by hand (controls)
 // or by script (window.rinkPage). The clock is fixed: each step advances it by a given time.
+// With `?play=` it shows a set play's synthesised replay instead (see shown-play.ts).
 import {
   DoubleSide,
   MeshStandardMaterial,
@@ -36,7 +37,9 @@ import {
 import { ReplayTimeline } from '../../src/app/rink3d/replay/replay-timeline';
 import { sampleMatch } from '../../src/testing/sample-replay';
 import { deriveBlocks, deriveSaves } from '../../src/app/rink3d/replay/saves-and-blocks';
-import type { LooksBySide } from '../../src/app/rink3d/replay/team-look';
+import { LAB_LOOKS, type LooksBySide } from '../../src/app/rink3d/replay/team-look';
+import type { MatchEvent } from '../../src/app/core/api/records/replay';
+import { shownPlay } from './shown-play';
 import { goalCelebrations } from '../../src/app/match/cues/goal-cues';
 import {
   faceoffStances,
@@ -75,10 +78,16 @@ HTMLCanvasElement.prototype.getContext = function (
 } as typeof getContext;
 const liveContexts = () => [...contexts].filter((c) => !c.isContextLost()).length;
 
-const { replay, detail } = sampleMatch(7, { periodSeconds: 240 });
+const play = shownPlay(location.search);
+// A play the replay check refuses opens no scene; the page keeps the generated match meanwhile.
+const scenario = play && !play.error ? play.scenario : null;
+const { replay, detail } = scenario
+  ? { replay: scenario.replay, detail: { events: [] as MatchEvent[] } }
+  : sampleMatch(7, { periodSeconds: 240 });
+const looks = play ? LAB_LOOKS : LOOKS;
 const timeline = new ReplayTimeline(replay);
 const cues = {
-  passes: detectPasses(replay),
+  passes: scenario?.passes ?? detectPasses(replay),
   receives: passReceives(replay),
   moves: moveCues(replay),
   touches: goalieTouches(replay),
@@ -149,11 +158,12 @@ function openScene(options: OpenOptions): string {
   if (options.quality) setQualityLevel(options.quality);
   now = 0;
   frame = 0;
+  if (play?.error) return (failure = play.error);
   const result = openRinkScene(
     host,
     replay.rink,
     replay.entities,
-    LOOKS,
+    looks,
     replay.actions ?? [],
     replay.fps,
     contactReach(replay),
@@ -183,6 +193,7 @@ function openScene(options: OpenOptions): string {
   s.addGoalLights(cues.goals);
   s.addDoorTransits(cues.transits, (id, t) => timeline.poseAt(id, t * replay.fps));
   s.setLabelsVisible(true);
+  if (play) s.setHandlingWidth(0);
   if (options.mode) s.setCameraMode(options.mode);
   return '';
 }
@@ -456,6 +467,8 @@ const api = {
   },
   failure: () => failure,
   frames: timeline.length,
+  /** The shown play's last motion frame and still frames, or null for the generated match. */
+  play: scenario && { finishFrame: scenario.finishFrame, actFrames: scenario.actFrames },
   goals: () => cues.goals,
   furniture,
   drawBreakdown,

@@ -42,6 +42,11 @@ export interface RinkPage {
   brightness(): number;
   showLights(t: number | null): number;
   showLength: number;
+  /** Replay frames of the shown recording. */
+  frames: number;
+  /** With a set play shown (`?play=`): its last motion frame and its still frames. */
+  play: { finishFrame: number; actFrames: number[] } | null;
+  pose(entityId: number): { shot: { type: string } | null } | null;
 }
 
 declare global {
@@ -57,15 +62,19 @@ export async function serveRinkPage(): Promise<{ url: string; stop(): Promise<vo
   return start();
 }
 
-/** Opens the test page without starting a scene; the fixtures fail a test on console errors. */
+/**
+ * Opens the test page without starting a scene; the fixtures fail a test on console errors.
+ * `query` adds to the page's address (`&play=…`).
+ */
 export async function openRinkPage(
   page: Page,
   url: string,
   problems: { seen: string[] },
+  query = '',
 ): Promise<void> {
   page.on('console', (m) => {
     // Chrome warns, not errs, when a page holds too many WebGL contexts.
     if (/too many active webgl contexts/i.test(m.text())) problems.seen.push(m.text());
   });
-  await page.goto(`${url}?scripted`);
+  await page.goto(`${url}?scripted${query}`);
 }
