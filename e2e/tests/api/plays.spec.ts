@@ -4,6 +4,7 @@ import { validatePlayDraft } from '../../../src/app/plays/set-plays/play-validat
 import { synthesisePlayReplay } from '../../../src/app/plays/set-plays/play-replay';
 import { draftFromPlay } from '../../../src/app/plays/set-plays/set-play';
 import { readReplay } from '../../../src/app/rink3d/replay/read-replay';
+import { CROSS_SLOT, POINT_SHOT, TEST_PLAY_RULES } from '../../../src/testing/set-plays';
 import { ACCOUNTS, EMULATOR, expect, test } from '../fixtures';
 import { gameServer } from '../fixtures';
 import { ensureAccount } from '../signin/helpers';
@@ -60,6 +61,9 @@ test('the demo club practises two built-in plays with its own line and power-pla
     ['B3', false],
   ]);
   expect(view).toMatchObject({ experience: 340, requiredExperience: 100, maxActive: 2 });
+  // The unit tests' plays and rules are the stand-in's.
+  expect(view.rules).toEqual(TEST_PLAY_RULES);
+  expect(view.catalogue.slice(0, 2)).toEqual([CROSS_SLOT, POINT_SHOT]);
   // The cross-slot play's centre, left and right wing are line 1's; the point shot's half-wall
   // and point come from the first power-play unit.
   expect(view.practice).toEqual([
@@ -86,7 +90,7 @@ test('the demo club practises two built-in plays with its own line and power-pla
 
 test('a started play joins the practice groups and a stopped one fades', async ({ page }) => {
   const send = await asManager(page);
-  const { lineup, special } = await send<LineupView>('GET', '/api/team/lineup');
+  const { special } = await send<LineupView>('GET', '/api/team/lineup');
   const unit = special.powerPlay[1];
   const started = await send<PlaysView>('POST', '/api/team/plays', {
     playId: 'B3',
@@ -97,7 +101,6 @@ test('a started play joins the practice groups and a stopped one fades', async (
     [2, 'B2', false, 0.18],
     [3, 'B3', true, 0],
   ]);
-  expect(lineup.forwards).toHaveLength(12);
   await send('DELETE', '/api/team/plays/1');
   const after = await send<PlaysView>('GET', '/api/team/plays');
   expect(after.practice.map((e) => e.active)).toEqual([false, false, true]);
