@@ -1,6 +1,7 @@
-// The practice groups a club has when a session starts: for each entry of the plays fixture,
-// the players of one of the club's own lines or power-play units, matched to the play's roles,
-// with the progress they have made. Kept per club with what the manager changes.
+// The own plays and practice groups a club has when a session starts: the fixture's own plays,
+// and for each of its practice entries the players of one of the club's own lines or power-play
+// units, matched to the play's roles, with the progress they have made. Kept per club with what
+// the manager changes.
 import { autoLineup, autoSpecial, clubState, playersOf } from './league-world.mjs';
 
 const isDefense = (position) => position === 'LD' || position === 'RD';
@@ -31,14 +32,26 @@ function castFor(play, squad) {
   );
 }
 
+/** The club's own plays, the fixture's put in on the first call of a session. */
+export function customPlaysOf(w, clubId, fixture) {
+  const own = clubState(w, clubId);
+  if (own.customSeeded) return own.customPlays;
+  own.customSeeded = true;
+  const seeded = structuredClone(fixture.custom ?? []);
+  own.customPlays = [...seeded, ...own.customPlays];
+  own.nextCustom = Math.max(own.nextCustom ?? 0, seeded.length);
+  return own.customPlays;
+}
+
 /** The club's practice entries, the starting groups put in on the first call of a session. */
 export function practiceOf(w, clubId, fixture) {
   const own = clubState(w, clubId);
   if (own.practiceSeeded) return own.practice;
   own.practiceSeeded = true;
   const squad = playersOf(w, clubId);
+  const plays = [...fixture.catalogue, ...(fixture.custom ?? [])];
   const seeded = (fixture.practice ?? []).flatMap((entry) => {
-    const play = fixture.catalogue.find((p) => p.id === entry.playId);
+    const play = plays.find((p) => p.id === entry.playId);
     if (!play) return [];
     const group = groupIds(clubId, entry.group)
       .map((id) => squad.find((p) => p.id === id))

@@ -22,7 +22,8 @@ import { Reply } from '../http-reply.mjs';
 import { moodOf } from '../squad-details.mjs';
 import { operations } from './club-ops.mjs';
 import { groupOf, outlookOf, trainingState, trainingView } from '../squad-training.mjs';
-import { practiceOf } from '../set-play-practice.mjs';
+import { customPlaysOf, practiceOf } from '../set-play-practice.mjs';
+import { checkedPlay, keepsProgress } from '../set-play-rules.mjs';
 
 const DAY = 86_400_000;
 const ids = (list) => Array.isArray(list) && list.every((n) => Number.isInteger(n));
@@ -618,9 +619,8 @@ export default function register(api) {
 
   const plays = api.fixture('plays/plays.json');
   const playsView = (w, club, account) => {
-    const own = clubState(w, club.id);
     return {
-      catalogue: [...plays.catalogue, ...own.customPlays],
+      catalogue: [...plays.catalogue, ...customPlaysOf(w, club.id, plays)],
       practice: practiceOf(w, club.id, plays),
       rules: plays.rules,
       experience: account.experience ?? 0,
@@ -630,18 +630,6 @@ export default function register(api) {
       minMastery: 0.25,
     };
   };
-  const validPlay = (b) =>
-    b &&
-    typeof b.name === 'string' &&
-    b.name.trim() !== '' &&
-    b.name.length <= plays.rules.maxName &&
-    ['EVEN_STRENGTH', 'POWER_PLAY'].includes(b.situation) &&
-    Array.isArray(b.roles) &&
-    Array.isArray(b.steps) &&
-    b.roles.length >= plays.rules.minPlayers &&
-    b.roles.length <= plays.rules.maxPlayers &&
-    b.steps.length >= plays.rules.minPasses &&
-    b.steps.length <= plays.rules.maxPasses;
   api.get(
     '/api/team/plays',
     withClub(api, ({ w, club, account }) => playsView(w, club, account)),
@@ -660,6 +648,9 @@ export default function register(api) {
       if (!ids(playerIds) || playerIds.length !== play.roles.length)
         return reply(400, { detail: 'Pick a player for every role.' });
       const squad = playersOf(w, club.id);
+      const skaters = new Set(squad.filter((p) => p.position !== 'G').map((p) => p.id));
+      if (!playerIds.every((id) => skaters.has(id)) || new Set(playerIds).size !== playerIds.length)
+        return reply(400, { detail: 'Pick a different skater of your squad for every role.' });
       own.practice.push({
         id: (own.nextPractice = (own.nextPractice ?? 0) + 1),
         playId,
@@ -677,16 +668,13 @@ export default function register(api) {
     '/api/team/plays/custom',
     withClub(api, ({ w, club, account, ctx }) => {
       const own = clubState(w, club.id);
-      if (!validPlay(ctx.body)) return reply(400, { detail: 'The play breaks the rules.' });
+      customPlaysOf(w, club.id, plays);
+      const checked = checkedPlay(ctx.body, `C${(own.nextCustom ?? 0) + 1}`, plays.rules);
+      if (!checked.play) return reply(400, { detail: checked.detail });
       if (own.customPlays.length >= plays.rules.maxCustom)
         return reply(409, { detail: 'You keep three plays at most.' });
       own.nextCustom = (own.nextCustom ?? 0) + 1;
-      own.customPlays.push({
-        ...ctx.body,
-        id: `C${own.nextCustom}`,
-        description: '',
-        custom: true,
-      });
+      own.customPlays.push(checked.play);
       return playsView(w, club, account);
     }),
   );
@@ -694,10 +682,20 @@ export default function register(api) {
     '/api/team/plays/custom/:id',
     withClub(api, ({ w, club, account, ctx }) => {
       const own = clubState(w, club.id);
-      const at = own.customPlays.findIndex((p) => p.id === ctx.params.id);
+      const at = customPlaysOf(w, club.id, plays).findIndex((p) => p.id === ctx.params.id);
       if (at < 0) return reply(404, { detail: 'No such play.' });
-      if (!validPlay(ctx.body)) return reply(400, { detail: 'The play breaks the rules.' });
-      own.customPlays[at] = { ...ctx.body, id: ctx.params.id, description: '', custom: true };
+      const checked = checkedPlay(ctx.body, ctx.params.id, plays.rules);
+      if (!checked.play) return reply(400, { detail: checked.detail });
+      // The groups keep what they learnt of the version they learnt while the change stays
+      // small; a bigger one starts them again on the new version.
+      const before = own.customPlays[at];
+      const learnt = before.baseline ?? before;
+      const groups = practiceOf(w, club.id, plays).filter((e) => e.playId === before.id);
+      const kept = keepsProgress(checked.play, learnt, plays.rules.keepRadius);
+      if (!kept) for (const entry of groups) entry.mastery = 0;
+      const { baseline: _, ...learntPlay } = learnt;
+      own.customPlays[at] =
+        kept && groups.length > 0 ? { ...checked.play, baseline: learntPlay } : checked.play;
       return playsView(w, club, account);
     }),
   );
@@ -705,9 +703,11 @@ export default function register(api) {
     '/api/team/plays/custom/:id',
     withClub(api, ({ w, club, ctx }) => {
       const own = clubState(w, club.id);
-      if (!own.customPlays.some((p) => p.id === ctx.params.id))
+      if (!customPlaysOf(w, club.id, plays).some((p) => p.id === ctx.params.id))
         return reply(404, { detail: 'No such play.' });
       own.customPlays = own.customPlays.filter((p) => p.id !== ctx.params.id);
+      // What the groups learnt of it goes with it.
+      own.practice = practiceOf(w, club.id, plays).filter((e) => e.playId !== ctx.params.id);
     }),
   );
   api.delete(

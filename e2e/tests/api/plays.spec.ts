@@ -2,7 +2,8 @@ import type { PlaysView } from '../../../src/app/core/api/records/plays';
 import type { LineupView, Player } from '../../../src/app/core/api/records/squad';
 import { validatePlayDraft } from '../../../src/app/plays/set-plays/play-validation';
 import { synthesisePlayReplay } from '../../../src/app/plays/set-plays/play-replay';
-import { draftFromPlay } from '../../../src/app/plays/set-plays/set-play';
+import { moveSpot } from '../../../src/app/plays/set-plays/play-edits';
+import { draftFromPlay, playSaveBody } from '../../../src/app/plays/set-plays/set-play';
 import { readReplay } from '../../../src/app/rink3d/replay/read-replay';
 import { CROSS_SLOT, POINT_SHOT, TEST_PLAY_RULES } from '../../../src/testing/set-plays';
 import { ACCOUNTS, EMULATOR, expect, test } from '../fixtures';
@@ -15,6 +16,38 @@ import type { Page } from '@playwright/test';
 test.beforeEach(async () => {
   await gameServer.reset();
 });
+
+/** Signs the demo manager in; the requests answer with their status and body. */
+async function asSender(page: Page) {
+  await ensureAccount(ACCOUNTS.manager);
+  const res = await fetch(
+    `${EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=any`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ...ACCOUNTS.manager, returnSecureToken: true }),
+    },
+  );
+  const token = ((await res.json()) as { idToken: string }).idToken;
+  await page.goto('/exhibition');
+  return (
+    method: string,
+    path: string,
+    body?: unknown,
+  ): Promise<{ status: number; body: unknown }> =>
+    page.evaluate(
+      async ([m, address, bearer, sent]) => {
+        const r = await fetch(address, {
+          method: m,
+          headers: { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
+          body: sent === undefined ? undefined : JSON.stringify(sent),
+        });
+        const text = await r.text();
+        return { status: r.status, body: text ? (JSON.parse(text) as unknown) : null };
+      },
+      [method, path, token, body] as const,
+    );
+}
 
 async function asManager(page: Page) {
   await ensureAccount(ACCOUNTS.manager);
@@ -59,6 +92,7 @@ test('the demo club practises two built-in plays with its own line and power-pla
     ['B1', false],
     ['B2', false],
     ['B3', false],
+    ['C1', true],
   ]);
   expect(view).toMatchObject({ experience: 340, requiredExperience: 100, maxActive: 2 });
   // The unit tests' plays and rules are the stand-in's.
@@ -81,6 +115,14 @@ test('the demo club practises two built-in plays with its own line and power-pla
       mastery: 0.18,
       players: [special.powerPlay[0][1], special.powerPlay[0][3]].map(name),
     },
+    {
+      id: 3,
+      playId: 'C1',
+      active: false,
+      mastery: 0.42,
+      // Line 2's left wing, centre and right wing, in the play's role order.
+      players: [4, 3, 5].map((i) => name(lineup.forwards[i])),
+    },
   ]);
   for (const play of view.catalogue) {
     expect(validatePlayDraft(draftFromPlay(play, true), view.rules), play.id).toEqual([]);
@@ -99,9 +141,57 @@ test('a started play joins the practice groups and a stopped one fades', async (
   expect(started.practice.map((e) => [e.id, e.playId, e.active, e.mastery])).toEqual([
     [1, 'B1', true, 0.64],
     [2, 'B2', false, 0.18],
-    [3, 'B3', true, 0],
+    [3, 'C1', false, 0.42],
+    [4, 'B3', true, 0],
   ]);
   await send('DELETE', '/api/team/plays/1');
   const after = await send<PlaysView>('GET', '/api/team/plays');
-  expect(after.practice.map((e) => e.active)).toEqual([false, false, true]);
+  expect(after.practice.map((e) => e.active)).toEqual([false, false, false, true]);
+});
+
+test('a saved play is checked by the rules, and a bigger change starts its groups again', async ({
+  page,
+  allowProblems,
+}) => {
+  allowProblems('status of 400');
+  allowProblems('status of 404');
+  const send = await asSender(page);
+  const view = (await send('GET', '/api/team/plays')).body as PlaysView;
+  const own = view.catalogue.find((p) => p.id === 'C1')!;
+  const draft = draftFromPlay(own, true);
+
+  // A design that breaks a rule is refused with the rule's text.
+  const tooClose = moveSpot(draft, 0, 1, { u: 20, l: 8 });
+  const refused = await send('POST', '/api/team/plays/custom', playSaveBody(tooClose));
+  expect(refused).toEqual({
+    status: 400,
+    body: { detail: 'The play breaks the rules: Step 1: Wall and Slot stand too close together.' },
+  });
+  expect((await send('POST', '/api/team/plays/custom', { name: 'x' })).status).toBe(400);
+
+  // A nudge inside the keep radius keeps the learnt version and the progress.
+  const nudged = moveSpot(draft, 1, 2, { u: 24, l: -5 });
+  const kept = (await send('PUT', '/api/team/plays/custom/C1', playSaveBody(nudged)))
+    .body as PlaysView;
+  const keptPlay = kept.catalogue.find((p) => p.id === 'C1')!;
+  expect(keptPlay.steps[1].spots[2]).toEqual({ role: 2, u: 24, l: -5 });
+  expect(keptPlay.baseline?.steps[1].spots[2]).toEqual({ role: 2, u: 23, l: -5 });
+  expect(kept.practice.find((e) => e.playId === 'C1')?.mastery).toBe(0.42);
+
+  // Moving a player further than that from the learnt place starts the group again.
+  const moved = moveSpot(draft, 1, 2, { u: 23, l: -8 });
+  const reset = (await send('PUT', '/api/team/plays/custom/C1', playSaveBody(moved)))
+    .body as PlaysView;
+  expect(reset.catalogue.find((p) => p.id === 'C1')?.baseline).toBeUndefined();
+  expect(reset.practice.find((e) => e.playId === 'C1')?.mastery).toBe(0);
+
+  // A copy is a new play; deleting one takes its groups with it.
+  const copied = (await send('POST', '/api/team/plays/custom', playSaveBody(draft)))
+    .body as PlaysView;
+  expect(copied.catalogue.map((p) => p.id)).toEqual(['B1', 'B2', 'B3', 'C1', 'C2']);
+  expect((await send('DELETE', '/api/team/plays/custom/C1')).status).toBe(204);
+  const left = (await send('GET', '/api/team/plays')).body as PlaysView;
+  expect(left.catalogue.map((p) => p.id)).toEqual(['B1', 'B2', 'B3', 'C2']);
+  expect(left.practice.map((e) => e.playId)).toEqual(['B1', 'B2']);
+  expect((await send('DELETE', '/api/team/plays/custom/C1')).status).toBe(404);
 });
