@@ -171,7 +171,7 @@ export const APP_ROUTES: Routes = [
       {
         path: 'practice/plays',
         title: 'Team plays',
-        loadComponent: placeholderPage,
+        loadComponent: () => import('../../plays/team-plays/plays-page').then((m) => m.PlaysPage),
       },
     ],
   },
