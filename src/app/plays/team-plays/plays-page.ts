@@ -563,6 +563,8 @@ export class PlaysPage {
       this.sceneSignal.set(this.scene);
     } else {
       this.scene.setActors(r.entities, looks, r.actions ?? [], r.fps);
+      // The club's emblem at centre ice follows the looks once the club has answered.
+      if (looks.HOME.logo) this.scene.setCenterLogo(looks.HOME.logo);
     }
     this.scene.addPasses(scenario.passes);
     this.timeline = new ReplayTimeline(r);
