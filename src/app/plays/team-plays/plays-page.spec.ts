@@ -176,6 +176,33 @@ describe('PlaysPage', () => {
     expect(el.querySelector('h2')?.textContent).toBe('Change your play');
   });
 
+  it('moves a marker half a metre with an arrow key', async () => {
+    const { fixture, el, button } = await open();
+    button('+ Design a new play').click();
+    await fixture.whenStable();
+    const marker = () => el.querySelector<HTMLElement>('.overlay .marker')!;
+    expect(marker().style.left).toBe('230px');
+    marker().dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
+    marker().dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowUp', bubbles: true }));
+    await fixture.whenStable();
+    expect([marker().style.left, marker().style.top]).toEqual(['235px', '105px']);
+  });
+
+  it('shows why practice is locked on a manager short of experience', async () => {
+    const { el } = await open({ ...VIEW, experience: 99, unlockOn: null });
+    const start = [...el.querySelectorAll('button')].find((b) =>
+      b.textContent?.includes('Practise this play'),
+    )!;
+    expect(start.disabled).toBe(true);
+    expect(start.title).toBe(
+      'Your manager has 99 of 100 experience (one point per official game). Practice starts ' +
+        'after 1 more game.',
+    );
+    expect(el.querySelector('.banner')?.textContent).toContain(
+      'There is no date yet - the scheduled games do not take you there.',
+    );
+  });
+
   it.each([
     [404, 'Log in and take over a club to practise plays.'],
     [500, 'Plays could not be loaded.'],
