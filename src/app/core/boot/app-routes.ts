@@ -155,7 +155,7 @@ export const APP_ROUTES: Routes = [
       {
         path: 'lineup',
         title: 'Lines & tactics',
-        loadComponent: placeholderPage,
+        loadComponent: () => import('../../squad/lineup/lineup-page').then((m) => m.LineupPage),
       },
       {
         path: 'roster',
