@@ -26,6 +26,20 @@ import { customPlaysOf, practiceOf } from '../set-play-practice.mjs';
 import { checkedPlay, keepsProgress } from '../set-play-rules.mjs';
 
 const DAY = 86_400_000;
+/** A lineup locks this long before its game's face-off and stays locked until it is played. */
+const LOCK_AHEAD_MS = 15 * 60_000;
+
+const kindOfPlayer = (p) => (p.position === 'G' ? 'G' : p.position.endsWith('D') ? 'D' : 'F');
+
+/** The lock of the club's next game not yet played, on the stand-in's own clock. */
+export function lineupLock(w, clubId, now) {
+  const next = w.fixtures
+    .filter((f) => (f.homeId === clubId || f.awayId === clubId) && !isPlayed(f, now))
+    .sort((a, b) => a.kickoffAt - b.kickoffAt)[0];
+  if (!next) return { locked: false, locksAt: null };
+  const locksAt = next.kickoffAt - LOCK_AHEAD_MS;
+  return { locked: now >= locksAt, locksAt: iso(locksAt) };
+}
 const ids = (list) => Array.isArray(list) && list.every((n) => Number.isInteger(n));
 
 function clubRecord(club) {
@@ -142,20 +156,13 @@ export default function register(api) {
     '/api/team/lineup',
     withClub(api, ({ w, club, now }) => {
       const own = clubState(w, club.id);
-      const next = w.fixtures
-        .filter((f) => (f.homeId === club.id || f.awayId === club.id) && f.kickoffAt > now)
-        .sort((a, b) => a.kickoffAt - b.kickoffAt)[0];
-      const live = w.fixtures.some(
-        (f) =>
-          (f.homeId === club.id || f.awayId === club.id) && f.kickoffAt <= now && !isPlayed(f, now),
-      );
       return {
         lineup: own.lineup ?? autoLineup(club.id),
         auto: autoLineup(club.id),
         tactics: own.tactics,
         special: own.special ?? autoSpecial(club.id),
         autoSpecial: autoSpecial(club.id),
-        lock: { locked: live, locksAt: next ? iso(next.kickoffAt - 15 * 60_000) : null },
+        lock: lineupLock(w, club.id, now),
         saved: own.lineup !== null,
         specialSaved: own.special !== null,
       };
@@ -191,16 +198,22 @@ export default function register(api) {
     }),
   );
 
-  const saveUnits = (key, check) =>
-    withClub(api, ({ w, club, ctx }) => {
+  const LOCKED = { detail: 'The lineup is locked until the next game has been played.' };
+  const REFUSED = { detail: 'Check every place.' };
+  /** Saves a body whose ids, in order, must be squad players of the kinds given. */
+  const saveUnits = (key, shape, kinds) =>
+    withClub(api, ({ w, club, ctx, now }) => {
+      if (lineupLock(w, club.id, now).locked) return reply(409, LOCKED);
       const body = ctx.body ?? {};
-      if (!check(body)) return reply(400, { detail: 'Check every place.' });
-      const squad = new Set(playersOf(w, club.id).map((p) => p.id));
-      if (![...Object.values(body)].flat(2).every((id) => squad.has(id))) {
-        return reply(400, { detail: 'Check every place.' });
+      if (!shape(body)) return reply(400, REFUSED);
+      const squad = new Map(playersOf(w, club.id).map((p) => [p.id, p]));
+      const placed = kinds(body);
+      if (!placed.every(([id, kind]) => squad.has(id) && kindOfPlayer(squad.get(id)) === kind)) {
+        return reply(400, REFUSED);
       }
       clubState(w, club.id)[key] = body;
     });
+  const tagged = (list, kindAt) => list.map((id, i) => [id, kindAt(i)]);
   api.put(
     '/api/team/lineup',
     saveUnits(
@@ -211,26 +224,35 @@ export default function register(api) {
         ids(b.defense) &&
         b.defense.length === 6 &&
         ids(b.goalies) &&
-        b.goalies.length === 2,
+        b.goalies.length === 2 &&
+        new Set([...b.forwards, ...b.defense, ...b.goalies]).size === 20,
+      (b) => [
+        ...tagged(b.forwards, () => 'F'),
+        ...tagged(b.defense, () => 'D'),
+        ...tagged(b.goalies, () => 'G'),
+      ],
     ),
   );
+  const unitsOf = (units, size) =>
+    Array.isArray(units) &&
+    units.length === 2 &&
+    units.every((u) => ids(u) && u.length === size && new Set(u).size === size);
   api.put(
     '/api/team/special-teams',
     saveUnits(
       'special',
-      (b) =>
-        Array.isArray(b.powerPlay) &&
-        b.powerPlay.length === 2 &&
-        b.powerPlay.every((u) => ids(u) && u.length === 5) &&
-        Array.isArray(b.penaltyKill) &&
-        b.penaltyKill.length === 2 &&
-        b.penaltyKill.every((u) => ids(u) && u.length === 4),
+      (b) => unitsOf(b.powerPlay, 5) && unitsOf(b.penaltyKill, 4),
+      (b) => [
+        ...b.powerPlay.flatMap((u) => tagged(u, (i) => (i < 3 ? 'F' : 'D'))),
+        ...b.penaltyKill.flatMap((u) => tagged(u, (i) => (i < 2 ? 'F' : 'D'))),
+      ],
     ),
   );
 
   api.put(
     '/api/team/tactics',
-    withClub(api, ({ w, club, ctx }) => {
+    withClub(api, ({ w, club, ctx, now }) => {
+      if (lineupLock(w, club.id, now).locked) return reply(409, LOCKED);
       const t = ctx.body ?? {};
       const keys = ['forecheck', 'offensiveStyle', 'physicality', 'coverage', 'zoneEntry', 'pinch'];
       if (

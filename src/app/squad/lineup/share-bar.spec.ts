@@ -124,3 +124,15 @@ describe('ShareBar', () => {
     expect(changes).toEqual([]);
   });
 });
+
+describe('ShareBar key repeat', () => {
+  it('counts every key pressed before the page hands the shares back', () => {
+    const { handles, changes } = setUp();
+    press(handles()[1], 'ArrowRight');
+    press(handles()[1], 'ArrowRight');
+    expect(changes).toEqual([
+      [25, 26, 24, 25],
+      [25, 27, 23, 25],
+    ]);
+  });
+});

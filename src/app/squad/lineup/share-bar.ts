@@ -5,6 +5,7 @@ import {
   computed,
   ElementRef,
   input,
+  linkedSignal,
   output,
   viewChild,
 } from '@angular/core';
@@ -37,24 +38,32 @@ export class ShareBar {
   readonly sharesChange = output<number[]>();
 
   protected readonly values = computed(() => normaliseShares(this.shares()));
+  /**
+   * The list the next move starts from: the last one handed out until new shares come in, so
+   * that keys pressed faster than the page redraws each count.
+   */
+  private readonly base = linkedSignal(() => this.values());
   protected readonly dividers = computed(() => dividerPositions(this.values()));
   protected readonly tone = partTone;
   protected readonly name = (i: number) => dividerName(this.labels(), i);
   protected readonly valueText = (i: number) => dividerValueText(this.labels(), this.values(), i);
 
   private readonly bar = viewChild.required<ElementRef<HTMLElement>>('bar');
+  /** The handle and pointer of a drag under way. */
+  private held: { readonly index: number; readonly pointer: number } | null = null;
 
-  protected grab(event: PointerEvent): void {
+  protected grab(event: PointerEvent, i: number): void {
     if (this.disabled()) return;
     const handle = event.currentTarget as HTMLElement;
     handle.setPointerCapture?.(event.pointerId);
+    this.held = { index: i, pointer: event.pointerId };
     handle.focus();
     event.preventDefault();
   }
 
   protected drag(event: PointerEvent, i: number): void {
-    const handle = event.currentTarget as HTMLElement;
-    if (this.disabled() || !handle.hasPointerCapture?.(event.pointerId)) return;
+    const held = this.held;
+    if (this.disabled() || held?.index !== i || held.pointer !== event.pointerId) return;
     const box = this.bar().nativeElement.getBoundingClientRect();
     const at = pointerPercent(event.clientX, box.left, box.width);
     if (at !== null) this.emit(i, at);
@@ -63,6 +72,7 @@ export class ShareBar {
   protected release(event: PointerEvent): void {
     const handle = event.currentTarget as HTMLElement;
     if (handle.hasPointerCapture?.(event.pointerId)) handle.releasePointerCapture(event.pointerId);
+    if (this.held?.pointer === event.pointerId) this.held = null;
   }
 
   protected key(event: KeyboardEvent, i: number): void {
@@ -70,11 +80,13 @@ export class ShareBar {
     const step = keyStep(event.key);
     if (step === null) return;
     event.preventDefault();
-    this.emit(i, this.dividers()[i] + step);
+    this.emit(i, dividerPositions(this.base())[i] + step);
   }
 
   private emit(i: number, target: number): void {
-    const next = sharesAfterMove(this.values(), i, target);
-    if (next) this.sharesChange.emit(next);
+    const next = sharesAfterMove(this.base(), i, target);
+    if (!next) return;
+    this.base.set(next);
+    this.sharesChange.emit(next);
   }
 }
