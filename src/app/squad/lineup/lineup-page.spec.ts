@@ -119,6 +119,23 @@ describe('LineupPage', () => {
     expect(el.textContent).toContain('Two forwards attack the puck.');
   });
 
+  it('shows all-zero forward shares as equal parts and allows a tactics save only after a move', () => {
+    const base = testLineupView().tactics;
+    const { el, button, fixture } = open(
+      testLineupView({ tactics: { ...base, forwardLineShares: [0, 0, 0, 0] } }),
+    );
+    const parts = [...el.querySelectorAll('app-share-bar')][0].querySelectorAll('.part b');
+    expect([...parts].map((b) => b.textContent)).toEqual(['25%', '25%', '25%', '25%']);
+    el.querySelector<HTMLInputElement>('input[name="pinch"][value="AGGRESSIVE"]')!.click();
+    fixture.detectChanges();
+    expect(button('Save tactics').disabled).toBe(true);
+    const slider = el.querySelector<HTMLElement>('[role="slider"]')!;
+    slider.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft', bubbles: true }));
+    fixture.detectChanges();
+    expect(button('Save tactics').disabled).toBe(false);
+    expect(button('Save tactics', 1).disabled).toBe(false);
+  });
+
   it('saves one special block with the other as last saved, the other staying dirty', () => {
     const { button, chip, click, notice, fixture } = open();
     // Penalty kill: Fwd6 swaps with Fwd7; power play: Fwd10 from the lines takes Forward 1.
