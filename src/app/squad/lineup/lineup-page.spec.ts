@@ -164,6 +164,21 @@ describe('LineupPage', () => {
     expect(chip('Penalty kill unit 1, Forward 1: Fwd7 Line7')).toBeTruthy();
   });
 
+  it('shows a short, odd view from the server without failing', () => {
+    const odd = {
+      ...testLineupView(),
+      lineup: { forwards: [100, 999], defense: null, goalies: [118] },
+      tactics: null,
+      special: { powerPlay: [[100]], penaltyKill: 'none' },
+      lock: null,
+    } as unknown as LineupView;
+    const { el, chip } = open(odd);
+    expect(el.querySelector('h1')?.textContent).toBe('Lines & tactics');
+    expect(chip('C: Fwd0 Line0')).toBeTruthy();
+    expect(el.querySelectorAll('app-share-bar')).toHaveLength(0);
+    expect(el.querySelector('.lock')?.textContent?.trim()).toBe('🕒');
+  });
+
   it('shows only the failure text when the lineup cannot be read', () => {
     TestBed.configureTestingModule({
       providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([])],

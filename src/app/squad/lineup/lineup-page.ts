@@ -17,6 +17,7 @@ import { PageLoad } from '../../core/shared/page-load';
 import { tickingNow } from '../../core/shared/screen-timers';
 import { list } from '../../core/shared/server-values';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
+import { fullName } from '../players/player';
 import { type TacticChoice, TACTIC_CHOICES, type TacticKey } from '../tactics';
 import * as edit from './lineup-editor';
 import {
@@ -180,7 +181,7 @@ export class LineupPage {
   }
 
   protected chipName(place: number, p: Player): string {
-    return `${placeLabel(place)}: ${p.firstName} ${p.lastName}`;
+    return `${placeLabel(place)}: ${fullName(p)}`;
   }
 
   protected readonly specialChipName = specialChipName;

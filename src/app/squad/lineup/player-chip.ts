@@ -7,6 +7,7 @@ import {
   output,
 } from '@angular/core';
 import type { Player } from '../../core/api/records/squad';
+import { list } from '../../core/shared/server-values';
 import { Flag } from '../../core/widgets/flag';
 import { TraitIcon } from '../../core/widgets/trait-icon';
 import { conditionMark, shortName } from './lineup-figures';
@@ -32,7 +33,7 @@ import { conditionMark, shortName } from './lineup-figures';
     <span class="pos">{{ player().position }}</span>
     <app-flag [code]="player().nationality" />
     <span class="who">{{ short() }}</span>
-    @for (t of player().traits; track $index) {
+    @for (t of traits(); track $index) {
       <app-trait-icon [trait]="t" [showName]="false" />
     }
     @if (mark(); as m) {
@@ -105,6 +106,7 @@ export class PlayerChip {
 
   protected readonly short = computed(() => shortName(this.player()));
   protected readonly mark = computed(() => conditionMark(this.player()));
+  protected readonly traits = computed(() => list(this.player().traits));
 
   protected choose(event: Event): void {
     // The chip's click is its own: the place under it does not see it.
