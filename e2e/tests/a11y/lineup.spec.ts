@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ACCOUNTS, expect, gameServer, test } from '../fixtures';
 import { signIn } from '../frame/helpers';
+import { pastTodaysGame } from '../squad/lineup-helpers';
 import { expectAccessible } from './axe';
 
 // The lines-and-tactics screen with a player picked and his targets marked, in both themes.
@@ -8,6 +9,7 @@ test.setTimeout(120_000);
 
 test.beforeEach(async ({ allowProblems }) => {
   await gameServer.reset();
+  await pastTodaysGame();
   allowProblems('status of 404');
 });
 
@@ -20,7 +22,8 @@ for (const theme of ['light', 'dark'] as const) {
     if (theme === 'dark') await darkTheme(page);
     await signIn(page, ACCOUNTS.manager, '/lineup');
     const bench = page.getByRole('region', { name: 'Bench' });
-    await expect(bench.locator('button.chip').first()).toBeVisible();
+    await bench.locator('button.chip').first().click();
+    await expect(page.locator('.place.target').first()).toBeVisible();
     await expect(page.getByRole('slider').first()).toBeVisible();
     await expectAccessible(page, 'lineup');
   });

@@ -1,16 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  ACCOUNTS,
-  EMULATOR,
-  expect,
-  GAME_SERVER,
-  gameServer,
-  standInSession,
-  test,
-} from '../fixtures';
+import { ACCOUNTS, expect, GAME_SERVER, gameServer, standInSession, test } from '../fixtures';
 import { signIn } from '../frame/helpers';
-import { ensureAccount } from '../signin/helpers';
 import { resumeAt } from '../journeys/helpers';
+import { managerToken, pastTodaysGame } from './lineup-helpers';
 
 // The lines-and-tactics screen against the stand-in: moves by drag and by clicks, the share
 // sliders by mouse and keys, the three saves, the lock coming while the page is open, a phone
@@ -21,30 +13,9 @@ const UNREACHABLE = 'Cannot reach the game server. Try again in a moment.';
 const LOCKED_NOTICE =
   'The lineup has just been locked for the next game. Your changes were not saved.';
 
-async function managerToken(): Promise<string> {
-  await ensureAccount(ACCOUNTS.manager);
-  const res = await fetch(
-    `${EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=any`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ...ACCOUNTS.manager, returnSecureToken: true }),
-    },
-  );
-  return ((await res.json()) as { idToken: string }).idToken;
-}
-
 test.beforeEach(async ({ allowProblems }) => {
   await gameServer.reset();
-  // The league's schedule is placed around the moment of its first request; an hour later the
-  // live game of that day is over and the next lock lies ahead.
-  await fetch(`${GAME_SERVER}/api/team`, {
-    headers: {
-      authorization: `Bearer ${await managerToken()}`,
-      'x-stand-in-session': standInSession(),
-    },
-  });
-  await gameServer.setClock(new Date(Date.now() + HOUR).toISOString());
+  await pastTodaysGame();
   allowProblems('status of 404');
 });
 
@@ -226,6 +197,24 @@ test('at 360 px a player is moved by picking him and then his new place', async 
   await chipIn(target).click();
   await expect(chipIn(target).locator('.who')).toHaveText(benched);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+
+  // A finger moves the first defense divider to the right.
+  const def = page.getByRole('slider', { name: 'Divider between Pair 1 and Pair 2' });
+  await def.scrollIntoViewIfNeeded();
+  const before = Number(await def.getAttribute('aria-valuenow'));
+  const box = (await def.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const at = (dx: number) => [{ x: box.x + box.width / 2 + dx, y: box.y + box.height / 2 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (const dx of [10, 20, 30, 40]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dx) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect
+    .poll(async () => Number(await def.getAttribute('aria-valuenow')))
+    .toBeGreaterThan(before + 5);
+  expect(await page.evaluate(() => window.scrollX)).toBe(0);
 });
 
 test('a failed lineup read shows the failure text only', async ({ page, allowProblems }) => {

@@ -55,7 +55,11 @@ export class ShareBar {
   protected grab(event: PointerEvent, i: number): void {
     if (this.disabled()) return;
     const handle = event.currentTarget as HTMLElement;
-    handle.setPointerCapture?.(event.pointerId);
+    try {
+      handle.setPointerCapture?.(event.pointerId);
+    } catch {
+      // A pointer the browser no longer knows: the drag still follows it over the handle.
+    }
     this.held = { index: i, pointer: event.pointerId };
     handle.focus();
     event.preventDefault();
