@@ -101,3 +101,21 @@ describe('UnitGauge', () => {
     expect(chart.destroy).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('UnitGauge colours', () => {
+  beforeEach(() => (draws.length = 0));
+
+  it('reads the theme at each drawing and falls back to fixed colours', async () => {
+    const fixture = setUp();
+    await settle(fixture);
+    expect(draws[0].rings[0].color).toBe('#22c55e');
+    expect(draws[0].track).toBe('#334155');
+    expect(draws[0].textColor).toBe('#e5e7eb');
+    const host = fixture.nativeElement.querySelector('app-unit-gauge') as HTMLElement;
+    host.style.setProperty('--good', '#15803d');
+    fixture.componentInstance.rating.set(72);
+    await settle(fixture);
+    expect(draws.at(-1)?.rings[0].color).toBe('#15803d');
+    expect(draws.at(-1)?.rings[1].color).toBe('#7c6cf0');
+  });
+});
