@@ -367,19 +367,34 @@ export function standings(w, divisionId, nowMs, fixtures = w.fixtures) {
       goalsFor: 0,
       goalsAgainst: 0,
       points: 0,
+      penaltyMinutes: 0,
+      home: { wins: 0, otLosses: 0, losses: 0 },
+      away: { wins: 0, otLosses: 0, losses: 0 },
       results: [],
+      shots: 0,
+      faceoffs: [0, 0],
     });
   }
   const games = fixtures
     .filter((f) => f.divisionId === divisionId && isPlayed(f, nowMs))
     .sort((a, b) => a.kickoffAt - b.kickoffAt);
   for (const f of games) {
-    for (const [id, gf, ga] of [
-      [f.homeId, f.homeGoals, f.awayGoals],
-      [f.awayId, f.awayGoals, f.homeGoals],
+    for (const [id, gf, ga, side] of [
+      [f.homeId, f.homeGoals, f.awayGoals, 'HOME'],
+      [f.awayId, f.awayGoals, f.homeGoals, 'AWAY'],
     ]) {
       const r = rows.get(id);
       const extra = f.decidedIn !== 'REGULATION';
+      const venue = side === 'HOME' ? r.home : r.away;
+      venue[gf > ga ? 'wins' : extra ? 'otLosses' : 'losses']++;
+      r.penaltyMinutes +=
+        2 * f.events.filter((e) => e.type === 'PENALTY' && e.team === side).length;
+      r.shots += f.shots.filter(
+        (s) => s.team === side && (s.outcome === 'GOAL' || s.outcome === 'SAVE'),
+      ).length;
+      const won = 24 + ((f.id * 7 + (side === 'HOME' ? 3 : 0)) % 9);
+      r.faceoffs[0] += won;
+      r.faceoffs[1] += 56;
       r.played++;
       r.goalsFor += gf;
       r.goalsAgainst += ga;
@@ -396,14 +411,21 @@ export function standings(w, divisionId, nowMs, fixtures = w.fixtures) {
       b.goalsFor - a.goalsFor ||
       a.teamId - b.teamId,
   );
-  return list.map(({ results, ...r }, i) => {
+  const pct = (part, whole) => (whole > 0 ? Math.round((1000 * part) / whole) / 10 : null);
+  return list.map(({ results, shots, faceoffs, ...r }, i) => {
     let n = 0;
     const last = results.at(-1);
     for (let k = results.length - 1; k >= 0 && results[k] === last; k--) n++;
+    // Special-teams shares follow from the club's id: the stand-in's games mark no power plays.
+    const chances = r.played * 3;
     return {
       ...r,
       rank: i + 1,
       goalDifference: r.goalsFor - r.goalsAgainst,
+      ppPct: pct(Math.round(chances * (0.12 + (r.teamId % 7) / 50)), chances),
+      pkPct: pct(Math.round(chances * (0.74 + (r.teamId % 5) / 40)), chances),
+      shootingPct: pct(r.goalsFor, shots),
+      faceoffPct: pct(faceoffs[0], faceoffs[1]),
       streak: last ? `${last}${n}` : '',
     };
   });

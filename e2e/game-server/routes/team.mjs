@@ -106,13 +106,20 @@ export default function register(api) {
     const w = world(api);
     if (account.clubId) return reply(409, { detail: 'You already manage a club.' });
     const name = ctx.body?.clubName;
-    if (name !== undefined && (typeof name !== 'string' || name.trim().length < 3)) {
-      return reply(400, { detail: 'Choose a club name of at least 3 letters.' });
+    if (
+      name !== undefined &&
+      (typeof name !== 'string' || name.trim().length < 3 || name.trim().length > 40)
+    ) {
+      return reply(400, { detail: 'A club name is 3 to 40 characters.' });
     }
     if (name && w.clubs.some((c) => c.name.toLowerCase() === name.trim().toLowerCase())) {
       return reply(409, { detail: 'That club name is taken.' });
     }
-    const club = [...w.clubs].reverse().find((c) => c.managerId === null);
+    // A free club of the highest division that has one.
+    const tierOf = (c) => w.divisions.find((d) => d.id === c.divisionId)?.tier ?? Infinity;
+    const club = w.clubs
+      .filter((c) => c.managerId === null)
+      .sort((a, b) => tierOf(a) - tierOf(b) || a.id - b.id)[0];
     if (!club) return reply(409, { detail: 'No club is free right now.' });
     Object.assign(
       club,
@@ -278,8 +285,9 @@ export default function register(api) {
   api.get(
     '/api/team/next-opponent',
     withClub(api, ({ w, club, now }) => {
+      // The first game without a result, as the fixtures list it: a game in play counts.
       const next = w.fixtures
-        .filter((f) => (f.homeId === club.id || f.awayId === club.id) && f.kickoffAt > now)
+        .filter((f) => (f.homeId === club.id || f.awayId === club.id) && !isPlayed(f, now))
         .sort((a, b) => a.kickoffAt - b.kickoffAt)[0];
       if (!next) return reply(404, { detail: 'No next game.' });
       const other = clubById(w, next.homeId === club.id ? next.awayId : next.homeId);
@@ -387,7 +395,9 @@ export default function register(api) {
     }),
   );
 
-  const contractRow = (p, now) => {
+  const onMarket = (w, p, now) =>
+    (w.auctions ?? []).some((a) => a.playerId === p.id && a.endsAt > now);
+  const contractRow = (w, p, now) => {
     const daysLeft = Math.round((Date.parse(p.contractEnds) - now) / DAY);
     return {
       playerId: p.id,
@@ -398,8 +408,8 @@ export default function register(api) {
       salary: p.salary,
       endsOn: p.contractEnds,
       daysLeft,
-      listed: false,
-      releaseCost: Math.round(p.salary / 2),
+      listed: onMarket(w, p, now),
+      releaseCost: Math.max(0, Math.round(((p.salary / 56) * Math.max(0, daysLeft)) / 2)),
       quotes: [1, 2, 3].map((seasons) => ({
         seasons,
         salary: Math.round(p.salary * (1.05 + 0.05 * seasons)),
@@ -416,7 +426,7 @@ export default function register(api) {
         freeSquad: 26,
         seasonWages: squad.reduce((s, p) => s + p.salary, 0),
         cash: club.balance,
-        contracts: squad.map((p) => contractRow(p, now)),
+        contracts: squad.map((p) => contractRow(w, p, now)),
       };
     }),
   );
@@ -425,7 +435,7 @@ export default function register(api) {
     withClub(api, ({ w, club, ctx, now }) => {
       const player = playersOf(w, club.id).find((p) => p.id === Number(ctx.params.playerId));
       if (!player) return reply(404, { detail: 'No such player in your squad.' });
-      const quote = contractRow(player, now).quotes.find((q) => q.seasons === ctx.body?.seasons);
+      const quote = contractRow(w, player, now).quotes.find((q) => q.seasons === ctx.body?.seasons);
       if (!quote) return reply(400, { detail: 'He offers no such renewal.' });
       player.salary = quote.salary;
       player.contractEnds = iso(Date.parse(player.contractEnds) + quote.seasons * 56 * DAY).slice(
@@ -437,12 +447,19 @@ export default function register(api) {
   );
   api.post(
     '/api/team/contracts/:playerId/release',
-    withClub(api, ({ w, club, ctx }) => {
+    withClub(api, ({ w, club, ctx, now }) => {
       const squad = playersOf(w, club.id);
       const player = squad.find((p) => p.id === Number(ctx.params.playerId));
       if (!player) return reply(404, { detail: 'No such player in your squad.' });
       if (squad.length <= 20) return reply(409, { detail: 'Your squad is at its smallest size.' });
+      if (onMarket(w, player, now)) return reply(409, { detail: 'He is on the market.' });
+      const { releaseCost } = contractRow(w, player, now);
+      if (releaseCost > club.balance)
+        return reply(409, { detail: 'Not enough cash to release him.' });
+      club.balance -= releaseCost;
       w.players = w.players.filter((p) => p !== player);
+      const own = clubState(w, club.id);
+      own.scouting = own.scouting.filter((e) => e.playerId !== player.id);
     }),
   );
 
