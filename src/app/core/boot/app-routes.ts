@@ -63,7 +63,8 @@ export const APP_ROUTES: Routes = [
       {
         path: 'manage',
         title: 'Club',
-        loadComponent: placeholderPage,
+        loadComponent: () =>
+          import('../../squad/dashboard/dashboard-page').then((m) => m.DashboardPage),
       },
       {
         path: 'manage/look',

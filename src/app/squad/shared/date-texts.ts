@@ -30,3 +30,11 @@ export function weekdayDayMonthTime(text: string | null | undefined): string {
   const d = localDate(text);
   return d ? `${weekdayDayMonth(text)}, ${two(d.getHours())}:${two(d.getMinutes())}` : '';
 }
+
+/** "3 Feb, 18:05"; the empty text for no date. */
+export function dayMonthTime(text: string | null | undefined): string {
+  const d = localDate(text);
+  return d
+    ? `${d.getDate()} ${MONTHS[d.getMonth()]}, ${two(d.getHours())}:${two(d.getMinutes())}`
+    : '';
+}
