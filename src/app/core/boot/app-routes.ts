@@ -80,7 +80,8 @@ export const APP_ROUTES: Routes = [
       {
         path: 'contracts',
         title: 'Contracts',
-        loadComponent: placeholderPage,
+        loadComponent: () =>
+          import('../../squad/contracts/contracts-page').then((m) => m.ContractsPage),
       },
       {
         path: 'scouting',
