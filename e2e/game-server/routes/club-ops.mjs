@@ -2,25 +2,39 @@
 // the club look (uniforms, name and logo).
 import { reply } from '../http-reply.mjs';
 import { clubState, iso, playersOf, seeded, withClub } from '../league-world.mjs';
+import { reservedFor, settleMarket } from './market.mjs';
 
 const HOUR = 3_600_000;
 const LEDGER = [
   'TICKETS',
   'SPONSOR',
-  'MERCHANDISE',
-  'PRIZE_MONEY',
-  'TRANSFER_IN',
+  'MERCH',
   'WAGES',
-  'STAFF_WAGES',
-  'UPKEEP',
-  'STADIUM_UPKEEP',
+  'STAFF',
+  'STADIUM',
+  'FACILITIES',
   'CONSTRUCTION',
-  'TRANSFER_OUT',
-  'SIGNING_FEES',
-  'CAMPS',
+  'CAMP',
+  'OVERSIZE',
+  'FRIENDLY',
   'TEAM_BUILDING',
-  'OTHER',
+  'TRANSFER',
+  'CONTRACT',
+  'PRIZE',
 ];
+/** The ledger's recurring payments, newest first, one line every twelve hours. */
+const PAYMENTS = [
+  ['Ticket sales', 'TICKETS', 1],
+  ['Wages', 'WAGES', -1],
+  ['Sponsor money', 'SPONSOR', 1],
+  ['Staff wages', 'STAFF', -1],
+  ['Fan shop', 'MERCH', 1],
+  ['Stadium upkeep', 'STADIUM', -1],
+  ['Building upkeep', 'FACILITIES', -1],
+  ['Friendly match', 'FRIENDLY', 1],
+];
+/** The sponsor offer that closes: the league's list still shows it, signing it is refused. */
+const CLOSING_OFFER = 3;
 
 /** Departments and staff of a club, built on first use. */
 export function operations(api, w, club) {
@@ -390,25 +404,41 @@ export default function register(api) {
         Math.abs(p.price - price) < Math.abs(best.price - price) ? p : best,
       );
     const rand = seeded(club.id + 7);
-    const totals = Object.fromEntries(
-      LEDGER.map((k, i) => [k, (i < 5 ? 1 : -1) * Math.round(rand() * 200_000)]),
-    );
-    let balance = club.balance;
-    const entries = Array.from({ length: 12 }, (_, i) => {
-      const amount = i % 3 === 0 ? 42_000 : -Math.round(8_000 + rand() * 9_000);
+    settleMarket(api, now);
+    const transfers = (own.transfers ?? []).map((t, i) => ({
+      id: 1000 + (own.transfers.length - i),
+      createdAt: iso(t.at),
+      description: t.description,
+      amount: t.amount,
+      balanceAfter: t.balanceAfter,
+      category: 'TRANSFER',
+    }));
+    const oldest = own.transfers?.at(-1);
+    let balance = oldest ? oldest.balanceAfter - oldest.amount : club.balance;
+    const after = oldest ? oldest.at : now;
+    const regular = Array.from({ length: 16 }, (_, i) => {
+      const [description, category, sign] = PAYMENTS[i % PAYMENTS.length];
+      const amount = sign * Math.round(4_000 + rand() * 30_000);
       const entry = {
-        id: 12 - i,
-        createdAt: iso(now - i * 12 * HOUR),
-        description: i % 3 === 0 ? 'Ticket sales' : 'Wages',
+        id: 16 - i,
+        createdAt: iso(after - (i + 1) * 12 * HOUR),
+        description,
         amount,
         balanceAfter: balance,
+        category,
       };
       balance -= amount;
       return entry;
     });
+    const entries = [...transfers, ...regular].slice(0, 40);
+    // Totals: the season before the ledger's window, plus every line of it.
+    const totals = Object.fromEntries(
+      LEDGER.map((k, i) => [k, i === 9 ? 0 : (i < 3 ? 1 : -1) * Math.round(rand() * 200_000)]),
+    );
+    for (const e of [...transfers, ...regular]) totals[e.category] += e.amount;
     return {
       balance: club.balance,
-      reservedCash: 0,
+      reservedCash: reservedFor(api, club.id),
       totals,
       playerCount: squad.length,
       wagesPerDay: Math.round(seasonWages / 56),
@@ -425,7 +455,7 @@ export default function register(api) {
       minTicketPrice: 5,
       maxTicketPrice: 80,
       interest: 0.9,
-      entries,
+      entries: entries.map(({ category: _c, ...e }) => e),
     };
   };
   api.get(
@@ -444,7 +474,8 @@ export default function register(api) {
 
   const sponsors = (w, club) => {
     const own = clubState(w, club.id);
-    return { active: own.sponsor, offers: own.sponsor ? [] : ops.sponsors, noDealPerGame: 6000 };
+    const open = ops.sponsors.filter((o) => !(o.id === CLOSING_OFFER && own.offerClosed));
+    return { active: own.sponsor, offers: own.sponsor ? [] : open, noDealPerGame: 6000 };
   };
   api.get(
     '/api/team/sponsors',
@@ -457,6 +488,10 @@ export default function register(api) {
       const offer = ops.sponsors.find((o) => String(o.id) === ctx.params.id);
       if (!offer) return reply(404, { detail: 'No such offer.' });
       if (own.sponsor) return reply(409, { detail: 'You already have a sponsor.' });
+      if (offer.id === CLOSING_OFFER) {
+        own.offerClosed = true;
+        return reply(409, { detail: 'The offer has closed.' });
+      }
       own.sponsor = {
         sponsorName: offer.sponsorName,
         perGame: offer.perGame,

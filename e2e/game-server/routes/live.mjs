@@ -2,6 +2,7 @@
 // the league and manager chats. The specific chat paths are registered before /api/chat/:userId.
 import { reply, Reply } from '../http-reply.mjs';
 import { clubById, iso, playedGames, signedIn, world } from '../league-world.mjs';
+import { settleMarket } from './market.mjs';
 
 const MINUTE = 60_000;
 
@@ -111,6 +112,8 @@ export default function register(api) {
     signed(({ account, w, t, now }) => {
       const club = account.clubId ? clubById(w, account.clubId) : null;
       if (!club) return reply(404, { detail: 'You have no club yet.' });
+      // The market moves on the clock: answers of rival clubs and finished auctions.
+      settleMarket(api, now);
       const unread = t.notifications.filter((n) => n.clubId === club.id && !n.read).length;
       // Results move whenever a game of the division is over; the clock can be set to see it.
       const results = playedGames(w, now, { divisionId: club.divisionId }).length;
