@@ -92,7 +92,7 @@ export const APP_ROUTES: Routes = [
       {
         path: 'market',
         title: 'Players market',
-        loadComponent: placeholderPage,
+        loadComponent: () => import('../../club/market/market-page').then((m) => m.MarketPage),
       },
       {
         path: 'staff-market',
