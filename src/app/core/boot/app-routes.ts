@@ -120,7 +120,7 @@ export const APP_ROUTES: Routes = [
       {
         path: 'finance',
         title: 'Finance',
-        loadComponent: placeholderPage,
+        loadComponent: () => import('../../club/finance/finance-page').then((m) => m.FinancePage),
       },
       {
         path: 'game/:id',
