@@ -7,6 +7,7 @@ import { MarketInfo, PlayerAuction } from '../../core/api/records/club';
 import { LiveService } from '../../core/live/live-service';
 import { testPlayer } from '../../../testing/test-player';
 import { testScouting } from '../../../testing/test-scouting';
+import { ARMED_BID_MS } from './market';
 import { MarketPage, STALE_MARKET_TEXT } from './market-page';
 
 const CLUB = { id: 101, name: 'Harbour Owls', shortName: 'HOW', divisionId: 1 };
@@ -162,6 +163,24 @@ describe('MarketPage', () => {
     press(/^Bid 84,000$/);
     http.expectNone('/api/market/auctions/700/bids');
     expect(button(/^Confirm 84,000$/)).toBeTruthy();
+  });
+
+  it('disarms an armed bid that waits too long for its second press', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    try {
+      open();
+      press(/^Bid 80,000$/);
+      vi.advanceTimersByTime(ARMED_BID_MS - 1_000);
+      fixture.detectChanges();
+      expect(button(/^Confirm 80,000$/)).toBeTruthy();
+      vi.advanceTimersByTime(2_000);
+      fixture.detectChanges();
+      expect(button(/^Confirm/)).toBeUndefined();
+      press(/^Bid 80,000$/);
+      http.expectNone('/api/market/auctions/700/bids');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows the server’s refusal of a bid as text, then refreshes', () => {
