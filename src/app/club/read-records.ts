@@ -9,6 +9,8 @@ import type {
   StadiumOption,
   StadiumView,
   StaffApplicant,
+  StaffAuction,
+  StaffMarketInfo,
   StaffPerson,
   WorkInProgress,
 } from '../core/api/records/club';
@@ -130,3 +132,40 @@ export function readFacilitiesView(raw: unknown): FacilitiesView | null {
     applicantsUntil: clipText(raw['applicantsUntil']),
   };
 }
+
+/** The staff market's rules, or null when the reply is not a record at all. */
+export function readStaffMarketInfo(raw: unknown): StaffMarketInfo | null {
+  if (!isRecord(raw)) return null;
+  const hours = Array.isArray(raw['hours']) ? (raw['hours'] as unknown[]) : [];
+  return {
+    openListings: num(raw['openListings']),
+    maxListings: num(raw['maxListings']),
+    minStartPrice: num(raw['minStartPrice']),
+    maxStartPrice: num(raw['maxStartPrice']),
+    hours: hours.filter((h): h is number => typeof h === 'number' && Number.isFinite(h)),
+    taxPercent: num(raw['taxPercent']),
+    spendable: num(raw['spendable']),
+  };
+}
+
+const readAuction = (a: Record<string, unknown>): StaffAuction | null => {
+  const person = readPerson(a['person']);
+  if (!person) return null;
+  const bid = a['currentBid'];
+  return {
+    id: id(a['id']),
+    person,
+    currentBid: typeof bid === 'number' && Number.isFinite(bid) ? bid : null,
+    startPrice: num(a['startPrice']),
+    bidCount: num(a['bidCount']),
+    seller: clipText(a['seller']),
+    endsAt: clipText(a['endsAt']),
+    nextMinBid: num(a['nextMinBid']),
+    mine: a['mine'] === true,
+    youLead: a['youLead'] === true,
+  };
+};
+
+/** The staff auctions; an item that is not an auction with a person is left out. */
+export const readStaffAuctions = (raw: unknown): StaffAuction[] =>
+  records(raw).flatMap((a) => readAuction(a) ?? []);
