@@ -14,22 +14,54 @@ import { GameApi } from '../../core/api/game-api';
 import type {
   Building,
   FacilitiesView,
+  StaffApplicant,
   StaffAuction,
   StaffMarketInfo,
+  StaffPerson,
 } from '../../core/api/records/club';
 import { TipDirective } from '../../core/frame/tip-directive';
 import { ActionRunner } from '../../core/shared/action-runner';
 import { httpStatus } from '../../core/shared/http-errors';
 import { formatMoney, perGameToPerDay } from '../../core/shared/money';
-import { list, num } from '../../core/shared/server-values';
+import { localTime } from '../../core/shared/local-time';
+import { watchChange } from '../../core/shared/screen-timers';
+import { num } from '../../core/shared/server-values';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
 import { durationText, isDepartmentWork } from '../construction/building-work';
 import { WorkCard } from '../construction/work-card';
 import { readOrFail, WorkScreen } from '../construction/work-screen';
-import { readFacilitiesView } from '../read-records';
+import { readFacilitiesView, readStaffAuctions, readStaffMarketInfo } from '../read-records';
 import { DepartmentCard } from './department-card';
 import { buildingEffects, type DepartmentEffects } from './department-effects';
 import { deptColor, idleOf, levelDots, upgradeBlocked, upgradeKey, workTitle } from './departments';
+import {
+  applicantColumns,
+  type ArmedBid,
+  armedBidHolds,
+  assignedText,
+  auctionColumns,
+  bidBlocked,
+  bidKey,
+  bidText,
+  cancelKey,
+  chosenHours,
+  dismissedText,
+  dismissKey,
+  hireBlocked,
+  hiredText,
+  hireKey,
+  listedText,
+  proposedSellHours,
+  proposedSellPrice,
+  sellBlocked,
+  sellKey,
+  type StaffSlot,
+  typedPrice,
+  unlistedText,
+  worksInText,
+  wouldWorkInText,
+} from './staff-market';
+import { StaffTable } from './staff-table';
 
 export const ACTION_CONFLICT_TEXT =
   'Not possible now: other work is going on, the cash is short, or someone was quicker.';
@@ -39,6 +71,8 @@ export const DEPARTMENTS_TIP =
   'Each building is a department with one kind of person. The building gives the base effect; ' +
   'its head adds their attributes and its assistant half of theirs. People you hire wait under ' +
   'Idle staff until you put them to work. Everybody on the payroll is paid, working or not.';
+export const IDLE_TIP =
+  'Everybody on the payroll is paid every day, working or not. Dismiss someone you do not need.';
 export const AUCTION_TIP =
   'The highest bid when the time is up wins; a bid in the last 5 minutes extends the auction to ' +
   '5 minutes after that bid. Your bid is held back until you are outbid. A person you win joins ' +
@@ -51,7 +85,7 @@ export const AUCTION_TIP =
 @Component({
   selector: 'app-facilities-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RouterLink, SkaterSpinner, TipDirective, WorkCard, DepartmentCard],
+  imports: [RouterLink, SkaterSpinner, TipDirective, WorkCard, DepartmentCard, StaffTable],
   templateUrl: './facilities-page.html',
   styleUrl: './facilities-page.css',
   host: { '[class.wide]': 'marketView()' },
@@ -78,6 +112,14 @@ export class FacilitiesPage {
   /** The staff auctions and the market's rules; a failed request keeps the earlier values. */
   readonly auctions = signal<readonly StaffAuction[]>([]);
   readonly market = signal<StaffMarketInfo | null>(null);
+  /** The idle person whose sell form is open, with the form's price and auction length. */
+  readonly selling = signal<StaffPerson | null>(null);
+  readonly sellPrice = signal(0);
+  readonly sellHours = signal(24);
+  /** The price the form's field starts with; typing changes `sellPrice` only. */
+  protected readonly sellPriceStart = signal(0);
+  /** The bid that the armed bid button sends on its second press. */
+  private readonly armedBid = signal<ArmedBid | null>(null);
 
   readonly work = computed(() => this.data()?.building ?? null);
   /** Stadium work blocks every upgrade here, but only department work is shown. */
@@ -98,12 +140,42 @@ export class FacilitiesPage {
   readonly levelDots = levelDots;
   readonly durationText = durationText;
   readonly deptColor = deptColor;
-  protected readonly tips = { departments: DEPARTMENTS_TIP, market: AUCTION_TIP };
+  protected readonly tips = { departments: DEPARTMENTS_TIP, market: AUCTION_TIP, idle: IDLE_TIP };
+  protected readonly applicantsTip = computed(
+    () =>
+      'New people apply every Monday; the ones nobody hired are gone on ' +
+      `${localTime(this.data()?.applicantsUntil, 'EEE d MMM')}. A person you hire waits under ` +
+      'Idle staff until you put them to work. Wages are paid every day.',
+  );
+  protected readonly sellBlockedReason = computed(() =>
+    sellBlocked(this.market(), this.sellPrice()),
+  );
+  protected readonly applicantColumns = applicantColumns;
+  protected readonly auctionColumns = auctionColumns;
+  protected readonly samePerson = (p: StaffPerson): StaffPerson => p;
+  protected readonly sameApplicant = (a: StaffApplicant): StaffApplicant => a;
+  protected readonly auctionPerson = (a: StaffAuction): StaffPerson => a.person;
+  protected readonly worksInText = worksInText;
+  protected readonly wouldWorkInText = wouldWorkInText;
+  protected readonly keys = {
+    hire: hireKey,
+    dismiss: dismissKey,
+    sell: sellKey,
+    cancel: cancelKey,
+    bid: bidKey,
+  };
   protected readonly upgradeKey = upgradeKey;
 
   constructor() {
-    this.alongEachLoad(this.api.staffAuctions(), (auctions) => this.auctions.set(list(auctions)));
-    this.alongEachLoad(this.api.staffMarketInfo(), (info) => this.market.set(info));
+    this.alongEachLoad(this.api.staffAuctions(), (raw) =>
+      this.auctions.set(readStaffAuctions(raw)),
+    );
+    this.alongEachLoad(this.api.staffMarketInfo(), (raw) => {
+      const info = readStaffMarketInfo(raw);
+      if (info) this.market.set(info);
+    });
+    watchChange(this.now, () => this.dropStaleBid());
+    watchChange(this.auctions, () => this.dropStaleBid());
     this.screen.start();
   }
 
@@ -154,6 +226,107 @@ export class FacilitiesPage {
       this.api.upgradeBuilding(building.kind),
       `Building the ${building.title.toLowerCase()}, level ${next.level}.`,
     );
+  }
+
+  hireBlocked(applicant: StaffApplicant): string | null {
+    return hireBlocked(applicant, this.data());
+  }
+
+  bidBlocked(auction: StaffAuction): string | null {
+    return bidBlocked(auction, this.market());
+  }
+
+  sellBlocked(): string | null {
+    return this.sellBlockedReason();
+  }
+
+  /** The amount an armed bid button sends: the one it was armed with. */
+  armedAmount(auction: StaffAuction): number {
+    const armed = this.armedBid();
+    return armed && armed.key === bidKey(auction) ? armed.amount : auction.nextMinBid;
+  }
+
+  assign(person: StaffPerson, slot: StaffSlot): void {
+    if (this.actions.busy()) return;
+    this.actions.confirmation.pending.set(null);
+    this.run(this.api.assignStaff(person.staffId, slot), assignedText(person, slot));
+  }
+
+  dismiss(person: StaffPerson): void {
+    if (!this.confirm(dismissKey(person))) return;
+    this.run(this.api.dismissStaff(person.staffId), dismissedText(person));
+  }
+
+  openSell(person: StaffPerson): void {
+    this.actions.confirmation.pending.set(null);
+    const market = this.market();
+    this.sellHours.set(proposedSellHours(market));
+    const price = proposedSellPrice(person, market);
+    this.sellPrice.set(price);
+    this.sellPriceStart.set(price);
+    this.selling.set(person);
+  }
+
+  closeSell(): void {
+    this.selling.set(null);
+  }
+
+  setSellPrice(typed: string): void {
+    this.sellPrice.set(typedPrice(typed));
+  }
+
+  setSellHours(chosen: string): void {
+    this.sellHours.set(chosenHours(chosen));
+  }
+
+  sell(): void {
+    const person = this.selling();
+    if (!person || this.sellBlocked() !== null) return;
+    if (!this.confirm(sellKey(person))) return;
+    this.run(
+      this.api.listStaff(person.staffId, this.sellPrice(), this.sellHours()),
+      listedText(person),
+      () => this.selling.set(null),
+    );
+  }
+
+  cancelListing(person: StaffPerson): void {
+    const listingId = person.listingId;
+    if (listingId === null || !this.confirm(cancelKey(person))) return;
+    this.run(this.api.cancelStaffListing(listingId), unlistedText(person));
+  }
+
+  hire(applicant: StaffApplicant): void {
+    if (this.hireBlocked(applicant) !== null) return;
+    if (!this.confirm(hireKey(applicant))) return;
+    this.run(this.api.hireApplicant(applicant.id), hiredText(applicant));
+  }
+
+  /**
+   * A first press arms the bid with the smallest bid of the moment; the second press sends that
+   * amount. A new smallest bid, or a wait too long, disarms it.
+   */
+  bid(auction: StaffAuction): void {
+    if (this.bidBlocked(auction) !== null || this.actions.busy()) return;
+    const key = bidKey(auction);
+    this.dropStaleBid(Date.now());
+    if (!this.confirm(key)) {
+      this.armedBid.set({ key, amount: auction.nextMinBid, at: Date.now() });
+      return;
+    }
+    const amount = this.armedAmount(auction);
+    this.armedBid.set(null);
+    this.run(this.api.bidStaff(auction.id, amount), bidText(auction, amount));
+  }
+
+  /** Disarms a bid whose amount no longer stands or whose time has run out. */
+  private dropStaleBid(nowMs = this.now()): void {
+    const armed = this.armedBid();
+    if (!armed) return;
+    const pending = this.actions.confirmation.pending();
+    if (pending === armed.key && armedBidHolds(armed, this.auctions(), nowMs)) return;
+    this.armedBid.set(null);
+    if (pending === armed.key) this.actions.confirmation.pending.set(null);
   }
 
   /**
