@@ -181,6 +181,7 @@ export default function register(api) {
     '/api/team/club-facilities',
     withClub(api, ({ w, club, now }) => {
       const o = operations(api, w, club);
+      staffAuctions(w, club, now);
       const own = clubState(w, club.id);
       const staff = allStaff(o);
       return {
@@ -249,6 +250,7 @@ export default function register(api) {
         if (b.assistant === found) b.assistant = null;
       }
       o.idle = o.idle.filter((p) => p !== found);
+      o.staffListings = o.staffListings.filter((l) => l.person !== found);
     }),
   );
 
@@ -292,7 +294,20 @@ export default function register(api) {
     w.staffMarket ??= [
       {
         id: 501,
-        person: { ...o.idle[0], staffId: 9001, name: 'Otto Saari', listingId: 501 },
+        person: {
+          staffId: 9001,
+          name: 'Otto Saari',
+          nationality: 'FIN',
+          role: o.buildings[4].role,
+          roleTitle: o.buildings[4].roleTitle,
+          skillA: 72,
+          skillB: 64,
+          skillAName: o.buildings[4].skillAName,
+          skillBName: o.buildings[4].skillBName,
+          wagePerGame: 3200,
+          buildingTitle: o.buildings[4].title,
+          listingId: 501,
+        },
         currentBid: null,
         startPrice: 4000,
         bidCount: 0,
@@ -302,18 +317,45 @@ export default function register(api) {
         leader: null,
       },
     ];
+    settleStaffAuctions(w, club, o, now);
     return [...w.staffMarket, ...o.staffListings].filter((a) => Date.parse(a.endsAt) > now);
   };
+  /** Ended auctions on the stand-in's clock: the leader gets the person, the seller the price. */
+  const settleStaffAuctions = (w, club, o, now) => {
+    const over = (a) => Date.parse(a.endsAt) <= now;
+    for (const a of w.staffMarket.filter(over)) {
+      if (a.leader === club.id) {
+        club.balance -= a.currentBid;
+        const role = o.buildings.find((b) => b.title === a.person.buildingTitle)?.role;
+        o.idle.push({ ...a.person, role: role ?? a.person.role, listingId: null });
+      }
+    }
+    w.staffMarket = w.staffMarket.filter((a) => !over(a));
+    for (const l of o.staffListings.filter(over)) {
+      if (l.bidCount > 0) {
+        club.balance += Math.round(l.currentBid * (1 - ops.staffMarket.taxPercent / 100));
+        o.idle = o.idle.filter((p) => p !== l.person);
+      }
+      l.person.listingId = null;
+    }
+    o.staffListings = o.staffListings.filter((l) => !over(l));
+  };
+  /** The cash the club may still bid with: its balance less the bids it leads. */
+  const spendable = (w, club, now) =>
+    club.balance -
+    staffAuctions(w, club, now)
+      .filter((a) => a.leader === club.id)
+      .reduce((sum, a) => sum + a.currentBid, 0);
   api.get(
     '/api/staff-market/info',
-    withClub(api, ({ w, club }) => ({
+    withClub(api, ({ w, club, now }) => ({
+      spendable: spendable(w, club, now),
       openListings: operations(api, w, club).staffListings.length,
       maxListings: ops.staffMarket.maxListings,
       minStartPrice: ops.staffMarket.minStartPrice,
       maxStartPrice: ops.staffMarket.maxStartPrice,
       hours: ops.staffMarket.hours,
       taxPercent: ops.staffMarket.taxPercent,
-      spendable: club.balance,
     })),
   );
   api.get(
@@ -378,12 +420,15 @@ export default function register(api) {
       if (a.sellerId === club.id)
         return reply(409, { detail: 'You cannot bid on your own listing.' });
       if (ctx.body?.amount !== a.nextMinBid) return reply(409, { detail: 'Someone bid higher.' });
-      if (club.balance < a.nextMinBid) return reply(409, { detail: 'Not enough cash.' });
+      if (a.leader === club.id) return reply(409, { detail: 'You lead already.' });
+      if (spendable(w, club, now) < a.nextMinBid) return reply(409, { detail: 'Not enough cash.' });
+      const lateUntil = now + 5 * 60_000;
       Object.assign(a, {
         currentBid: a.nextMinBid,
         bidCount: a.bidCount + 1,
         nextMinBid: Math.round(a.nextMinBid * 1.1),
         leader: club.id,
+        endsAt: Date.parse(a.endsAt) < lateUntil ? iso(lateUntil) : a.endsAt,
       });
     }),
   );
