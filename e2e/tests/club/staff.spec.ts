@@ -137,6 +137,15 @@ test('the manager hires, assigns, lists, takes off, dismisses and bids for staff
   expect(await actionsSent()).toEqual([
     ['POST', '/api/staff-market/auctions/501/bids', { amount: 4_000 }],
   ]);
+
+  // Once the auction is over on the server's clock, the winner's new person waits idle.
+  await gameServer.setClock(new Date(Date.now() + 21 * 3_600_000).toISOString());
+  await page.goto('/club-facilities');
+  await expect(row(section(page, 'Idle staff'), 'Otto Saari')).toContainText(
+    'Works in the scouting office',
+  );
+  await page.goto('/staff-market');
+  await expect(page.getByText('Nobody is for sale right now.')).toBeVisible();
 });
 
 test('a refused bid shows its text, and a failed load the error text', async ({
