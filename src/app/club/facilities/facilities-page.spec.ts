@@ -478,6 +478,28 @@ describe('FacilitiesPage', () => {
       expect(el.querySelector('form')).toBeNull();
     });
 
+    it('builds a fresh form for each opening, so typed text does not linger', async () => {
+      const { el, press, withClub, settle } = open();
+      const other = person({ staffId: 14, name: 'Kari Nilsen', wagePerGame: 1_000 });
+      await withClub(staffView({ idle: [IDLE, other] }), [], MARKET);
+      await press(within(rowOf(el, 'Ola Berg'), /^Sell$/));
+      const field = () => el.querySelector<HTMLInputElement>('form input')!;
+      field().value = '9999';
+      field().dispatchEvent(new Event('input'));
+      await settle();
+      await press(within(rowOf(el, 'Kari Nilsen'), /^Sell$/));
+      expect(el.querySelector('form h3')?.textContent).toBe('Sell Kari Nilsen');
+      expect(field().value).toBe('10000');
+      field().value = '5';
+      field().dispatchEvent(new Event('input'));
+      await settle();
+      await press(within(rowOf(el, 'Kari Nilsen'), /^Sell$/));
+      expect(field().value).toBe('10000');
+      expect(el.querySelector<HTMLButtonElement>('form button[type="submit"]')!.disabled).toBe(
+        false,
+      );
+    });
+
     it('takes a listing off in two presses', async () => {
       const { http, el, text, press, answer, withClub, settle } = open();
       await withClub(staffView({ idle: [{ ...IDLE, listingId: 'l/7' }] }));

@@ -1,11 +1,15 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
+  ElementRef,
   inject,
+  Injector,
   input,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
@@ -118,6 +122,14 @@ export class FacilitiesPage {
   readonly sellHours = signal(24);
   /** The price the form's field starts with; typing changes `sellPrice` only. */
   protected readonly sellPriceStart = signal(0);
+  /** Each opening of the sell form builds a fresh form, so no typed text outlives it. */
+  private readonly sellOpenings = signal(0);
+  protected readonly sellForm = computed(() => {
+    const person = this.selling();
+    return person ? [{ person, opening: this.sellOpenings() }] : [];
+  });
+  private readonly priceField = viewChild<ElementRef<HTMLInputElement>>('priceField');
+  private readonly injector = inject(Injector);
   /** The bid that the armed bid button sends on its second press. */
   private readonly armedBid = signal<ArmedBid | null>(null);
 
@@ -264,7 +276,9 @@ export class FacilitiesPage {
     const price = proposedSellPrice(person, market);
     this.sellPrice.set(price);
     this.sellPriceStart.set(price);
+    this.sellOpenings.update((n) => n + 1);
     this.selling.set(person);
+    afterNextRender(() => this.priceField()?.nativeElement.focus(), { injector: this.injector });
   }
 
   closeSell(): void {
