@@ -1,4 +1,5 @@
-// Dates in the user's local time with English names: "d MMM y", "EEE d MMM", "EEE d MMM, HH:mm".
+// Dates in the user's local time with English names: "d MMM y", "d MMM", "EEE d MMM",
+// "EEE d MMM, HH:mm".
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -17,6 +18,12 @@ const two = (n: number): string => String(n).padStart(2, '0');
 export function dayMonthYear(text: string | null | undefined): string {
   const d = localDate(text);
   return d ? `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}` : '';
+}
+
+/** "3 Feb"; the empty text for no date. */
+export function dayMonth(text: string | null | undefined): string {
+  const d = localDate(text);
+  return d ? `${d.getDate()} ${MONTHS[d.getMonth()]}` : '';
 }
 
 /** "Tue 3 Feb"; the empty text for no date. */
