@@ -103,7 +103,8 @@ export const APP_ROUTES: Routes = [
       {
         path: 'training',
         title: 'Daily training',
-        loadComponent: placeholderPage,
+        loadComponent: () =>
+          import('../../squad/training/training-page').then((m) => m.TrainingPage),
       },
       {
         path: 'training-camps',
