@@ -167,6 +167,8 @@ describe('TrainingPage', () => {
     const shown = el.querySelector('.notice')!;
     expect(text(shown)).toBe(notice);
     expect(shown.classList.contains('error')).toBe(status !== 200);
+    // The box shows what the reading says, whatever was chosen.
+    expect(select(el, 'Training of Ola Lind').value).toBe('');
   });
 
   it('sorts by a header in three presses', () => {

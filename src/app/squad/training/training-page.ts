@@ -160,28 +160,27 @@ export class TrainingPage {
     return weekdayDayMonthTime(new Date(this.nextRun()).toISOString());
   }
 
-  setGroup(key: GroupKey, focus: string): void {
+  /** `box` is the choice box changed: it shows the server's setting again after the reading. */
+  setGroup(key: GroupKey, focus: string, box?: HTMLSelectElement): void {
     const view = this.training();
     if (!this.club() || !view || this.actions.busy()) return;
+    const reread = () => this.load(() => box && (box.value = this.groupFocus(key)));
     this.actions.run(
       this.api.setGroupTraining(withGroup(view.groups, key, focus as TrainingFocus)),
-      {
-        ok: SAVED_TEXT,
-        fail: trainingFailText,
-        onOk: () => this.load(),
-        onFail: () => this.load(),
-      },
+      { ok: SAVED_TEXT, fail: trainingFailText, onOk: reread, onFail: reread },
     );
   }
 
-  setPlayer(line: PlayerTraining, value: string): void {
+  setPlayer(line: PlayerTraining, value: string, box?: HTMLSelectElement): void {
     if (!this.club() || this.actions.busy()) return;
     const focus = value ? (value as TrainingFocus) : null;
+    const reread = () =>
+      this.load(() => box && (box.value = this.trainingById().get(line.id)?.focus ?? ''));
     this.actions.run(this.api.setPlayerTraining(line.id, focus), {
       ok: playerSavedText(line.name, focus),
       fail: trainingFailText,
-      onOk: () => this.load(),
-      onFail: () => this.load(),
+      onOk: reread,
+      onFail: reread,
     });
   }
 
@@ -246,7 +245,10 @@ export class TrainingPage {
     return row.player.id;
   }
 
-  private load(): void {
-    this.page.load(this.api.training(), (view) => this.training.set(view));
+  private load(then: () => void): void {
+    this.page.load(this.api.training(), (view) => {
+      this.training.set(view);
+      then();
+    });
   }
 }
