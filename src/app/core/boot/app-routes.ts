@@ -109,7 +109,7 @@ export const APP_ROUTES: Routes = [
       {
         path: 'training-camps',
         title: 'Training camps',
-        loadComponent: placeholderPage,
+        loadComponent: () => import('../../squad/training/camps-page').then((m) => m.CampsPage),
       },
       {
         path: 'stadium',
