@@ -561,6 +561,13 @@ export default function register(api) {
     }),
   );
 
+  /** Why a player cannot go to a camp, by training; a training missing here is open to him. */
+  const campBlockers = (p) =>
+    p.injury
+      ? Object.fromEntries(training.options.map((o) => [o.value, 'He is injured.']))
+      : p.position === 'G'
+        ? { FACEOFFS: 'Goalies take no faceoffs.' }
+        : { GOALTENDING: 'Only goalies train in goal.' };
   const campView = (w, club, now) => {
     const own = clubState(w, club.id);
     if (own.camp && Date.parse(own.camp.endsAt) <= now) own.camp = null;
@@ -572,11 +579,7 @@ export default function register(api) {
         id: p.id,
         name: `${p.firstName} ${p.lastName}`,
         age: p.age,
-        blockers: p.injury
-          ? Object.fromEntries(training.options.map((o) => [o.value, 'He is injured.']))
-          : p.position === 'G'
-            ? { FACEOFFS: 'Goalies take no faceoffs.' }
-            : { GOALTENDING: 'Only goalies train in goal.' },
+        blockers: campBlockers(p),
       })),
     };
   };
@@ -594,8 +597,14 @@ export default function register(api) {
       if (!ids(playerIds) || playerIds.length === 0 || playerIds.length > training.camp.slots) {
         return reply(400, { detail: 'Choose between one and six players.' });
       }
-      const squad = playersOf(w, club.id).filter((p) => playerIds.includes(p.id));
-      if (squad.length !== playerIds.length) return reply(400, { detail: 'A player cannot go.' });
+      if (focus === 'BALANCED' || !training.options.some((o) => o.value === focus))
+        return reply(400, { detail: 'No such camp training.' });
+      const squad = playerIds.map((id) => playersOf(w, club.id).find((p) => p.id === id));
+      if (
+        new Set(playerIds).size !== playerIds.length ||
+        squad.some((p) => !p || p.age >= 31 || Object.hasOwn(campBlockers(p), focus))
+      )
+        return reply(400, { detail: 'A player cannot go.' });
       const fee = training.camp.feePerPlayerDay * training.camp.days * squad.length;
       if (fee > club.balance) return reply(409, { detail: 'Not enough cash for the camp.' });
       club.balance -= fee;
