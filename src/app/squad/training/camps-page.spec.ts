@@ -186,6 +186,23 @@ describe('CampsPage', () => {
     },
   );
 
+  it('reads "now" for a running camp whose end has passed, and bears odd values', () => {
+    const { el } = open({
+      ...VIEW,
+      boost: null as never,
+      running: {
+        focus: 'SKATING',
+        endsAt: '2020-01-01T00:00:00Z',
+        fee: 6_000,
+        players: null as never,
+      },
+      players: null as never,
+    });
+    expect(text(el.querySelector('.running p'))).toMatch(/^Ends in now, on .+ Paid: 6,000\.$/);
+    expect(el.querySelectorAll('.campers li')).toHaveLength(0);
+    expect(text(el.querySelectorAll('.figures dd')[2])).toBe('×0.0');
+  });
+
   it('shows "No club yet" without a club', () => {
     TestBed.configureTestingModule({
       providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([])],
