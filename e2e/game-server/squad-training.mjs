@@ -82,10 +82,10 @@ const GROWTH = { High: [0.35, 0.5], Good: [0.15, 0.3], Steady: [0.05, 0.1] };
 /**
  * A player's training runs by day from `origin` to `today`: each run's booked changes and whole
  * gain, and his progress towards the next point after the last. Progress counts into a whole
- * point in the trained skill; a player past his peak loses a point in skating or endurance every
+ * point in the skill trained that day (`skillOn`); a player past his peak loses a point in skating or endurance every
  * third run, the club's declining players taking turns (`turn`).
  */
-function historyOf(p, { outlook, skill, turn, origin, today, campGain }) {
+function historyOf(p, { outlook, skillOn, turn, origin, today, campGain }) {
   const runs = new Map();
   let total = hash(p.id, 0);
   for (let day = origin; day <= today; day++) {
@@ -101,11 +101,19 @@ function historyOf(p, { outlook, skill, turn, origin, today, campGain }) {
       gain = base + spread * r + campGain(day);
       const before = Math.floor(total);
       total += gain;
-      if (Math.floor(total) > before) changes.push({ skill, delta: 1 });
+      if (Math.floor(total) > before) changes.push({ skill: skillOn(day), delta: 1 });
     }
     runs.set(day, { changes, gain: +gain.toFixed(3), camp: campGain(day) });
   }
   return { runs, progress: outlook === 'Declining' ? 0 : +(total - Math.floor(total)).toFixed(2) };
+}
+
+/** Keeps the club's settings as saved at a time: they count from the next run after it. */
+export function saveTraining(own, now) {
+  own.saved = [
+    ...(own.saved ?? []).filter((s) => s.from <= now),
+    { from: now, groups: { ...own.groups }, players: { ...own.players } },
+  ];
 }
 
 /** GET /api/team/training of a club at a time; `training` is fixtures/squad/training.json. */
@@ -123,6 +131,16 @@ export function trainingView(w, club, squad, now, plan, training) {
     const name = `${p.firstName} ${p.lastName}`;
     return camp.players.includes(name) && run > ends - training.camp.days * DAY && run <= ends;
   };
+  // A run trains with the settings of the reset, or with the last ones saved before it.
+  const settingsOn = (day) =>
+    (own.saved ?? []).reduce((s, saved) => (saved.from < day * DAY ? saved : s), {
+      groups: own.seededGroups,
+      players: own.seeded,
+    });
+  const focusOn = (p, day) => {
+    const s = settingsOn(day);
+    return s.players[p.id] ?? s.groups[groupOf(p).toLowerCase()] ?? 'BALANCED';
+  };
   const players = [];
   const recentChanges = [];
   const origin = Math.floor(w.builtAt / DAY) - 30;
@@ -130,9 +148,7 @@ export function trainingView(w, club, squad, now, plan, training) {
   for (const p of squad) {
     const name = `${p.firstName} ${p.lastName}`;
     const outlook = outlookOf(p, plan.training.outlooks);
-    // The runs so far trained with the settings of the reset; a change counts from the next run.
-    const trained = own.seeded[p.id] ?? own.seededGroups[groupOf(p).toLowerCase()] ?? 'BALANCED';
-    const skill = skillOf(p, trained);
+    const skillOn = (day) => skillOf(p, focusOn(p, day));
     const line = {
       id: p.id,
       name,
@@ -147,7 +163,7 @@ export function trainingView(w, club, squad, now, plan, training) {
     }
     const campGain = (day) => (inCamp(p, day) ? plan.training.campGain : 0);
     const turn = declining.indexOf(p);
-    const { runs, progress } = historyOf(p, { outlook, skill, turn, origin, today, campGain });
+    const { runs, progress } = historyOf(p, { outlook, skillOn, turn, origin, today, campGain });
     for (let day = today - HISTORY_DAYS + 1; day <= today; day++) {
       for (const c of runs.get(day)?.changes ?? []) {
         recentChanges.push({ playerId: p.id, player: name, ...c, at: iso(day * DAY) });
@@ -159,7 +175,7 @@ export function trainingView(w, club, squad, now, plan, training) {
       progress,
       lastGain: last.gain,
       lastAt: iso(lastRun),
-      lastSkill: skill,
+      lastSkill: skillOn(today),
       lastCampGain: last.camp,
     });
   }

@@ -21,7 +21,13 @@ import {
 import { Reply } from '../http-reply.mjs';
 import { moodOf } from '../squad-details.mjs';
 import { operations } from './club-ops.mjs';
-import { groupOf, outlookOf, trainingState, trainingView } from '../squad-training.mjs';
+import {
+  groupOf,
+  outlookOf,
+  saveTraining,
+  trainingState,
+  trainingView,
+} from '../squad-training.mjs';
 import { customPlaysOf, practiceOf } from '../set-play-practice.mjs';
 import { checkedPlay, keepsProgress } from '../set-play-rules.mjs';
 
@@ -523,7 +529,7 @@ export default function register(api) {
   );
   api.put(
     '/api/team/training',
-    withClub(api, ({ w, club, ctx }) => {
+    withClub(api, ({ w, club, ctx, now }) => {
       const b = ctx.body ?? {};
       const allowed = (focus, group) =>
         training.options.some((o) => o.value === focus && o.groups.includes(group));
@@ -534,20 +540,19 @@ export default function register(api) {
       ) {
         return reply(400, { detail: 'That training is not possible for the group.' });
       }
-      trainingState(w, club, playersOf(w, club.id), details).groups = {
-        forwards: b.forwards,
-        defense: b.defense,
-        goalies: b.goalies,
-      };
+      const own = trainingState(w, club, playersOf(w, club.id), details);
+      own.groups = { forwards: b.forwards, defense: b.defense, goalies: b.goalies };
+      saveTraining(own, now);
     }),
   );
   api.put(
     '/api/team/training/players/:playerId',
-    withClub(api, ({ w, club, ctx }) => {
+    withClub(api, ({ w, club, ctx, now }) => {
       const player = playersOf(w, club.id).find((p) => p.id === Number(ctx.params.playerId));
       if (!player) return reply(404, { detail: 'No such player in your squad.' });
       const focus = ctx.body?.focus ?? null;
-      const own = trainingState(w, club, playersOf(w, club.id), details).players;
+      const state = trainingState(w, club, playersOf(w, club.id), details);
+      const own = state.players;
       const group = groupOf(player);
       if (
         focus !== null &&
@@ -558,6 +563,7 @@ export default function register(api) {
         return reply(400, { detail: 'Training cannot stop his decline.' });
       if (focus === null) delete own[player.id];
       else own[player.id] = focus;
+      saveTraining(state, now);
     }),
   );
 

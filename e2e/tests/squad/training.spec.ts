@@ -84,8 +84,12 @@ test('the demo manager sets a group and a player focus and sees the next run com
   await expect
     .poll(async () => (await gameServer.log()).filter((r) => r.method === 'GET').map((r) => r.path))
     .toEqual(expect.arrayContaining(['/api/team/training', '/api/team/players']));
-  // The choices made before stay.
+  // The choices made before stay, and the new run trained his own focus: its gain shows under
+  // shooting or offense (columns 7 and 12 of the "All" tab).
   await expect(page.getByRole('combobox', { name: label })).toHaveValue('SHOOTING');
+  const row = page.locator('tbody tr').filter({ has: page.getByRole('combobox', { name: label }) });
+  await expect(row.locator('td.r sup')).toHaveCount(1);
+  await expect(row.locator('td:nth-child(7) sup, td:nth-child(12) sup')).toHaveCount(1);
 });
 
 test('a failed load shows its text, and a refused focus its own', async ({
