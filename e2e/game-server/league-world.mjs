@@ -581,7 +581,7 @@ export function clubState(w, clubId) {
       groups: { forwards: 'BALANCED', defense: 'BALANCED', goalies: 'GOALTENDING' },
       players: {},
     },
-    camp: null,
+    camps: [],
     freeDays: {},
     practice: [],
     customPlays: [],

@@ -108,6 +108,22 @@ function historyOf(p, { outlook, skillOn, turn, origin, today, campGain }) {
   return { runs, progress: outlook === 'Declining' ? 0 : +(total - Math.floor(total)).toFixed(2) };
 }
 
+/** Every camp the club has started, the newest last. */
+export const campsOf = (w, club) => clubState(w, club.id).camps;
+
+/**
+ * When a player's last camp ended: a camp of this reset, or for the plan's campers the camp that
+ * ended at the world's first midnight; null when he has been to none.
+ */
+export function lastCampEnd(w, club, p, plan) {
+  const name = `${p.firstName} ${p.lastName}`;
+  const ends = campsOf(w, club)
+    .filter((c) => c.players.includes(name))
+    .map((c) => Date.parse(c.endsAt));
+  if (inPlan(p, plan.training.campers)) ends.push(Math.floor(w.builtAt / DAY) * DAY);
+  return ends.length ? Math.max(...ends) : null;
+}
+
 /** Keeps the club's settings as saved at a time: they count from the next run after it. */
 export function saveTraining(own, now) {
   own.saved = [
@@ -121,15 +137,15 @@ export function trainingView(w, club, squad, now, plan, training) {
   const own = trainingState(w, club, squad, plan);
   const lastRun = Math.floor(now / DAY) * DAY;
   const today = lastRun / DAY;
-  const camp = clubState(w, club.id).camp;
   const campEnd = Math.floor(w.builtAt / DAY) * DAY;
   const inCamp = (p, day) => {
     const run = day * DAY;
     if (inPlan(p, plan.training.campers)) return run === campEnd;
-    if (!camp) return false;
-    const ends = Date.parse(camp.endsAt);
-    const name = `${p.firstName} ${p.lastName}`;
-    return camp.players.includes(name) && run > ends - training.camp.days * DAY && run <= ends;
+    return campsOf(w, club).some((camp) => {
+      const ends = Date.parse(camp.endsAt);
+      const name = `${p.firstName} ${p.lastName}`;
+      return camp.players.includes(name) && run > ends - training.camp.days * DAY && run <= ends;
+    });
   };
   // A run trains with the settings of the reset, or with the last ones saved before it.
   const settingsOn = (day) =>

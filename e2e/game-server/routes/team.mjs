@@ -22,7 +22,9 @@ import { Reply } from '../http-reply.mjs';
 import { moodOf } from '../squad-details.mjs';
 import { operations } from './club-ops.mjs';
 import {
+  campsOf,
   groupOf,
+  lastCampEnd,
   outlookOf,
   saveTraining,
   trainingState,
@@ -568,27 +570,35 @@ export default function register(api) {
   );
 
   /** Why a player cannot go to a camp, by training; a training missing here is open to him. */
-  const campBlockers = (p) =>
-    p.injury
-      ? Object.fromEntries(training.options.map((o) => [o.value, 'He is injured.']))
-      : p.position === 'G'
-        ? { FACEOFFS: 'Goalies take no faceoffs.' }
-        : { GOALTENDING: 'Only goalies train in goal.' };
-  const campView = (w, club, now) => {
-    const own = clubState(w, club.id);
-    if (own.camp && Date.parse(own.camp.endsAt) <= now) own.camp = null;
-    return {
-      spendable: club.balance,
-      ...training.camp,
-      running: own.camp,
-      players: playersOf(w, club.id).map((p) => ({
-        id: p.id,
-        name: `${p.firstName} ${p.lastName}`,
-        age: p.age,
-        blockers: campBlockers(p),
-      })),
-    };
+  const campBlockers = (w, club, p, now) => {
+    const all = (reason) => Object.fromEntries(training.options.map((o) => [o.value, reason]));
+    if (p.injury) return all('He is injured.');
+    const ended = lastCampEnd(w, club, p, details);
+    if (ended !== null && now < ended + training.camp.cooldownDays * DAY) {
+      return all(
+        now < ended
+          ? 'He is at the camp under way.'
+          : `He was at a camp less than ${training.camp.cooldownDays} days ago.`,
+      );
+    }
+    return p.position === 'G'
+      ? { FACEOFFS: 'Goalies take no faceoffs.' }
+      : { GOALTENDING: 'Only goalies train in goal.' };
   };
+  /** The camp under way, or null. */
+  const runningCamp = (w, club, now) =>
+    campsOf(w, club).find((c) => Date.parse(c.endsAt) > now) ?? null;
+  const campView = (w, club, now) => ({
+    spendable: club.balance,
+    ...training.camp,
+    running: runningCamp(w, club, now),
+    players: playersOf(w, club.id).map((p) => ({
+      id: p.id,
+      name: `${p.firstName} ${p.lastName}`,
+      age: p.age,
+      blockers: campBlockers(w, club, p, now),
+    })),
+  });
   api.get(
     '/api/team/training/camp',
     withClub(api, ({ w, club, now }) => campView(w, club, now)),
@@ -596,10 +606,8 @@ export default function register(api) {
   api.post(
     '/api/team/training/camp',
     withClub(api, ({ w, club, ctx, now }) => {
-      const own = clubState(w, club.id);
       const { focus, playerIds } = ctx.body ?? {};
-      if (own.camp && Date.parse(own.camp.endsAt) > now)
-        return reply(409, { detail: 'A camp is already running.' });
+      if (runningCamp(w, club, now)) return reply(409, { detail: 'A camp is already running.' });
       if (!ids(playerIds) || playerIds.length === 0 || playerIds.length > training.camp.slots) {
         return reply(400, { detail: 'Choose between one and six players.' });
       }
@@ -608,18 +616,18 @@ export default function register(api) {
       const squad = playerIds.map((id) => playersOf(w, club.id).find((p) => p.id === id));
       if (
         new Set(playerIds).size !== playerIds.length ||
-        squad.some((p) => !p || p.age >= 31 || Object.hasOwn(campBlockers(p), focus))
+        squad.some((p) => !p || p.age >= 31 || Object.hasOwn(campBlockers(w, club, p, now), focus))
       )
         return reply(400, { detail: 'A player cannot go.' });
       const fee = training.camp.feePerPlayerDay * training.camp.days * squad.length;
       if (fee > club.balance) return reply(409, { detail: 'Not enough cash for the camp.' });
       club.balance -= fee;
-      own.camp = {
+      campsOf(w, club).push({
         focus,
         endsAt: iso(now + training.camp.days * DAY),
         fee,
         players: squad.map((p) => `${p.firstName} ${p.lastName}`),
-      };
+      });
       return campView(w, club, now);
     }),
   );

@@ -13,6 +13,9 @@ test.beforeEach(async ({ allowProblems }) => {
   await gameServer.reset();
   allowProblems('status of 404');
 });
+test.afterEach(async () => {
+  await gameServer.setClock(null);
+});
 
 const boxes = (page: Page) => page.locator('tbody input[type=checkbox]:not([disabled])');
 const startCard = (page: Page) => page.getByRole('region', { name: 'Start the camp' });
@@ -81,6 +84,16 @@ test('a camp starts with two presses for the chosen players and then shows as ru
   await expect(
     other.getByRole('heading', { name: 'Camp under way: Shooting & offense' }),
   ).toBeVisible();
+
+  // Six days on the camp is over, and its players wait before they can go again.
+  await gameServer.setClock(new Date(Date.now() + 6 * 86_400_000).toISOString());
+  await page.reload();
+  const camper = page.getByRole('checkbox', { name: `Send ${names[0]}` });
+  await expect(camper).toBeDisabled();
+  await expect(page.locator('tbody tr').filter({ has: camper })).toHaveAttribute(
+    'title',
+    'He was at a camp less than 14 days ago.',
+  );
 });
 
 test('choosing a training that a ticked player cannot do unticks him and names why', async ({
