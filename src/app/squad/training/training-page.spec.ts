@@ -96,7 +96,7 @@ describe('TrainingPage', () => {
     expect(text(el.querySelector('.group .hint'))).toBe('Shot quality and offensive play.');
 
     const rows = [...el.querySelectorAll('tbody tr')];
-    expect(rows.map((r) => text(r.querySelector('.who')))).toEqual([
+    expect(rows.map((r) => text(r.querySelector('.who .long')))).toEqual([
       'Ola Lind',
       'Per Ek',
       'Bo Alm',
@@ -175,7 +175,7 @@ describe('TrainingPage', () => {
     const { fixture, el } = open();
     const header = () =>
       [...el.querySelectorAll('thead th')].find((th) => text(th).startsWith('Training'))!;
-    const names = () => [...el.querySelectorAll('tbody .who')].map(text);
+    const names = () => [...el.querySelectorAll('tbody .who .long')].map(text);
     const press = () => {
       header().querySelector('button')!.click();
       fixture.detectChanges();

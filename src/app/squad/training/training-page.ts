@@ -28,7 +28,13 @@ import { list, num } from '../../core/shared/server-values';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
 import { TraitIcon } from '../../core/widgets/trait-icon';
 import { fullName, isRoleKey, isRough, RatingColumn, roughHint } from '../players/player';
-import { cellBand, cellText, GROUP_TABS, TableGroup } from '../players/players-table-view';
+import {
+  cellBand,
+  cellText,
+  GROUP_TABS,
+  shortName,
+  TableGroup,
+} from '../players/players-table-view';
 import { dayMonth, weekdayDayMonthTime } from '../shared/date-texts';
 import {
   ariaSortOf,
@@ -115,6 +121,7 @@ export class TrainingPage {
   protected readonly band = cellBand;
   protected readonly isRough = isRough;
   protected readonly fullName = fullName;
+  protected readonly shortName = shortName;
   protected readonly focusLabel = focusLabel;
   protected readonly focusHint = focusHint;
   protected readonly changeText = changeText;
