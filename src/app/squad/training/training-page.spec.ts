@@ -74,6 +74,8 @@ describe('TrainingPage', () => {
   afterEach(() => {
     http.verify();
     TestBed.resetTestingModule();
+    loggedIn.set(true);
+    vi.useRealTimers();
   });
 
   const text = (e: Element | null) => (e?.textContent ?? '').replace(/\s+/g, ' ').trim();
@@ -192,6 +194,23 @@ describe('TrainingPage', () => {
     press();
     expect(header().getAttribute('aria-sort')).toBe('none');
     expect(names()).toEqual(['Ola Lind', 'Per Ek', 'Bo Alm']);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('past midnight, signed in %s, polls %s times in the first 5 s', (signedIn, polls) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    vi.setSystemTime(Date.UTC(2026, 2, 3, 23, 59, 58));
+    const { fixture, el } = open();
+    expect(text(el.querySelector('p.next b'))).toMatch(/^\w{3} 4 Mar, \d\d:\d\d$|^\w{3} 3 Mar/);
+    loggedIn.set(signedIn);
+    fixture.detectChanges();
+    TestBed.tick();
+    vi.advanceTimersByTime(2_000 + 5_000);
+    const sent = http.match('/api/team/training');
+    expect(sent).toHaveLength(polls);
+    sent.forEach((r) => r.flush(VIEW));
   });
 
   it('shows the load failure text when the training fails', () => {
