@@ -1,14 +1,60 @@
-import { clipText } from './server-values';
+import { clipText, NEUTRAL_COLOR, safeColor, TIGHT_TEXT_MAX } from './server-values';
+
+describe('safeColor', () => {
+  it.each<[unknown, string]>([
+    ['#abc', '#abc'],
+    ['#A1B2C3', '#A1B2C3'],
+    [' #123456 ', '#123456'],
+    ['url(/api/auth/me)', NEUTRAL_COLOR],
+    ['url(https://evil.example/x.png)', NEUTRAL_COLOR],
+    ['#123456;background:url(/x)', NEUTRAL_COLOR],
+    ['red;background:url(x)', NEUTRAL_COLOR],
+    ['navy', NEUTRAL_COLOR],
+    ['rgb(10, 20, 30)', NEUTRAL_COLOR],
+    ['var(--accent)', NEUTRAL_COLOR],
+    ['#12', NEUTRAL_COLOR],
+    ['#1234', NEUTRAL_COLOR],
+    ['#12345678', NEUTRAL_COLOR],
+    ['#ggg', NEUTRAL_COLOR],
+    ['', NEUTRAL_COLOR],
+    [42, NEUTRAL_COLOR],
+    [null, NEUTRAL_COLOR],
+    [undefined, NEUTRAL_COLOR],
+    [{ toString: () => '#abc' }, NEUTRAL_COLOR],
+    [`#abc${' '.repeat(100_000)}`, NEUTRAL_COLOR],
+  ])('draws the server colour %j as %j', (value, drawn) => {
+    expect(safeColor(value)).toBe(drawn);
+  });
+
+  it('falls back to the colour the screen names', () => {
+    expect(safeColor('url(x)', '#ffffff')).toBe('#ffffff');
+    expect(safeColor('#000', '#ffffff')).toBe('#000');
+  });
+});
 
 describe('clipText', () => {
-  it.each([
-    [undefined, 5, ''],
-    [42, 5, ''],
+  it.each<[unknown, number | undefined, string]>([
+    ['Northern Lights', undefined, 'Northern Lights'],
+    ['', undefined, ''],
+    ['x'.repeat(TIGHT_TEXT_MAX), undefined, 'x'.repeat(TIGHT_TEXT_MAX)],
+    ['x'.repeat(TIGHT_TEXT_MAX + 1), undefined, `${'x'.repeat(TIGHT_TEXT_MAX - 1)}…`],
+    ['x'.repeat(100_000), 80, `${'x'.repeat(79)}…`],
     ['Lakers', 6, 'Lakers'],
     ['Lakeside', 6, 'Lakes…'],
     ['Lake  Side', 6, 'Lake…'],
-    ['x'.repeat(100_000), 80, 'x'.repeat(79) + '…'],
-  ])('%s within %i reads %s', (value, max, text) => {
-    expect(clipText(value, max)).toBe(text);
+    ['ab😀cd', 4, 'ab…'],
+    [42, 5, ''],
+    [null, undefined, ''],
+    [undefined, 5, ''],
+    [['a'], undefined, ''],
+    [{ name: 'x' }, undefined, ''],
+  ])('shows %j (at most %j) as %j', (value, max, shown) => {
+    expect(clipText(value, max)).toBe(shown);
+  });
+
+  it('keeps a 100 kB name to its limit, ending in the ellipsis', () => {
+    const shown = clipText('N'.repeat(100_000), 24);
+    expect(shown).toHaveLength(24);
+    expect(shown.endsWith('…')).toBe(true);
   });
 });

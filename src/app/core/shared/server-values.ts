@@ -1,5 +1,6 @@
-// Figures and lists from server records, read defensively: a record that leaves one out or sends
-// the wrong kind shows 0 or nothing, never NaN or a crash.
+// Figures, lists, colours and texts from server records, read defensively: a record that leaves
+// one out or sends the wrong kind shows 0, nothing or a fallback, never NaN, a crash, a style that
+// loads an address, or a layout that grows with the text.
 
 /** A finite number, or 0. */
 export const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
@@ -8,28 +9,40 @@ export const num = (v: unknown): number => (typeof v === 'number' && Number.isFi
 export const list = <T>(v: readonly T[] | null | undefined): readonly T[] =>
   Array.isArray(v) ? v : [];
 
-/** The colour of anything that belongs to neither side. */
+/** The colour of anything that belongs to neither side or has no readable colour of its own. */
 export const NEUTRAL_COLOR = '#334155';
 
-/** Colour texts the server may send: hex, rgb()/hsl() or a plain name; anything else is refused. */
-const COLOR_TEXT = /^(#[0-9a-f]{3,8}|(rgb|hsl)a?\([\d\s.,%/-]{1,40}\)|[a-z]{3,20})$/i;
+const HEX_COLOR = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
 
 /**
- * The colour to draw with: the server's when it reads as a colour, else the fallback. Every colour
- * from the server goes through this before it reaches a style or a canvas.
+ * A server colour fit for a style or a canvas: a `#rgb` or `#rrggbb` text (blanks around it
+ * dropped), else the fallback. Nothing else reaches a style, so no colour can name an address.
+ * Every colour from the server goes through this before it is drawn.
  */
-export function safeColor(color: unknown, fallback = NEUTRAL_COLOR): string {
-  return typeof color === 'string' && COLOR_TEXT.test(color.trim()) ? color.trim() : fallback;
+export function safeColor(value: unknown, fallback: string = NEUTRAL_COLOR): string {
+  if (typeof value !== 'string' || value.length > 16) return fallback;
+  const text = value.trim();
+  return HEX_COLOR.test(text) ? text : fallback;
 }
 
-/** Longest server text shown in a tight place (a name in a table cell, a ticker, a tag). */
+/** Longest server text shown where space is tight: names, labels, a line of a list. */
 export const TIGHT_TEXT_MAX = 80;
+/** Longest short name (a club's or team's few letters) in crests, tickers and narrow cells. */
+export const SHORT_TEXT_MAX = 8;
 
 /**
- * A server text for a tight place: '' for anything that is not a text, else the text cut to `max`
- * characters with an ellipsis. Layout still ellipsises what does not fit; this bounds the work.
+ * A server text for a tight place: the text itself up to `max` characters, a longer one cut to
+ * `max` with an ellipsis as its last character (blanks before it dropped), and '' for anything
+ * that is not a text. Linear in `max`, whatever the length of the text; layout still ellipsises
+ * what does not fit.
  */
-export function clipText(value: unknown, max = TIGHT_TEXT_MAX): string {
+export function clipText(value: unknown, max: number = TIGHT_TEXT_MAX): string {
   if (typeof value !== 'string') return '';
-  return value.length <= max ? value : `${value.slice(0, Math.max(0, max - 1)).trimEnd()}…`;
+  const limit = Math.max(1, Math.floor(max));
+  if (value.length <= limit) return value;
+  let end = limit - 1;
+  // Never leave half of a surrogate pair before the ellipsis.
+  const last = value.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end--;
+  return `${value.slice(0, end).trimEnd()}…`;
 }

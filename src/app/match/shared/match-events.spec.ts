@@ -1,4 +1,4 @@
-import { NEUTRAL_COLOR, safeColor } from '../../core/shared/server-values';
+import { NEUTRAL_COLOR } from '../../core/shared/server-values';
 import type { MatchEvent, TeamBox } from '../../core/api/records/replay';
 import type { ScoreboardState } from '../../rink3d';
 import { player } from '../../../testing/test-replay';
@@ -84,16 +84,6 @@ describe('teamOf and eventColor', () => {
   it('without sides there is no team and the colour is neutral', () => {
     expect(teamOf(null, ev('GOAL', 0, { team: 'HOME' }))).toBeNull();
     expect(eventColor(null, ev('GOAL', 0, { team: 'HOME' }))).toBe(NEUTRAL_COLOR);
-  });
-
-  it.each([
-    ['#abc', '#abc'],
-    ['rgb(10, 20, 30)', 'rgb(10, 20, 30)'],
-    ['navy', 'navy'],
-    ['red;background:url(x)', NEUTRAL_COLOR],
-    [42, NEUTRAL_COLOR],
-  ])('a server colour %s is drawn as %s', (color, drawn) => {
-    expect(safeColor(color)).toBe(drawn);
   });
 });
 
