@@ -34,6 +34,23 @@ class Host {
   readonly later = signal(false);
 }
 
+@Component({
+  imports: [Crest],
+  template: `
+    <app-crest
+      id="e"
+      [clubId]="9"
+      [name]="longName"
+      [shortName]="longName"
+      primary="url(/api/auth/me)"
+      secondary="url(https://evil.example/i.png)"
+    />
+  `,
+})
+class HostileHost {
+  readonly longName = 'Q'.repeat(100_000);
+}
+
 describe('Crest', () => {
   let teams: FakeTeams;
 
@@ -87,5 +104,21 @@ describe('Crest', () => {
     expect(crest('a').querySelector('img')?.getAttribute('src')).toBe(
       '/api/teams/7/logo?v=1700000000000',
     );
+  });
+
+  it('draws a fallback box in its own colours and a cut short name when the server sends none', async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: TeamsApi, useValue: new FakeTeams() }] });
+    const fixture = TestBed.createComponent(HostileHost);
+    await fixture.whenStable();
+    const crest = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('#e')!;
+    const img = crest.querySelector('img')!;
+    expect(img.alt.length).toBeLessThan(100);
+    img.dispatchEvent(new Event('error'));
+    await fixture.whenStable();
+    const box = crest.querySelector<HTMLElement>('.fallback')!;
+    expect(box.style.background).toBe('rgb(51, 65, 85)');
+    expect(box.style.color).toBe('rgb(255, 255, 255)');
+    expect(box.getAttribute('style')).not.toContain('url(');
+    expect(box.textContent).toBe('QQQQQQQ…');
   });
 });

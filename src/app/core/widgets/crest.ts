@@ -1,7 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TeamsApi } from '../api/teams-api';
 import { legibleInk } from '../shared/ink-contrast';
+import { clipText, safeColor } from '../shared/server-values';
 import { CrestFailures } from './crest-failures';
+
+const PRIMARY = '#334155';
+const SECONDARY = '#ffffff';
+/** A crest box holds a short name of a few letters; longer ones are cut. */
+const LABEL_MAX = 8;
 
 /** A club's emblem: its logo, or a coloured box with its short name when there is none. */
 @Component({
@@ -14,7 +20,7 @@ import { CrestFailures } from './crest-failures';
   template: `@if (showLogo()) {
       <img
         [src]="logo()"
-        [alt]="name() + ' emblem'"
+        [alt]="alt()"
         [width]="width()"
         [height]="boxHeight()"
         (error)="failed()"
@@ -23,10 +29,10 @@ import { CrestFailures } from './crest-failures';
       <span
         class="fallback"
         [style.border-radius]="radius()"
-        [style.background]="primary()"
+        [style.background]="background()"
         [style.color]="ink()"
         [style.font-size.px]="fontSize()"
-        >{{ shortName() }}</span
+        >{{ label() }}</span
       >
     }`,
   styles: `
@@ -59,8 +65,8 @@ export class Crest {
   readonly clubId = input.required<number | string>();
   readonly name = input('');
   readonly shortName = input('');
-  readonly primary = input('#334155');
-  readonly secondary = input('#ffffff');
+  readonly primary = input(PRIMARY);
+  readonly secondary = input(SECONDARY);
   readonly width = input(38);
   readonly height = input<number | null>(null);
   readonly radius = input('50%');
@@ -72,8 +78,13 @@ export class Crest {
   private readonly id = computed(() => String(this.clubId()));
   protected readonly logo = computed(() => this.teams.logoUrl(this.id()));
   protected readonly boxHeight = computed(() => this.height() ?? this.width());
+  protected readonly alt = computed(() => `${clipText(this.name())} emblem`);
+  protected readonly label = computed(() => clipText(this.shortName(), LABEL_MAX));
+  protected readonly background = computed(() => safeColor(this.primary(), PRIMARY));
   /** The short name keeps the second colour unless it cannot be read on the first. */
-  protected readonly ink = computed(() => legibleInk(this.primary(), this.secondary()));
+  protected readonly ink = computed(() =>
+    legibleInk(this.background(), safeColor(this.secondary(), SECONDARY)),
+  );
   protected readonly showLogo = computed(() => !this.failures.hasFailed(this.id(), this.logo()));
 
   protected failed(): void {

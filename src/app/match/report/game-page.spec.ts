@@ -86,4 +86,54 @@ describe('GamePage', () => {
     expect(text()).toContain('vs');
     expect(http.match(() => true).map((r) => r.request.url)).toEqual(['/api/team']);
   });
+
+  it('draws a hostile or wrong-typed played game without loading an address or throwing', async () => {
+    const { http, fixture, text } = open('7');
+    const club = (id: number, name: string) => ({
+      id,
+      name,
+      shortName: name.slice(0, 3),
+      primaryColor: 'url(/api/auth/me)',
+      secondaryColor: 'url(https://evil.example/x.png)',
+    });
+    const side = (name: string, players: unknown) => ({
+      name,
+      shortName: name,
+      primaryColor: 'red;background:url(/x)',
+      goals: 1,
+      goalsByPeriod: [1, 0, 0],
+      players,
+    });
+    http.expectOne('/api/games/7').flush({
+      id: 7,
+      divisionName: 'North',
+      matchDay: '1x',
+      kickoffAt: 0,
+      home: club(1, 'Owls'),
+      away: club(2, 'Wolves'),
+      homeGoals: 1,
+      awayGoals: 'one',
+      matchId: null,
+      replayAvailable: false,
+      box: {
+        home: side('Owls', 17),
+        away: side('W'.repeat(100_000), 'everyone'),
+        shootout: false,
+        overtime: false,
+        keyEvents: [
+          { type: 'GOAL', team: 'HOME', period: 1, clock: 300, description: 'D'.repeat(100_000) },
+        ],
+      },
+    });
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(text()).toContain('Score by period');
+    expect(text()).not.toContain('1970');
+    expect(text()).not.toContain('matchday');
+    expect(text()).toContain('1 – 0');
+    expect(text().length).toBeLessThan(20_000);
+    for (const styled of Array.from(el.querySelectorAll('[style]'))) {
+      expect(styled.getAttribute('style')).not.toContain('url(');
+    }
+  });
 });

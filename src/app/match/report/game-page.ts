@@ -16,6 +16,7 @@ import { countdownParts, formatCountdown } from '../../core/shared/countdown';
 import { httpStatus, SERVER_UNREACHABLE_TEXT } from '../../core/shared/http-errors';
 import { localTime } from '../../core/shared/local-time';
 import { tickingNow } from '../../core/shared/screen-timers';
+import { clipText, num, safeColor } from '../../core/shared/server-values';
 import { Crest } from '../../core/widgets/crest';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
 import type { GameClub, GameRecord } from '../../core/api/records/match';
@@ -37,7 +38,9 @@ import {
   chanceRows,
   gameIdOf,
   gameShotMap,
+  headerLine,
   isReadableGame,
+  kickoffMs,
   mySide,
   otherSide,
 } from './game-report';
@@ -46,6 +49,10 @@ import { ShotMapView } from './shot-map-view';
 
 export const NOT_FOUND_TEXT = 'This game does not exist.';
 const SIDES: readonly Side[] = ['HOME', 'AWAY'];
+
+/** Short names stand in narrow cells and crests. */
+const SHORT_MAX = 12;
+const DESCRIPTION_MAX = 240;
 
 /** The report of one league game: waiting card before it, box score and shot map after. */
 @Component({
@@ -101,18 +108,15 @@ export class GamePage implements OnInit {
     return box ? penaltyEvents(box) : [];
   });
   protected readonly chances = computed(() => chanceRows(this.box()));
-  protected readonly toKickoff = computed(() => {
-    const game = this.game();
-    return game ? formatCountdown(countdownParts(game.kickoffAt, this.now())) : '';
-  });
+  private readonly kickoff = computed(() => kickoffMs(this.game()));
+  protected readonly toKickoff = computed(() =>
+    this.game() ? formatCountdown(countdownParts(this.kickoff(), this.now())) : '',
+  );
   protected readonly header = computed(() => {
     const g = this.game();
-    if (!g) return '';
-    return `${g.divisionName} · matchday ${g.matchDay} · ${localTime(g.kickoffAt, 'EEE d MMM y, HH:mm')}`;
+    return g ? headerLine(g, localTime(this.kickoff(), 'EEE d MMM y, HH:mm')) : '';
   });
-  protected readonly kickoffShort = computed(() =>
-    localTime(this.game()?.kickoffAt, 'EEE d MMM, HH:mm'),
-  );
+  protected readonly kickoffShort = computed(() => localTime(this.kickoff(), 'EEE d MMM, HH:mm'));
   protected readonly watchable = computed(() => {
     const g = this.game();
     return !!g && g.replayAvailable === true && typeof g.matchId === 'string' && g.matchId !== '';
@@ -125,6 +129,11 @@ export class GamePage implements OnInit {
   protected readonly goaliesOf = goaliesOf;
   protected readonly savePercent = savePercent;
   protected readonly iceTime = iceTime;
+  protected readonly clip = clipText;
+  protected readonly color = safeColor;
+  protected readonly num = num;
+  protected readonly shortMax = SHORT_MAX;
+  protected readonly descriptionMax = DESCRIPTION_MAX;
 
   private readonly api = inject(GameApi);
   private readonly destroyRef = inject(DestroyRef);
@@ -194,12 +203,13 @@ export class GamePage implements OnInit {
   }
 
   protected eventTime(e: MatchEvent): string {
-    const label = periodLabel(e.period);
-    return e.period < 5 ? `${label} ${formatClock(e.clock)}` : label;
+    const period = num(e.period);
+    const label = periodLabel(period);
+    return period < 5 ? `${label} ${formatClock(e.clock)}` : label;
   }
 
   protected penaltyTime(e: MatchEvent): string {
-    return `${periodLabel(e.period)} ${formatClock(e.clock)}`;
+    return `${periodLabel(num(e.period))} ${formatClock(e.clock)}`;
   }
 
   protected plusMinus(p: PlayerBox): string {

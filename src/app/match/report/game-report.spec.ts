@@ -1,5 +1,13 @@
 import type { ShotSpot } from '../../core/api/records/match';
-import { chanceRows, gameIdOf, gameShotMap, isReadableGame, mySide } from './game-report';
+import {
+  chanceRows,
+  gameIdOf,
+  gameShotMap,
+  headerLine,
+  isReadableGame,
+  kickoffMs,
+  mySide,
+} from './game-report';
 
 describe('gameIdOf', () => {
   it.each([
@@ -32,6 +40,28 @@ describe('isReadableGame', () => {
     ['null', null, false],
   ])('%s: %s', (_, reply, ok) => {
     expect(isReadableGame(reply)).toBe(ok);
+  });
+});
+
+describe('headerLine and kickoffMs', () => {
+  it.each<[string, unknown, unknown, unknown, string]>([
+    ['a sound record', 'North', 3, '2026-03-01T18:00:00Z', 'North · matchday 3 · K'],
+    ['a matchday as text', 'North', '1x', '2026-03-01T18:00:00Z', 'North · K'],
+    ['a fractional matchday', 'North', 1.5, '2026-03-01T18:00:00Z', 'North · K'],
+    ['a kick-off as a number', 'North', 3, 0, 'North · matchday 3'],
+    ['a kick-off that is no time', 'North', 3, 'soon', 'North · matchday 3'],
+    ['a division that is no text', { name: 'North' }, 3, null, 'matchday 3'],
+    ['nothing readable', 7, null, true, ''],
+  ])('%s', (_n, divisionName, matchDay, kickoffAt, line) => {
+    const at = kickoffMs({ kickoffAt } as never);
+    const game = { divisionName, matchDay } as never;
+    expect(headerLine(game, Number.isFinite(at) ? 'K' : '')).toBe(line);
+  });
+
+  it('cuts a long division name', () => {
+    const line = headerLine({ divisionName: 'D'.repeat(100_000), matchDay: 1 } as never, '');
+    expect(line.length).toBeLessThan(100);
+    expect(line.endsWith('… · matchday 1')).toBe(true);
   });
 });
 

@@ -2,6 +2,7 @@
 // which side is "ours" on the shot map, and the scoring-chance figures of the comparison chart.
 import type { BoxScore, GameRecord, ShotMapData } from '../../core/api/records/match';
 import type { Side } from '../../core/api/records/replay';
+import { clipText } from '../../core/shared/server-values';
 import type { CompareRow } from '../shared/match-compare';
 import { shotQuality, shotSummary } from './shot-map';
 
@@ -23,6 +24,26 @@ export function isReadableGame(reply: unknown): reply is GameRecord {
   const box = reply['box'];
   if (box === null || box === undefined) return true;
   return isObject(box) && isObject(box['home']) && isObject(box['away']);
+}
+
+/** The kick-off in milliseconds since the epoch when the record gives it as a time text; else NaN. */
+export function kickoffMs(game: Pick<GameRecord, 'kickoffAt'> | null): number {
+  const at: unknown = game?.kickoffAt;
+  return typeof at === 'string' && at !== '' ? Date.parse(at) : Number.NaN;
+}
+
+/**
+ * "<division> · matchday <n> · <kick-off>", leaving out each part the record does not hold as a
+ * text or a whole number, so a wrong-typed field shows nothing rather than a made-up value.
+ */
+export function headerLine(game: Pick<GameRecord, 'divisionName' | 'matchDay'>, kickoff: string): string {
+  const parts: string[] = [];
+  const division = clipText(game.divisionName);
+  if (division !== '') parts.push(division);
+  const day: unknown = game.matchDay;
+  if (typeof day === 'number' && Number.isSafeInteger(day) && day >= 0) parts.push(`matchday ${day}`);
+  if (kickoff !== '') parts.push(kickoff);
+  return parts.join(' · ');
 }
 
 export const otherSide = (side: Side): Side => (side === 'HOME' ? 'AWAY' : 'HOME');

@@ -83,6 +83,20 @@ describe('threeStars', () => {
     ]);
   });
 
+  it.each<[string, unknown]>([
+    ['a text', 'all of them'],
+    ['a number', 42],
+    ['an object', { 0: {} }],
+    ['a list of texts and nulls', ['x', null, 7]],
+  ])('takes no stars from a players field that is %s', (_n, players) => {
+    const box = { home: { ...team(1, []), players }, away: team(0, [player('a1')]) } as BoxSides;
+    expect(threeStars(box, 'HOME').map((s) => s.player.playerId)).toEqual(['a1']);
+  });
+
+  it('gives no stars for sides that are not records', () => {
+    expect(threeStars({ home: null, away: 'x' } as unknown as BoxSides, 'HOME')).toEqual([]);
+  });
+
   it('gives fewer stars when fewer played', () => {
     const box: BoxSides = { home: team(1, [player('h1')]), away: team(0, []) };
     expect(threeStars(box, 'HOME')).toHaveLength(1);

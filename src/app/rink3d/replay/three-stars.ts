@@ -1,5 +1,5 @@
 import type { BoxSides, PlayerBox, Side, TeamBox } from './match-replay';
-import { num as n } from '../../core/shared/server-values';
+import { list, num as n } from '../../core/shared/server-values';
 
 /** One of the three stars of a game, with the line that describes his game. */
 export interface StarOfGame {
@@ -58,8 +58,9 @@ export function threeStars(box: BoxSides, winner: Side): StarOfGame[] {
     ['HOME', box.home],
     ['AWAY', box.away],
   ] as const) {
-    for (const player of team?.players ?? []) {
-      if (!player) continue;
+    // A side or a players field of the wrong kind gives no candidates, never a thrown error.
+    for (const player of list(team?.players)) {
+      if (typeof player !== 'object' || player === null) continue;
       candidates.push({ player, team, score: starScore(player) + (side === winner ? 1 : 0) });
     }
   }
