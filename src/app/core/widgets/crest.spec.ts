@@ -107,7 +107,9 @@ describe('Crest', () => {
   });
 
   it('draws a fallback box in its own colours and a cut short name when the server sends none', async () => {
-    TestBed.configureTestingModule({ providers: [{ provide: TeamsApi, useValue: new FakeTeams() }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: TeamsApi, useValue: new FakeTeams() }],
+    });
     const fixture = TestBed.createComponent(HostileHost);
     await fixture.whenStable();
     const crest = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('#e')!;

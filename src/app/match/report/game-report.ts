@@ -36,12 +36,16 @@ export function kickoffMs(game: Pick<GameRecord, 'kickoffAt'> | null): number {
  * "<division> · matchday <n> · <kick-off>", leaving out each part the record does not hold as a
  * text or a whole number, so a wrong-typed field shows nothing rather than a made-up value.
  */
-export function headerLine(game: Pick<GameRecord, 'divisionName' | 'matchDay'>, kickoff: string): string {
+export function headerLine(
+  game: Pick<GameRecord, 'divisionName' | 'matchDay'>,
+  kickoff: string,
+): string {
   const parts: string[] = [];
   const division = clipText(game.divisionName);
   if (division !== '') parts.push(division);
   const day: unknown = game.matchDay;
-  if (typeof day === 'number' && Number.isSafeInteger(day) && day >= 0) parts.push(`matchday ${day}`);
+  if (typeof day === 'number' && Number.isSafeInteger(day) && day >= 0)
+    parts.push(`matchday ${day}`);
   if (kickoff !== '') parts.push(kickoff);
   return parts.join(' · ');
 }
