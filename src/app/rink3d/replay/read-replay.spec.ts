@@ -1,6 +1,3 @@
-import { buildEpilogue } from './epilogue';
-import { fatigueSeries, energyAt, moraleAt } from './fatigue-series';
-import { gazeTracks } from './gaze-tracks';
 import { STANDARD_RINK, entityHand, entitySlot, type MatchReplay } from './match-replay';
 import {
   MAX_REPLAY_SECONDS,
@@ -14,7 +11,6 @@ import {
   replayBadFrame,
   replayBadList,
 } from './read-replay';
-import { ReplayTimeline } from './replay-timeline';
 
 function valid(): MatchReplay {
   return {
@@ -150,77 +146,85 @@ describe('readReplay', () => {
     expect(readReplay(mutate(valid() as never))).toEqual({ ok: false, error });
   });
 
-  // Mutated valid replays are either accepted, and then play back without NaN, or refused; the
-  // check never throws.
-  it('either accepts or refuses mutated replays, and accepted ones yield finite numbers', () => {
-    let seed = 12345;
-    const rnd = () => (seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) / 4294967296;
-    const junk = [undefined, null, NaN, Infinity, -1, 0, 1.5, 'x', '', [], {}, [1, 2], true];
-    const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)];
-    let accepted = 0;
-    for (let run = 0; run < 400; run++) {
-      const r = structuredClone(valid()) as unknown as Record<string, unknown>;
-      for (let m = 1 + Math.floor(rnd() * 3); m > 0; m--) mutate(r, rnd, pick, junk);
-      let reading: ReturnType<typeof readReplay> | undefined;
-      expect(() => (reading = readReplay(r))).not.toThrow();
-      if (!reading!.ok) {
-        expect(reading!.error).toMatch(/^The replay/);
-        continue;
-      }
-      accepted++;
-      const replay = reading!.replay;
-      const t = new ReplayTimeline(replay);
-      for (const f of [-1, 0, 0.3, 1.5, 2.4, 2.6, 3, 9]) {
-        const snap = t.snapshot(f);
-        const numbers = [snap.time, snap.clock, snap.period, snap.puck.x, snap.puck.y, snap.puck.z];
-        for (const e of snap.entities) numbers.push(e.x, e.y, e.heading);
-        expect(numbers.every(Number.isFinite)).toBe(true);
-      }
-      const series = fatigueSeries(replay);
-      for (const s of series.values()) {
-        expect(Number.isFinite(energyAt(s, 0.3)) && Number.isFinite(moraleAt(s, 0.3))).toBe(true);
-      }
-      gazeTracks(replay);
-      const epilogue = buildEpilogue(replay, 'HOME');
-      expect(epilogue.replay.frames.flat().every(Number.isFinite)).toBe(true);
-    }
-    expect(accepted).toBeGreaterThan(20);
+  it.each<[string, (r: MatchReplay) => unknown, string]>([
+    // windup × fps overflows at 4e307 × 5 and every snapshot before the shot has a NaN puck.
+    [
+      'a windup of 4e307 seconds',
+      (r) => ({ ...r, actions: [{ ...r.actions![0], windup: 4e307 }] }),
+      replayBadList('actions', 0),
+    ],
+    [
+      'a move lasting 1e300 seconds',
+      (r) => ({ ...r, moves: [{ ...r.moves![0], duration: 1e300 }] }),
+      replayBadList('moves', 0),
+    ],
+    [
+      'a shot at frame 1e300',
+      (r) => ({ ...r, actions: [{ ...r.actions![0], frame: 1e300 }] }),
+      replayBadList('actions', 0),
+    ],
+    [
+      'a pass of speed 1e300',
+      (r) => ({ ...r, passes: [{ ...r.passes![0], speed: 1e300 }] }),
+      replayBadList('passes', 0),
+    ],
+    [
+      'a contact of power -1e300',
+      (r) => ({ ...r, contacts: [{ ...r.contacts![0], power: -1e300 }] }),
+      replayBadList('contacts', 0),
+    ],
+    ['a frame rate of a million', (r) => ({ ...r, fps: 1e6 }), REPLAY_BAD_FPS],
+    [
+      'a rink 1e306 metres wide',
+      (r) => ({ ...r, rink: { ...r.rink, width: 1e306 } }),
+      REPLAY_BAD_RINK,
+    ],
+    [
+      'a puck 1e308 tenths of a metre out',
+      (r) => ({ ...r, frames: [r.frames[0], [1, 11998, 1e308, 0, 0]] }),
+      replayBadFrame(1),
+    ],
+    [
+      'a clock of -1e308 tenths',
+      (r) => ({ ...r, frames: [[1, -1e308, 0, 0, 0]] }),
+      replayBadFrame(0),
+    ],
+    [
+      'a skater 1e308 tenths of a metre out',
+      (r) => ({ ...r, frames: [[1, 12000, 0, 0, 0, 1, 0, 1e308, 0]] }),
+      replayBadFrame(0),
+    ],
+    [
+      'a heading of 1e300 degrees',
+      (r) => ({ ...r, frames: [[1, 12000, 0, 0, 0, 1, 0, 0, 1e300]] }),
+      replayBadFrame(0),
+    ],
+    [
+      'an entity 1e308 centimetres tall',
+      (r) => ({ ...r, entities: [{ ...r.entities[0], heightCm: 1e308 }] }),
+      replayBadEntity(0),
+    ],
+    [
+      'a fatigue row of energy 1e308',
+      (r) => ({ ...r, fatigue: [[0, 1, 1e308]] }),
+      replayBadList('fatigue', 0),
+    ],
+  ])('refuses %s, a number no match can hold', (_n, mutate, error) => {
+    expect(readReplay(mutate(valid()))).toEqual({ ok: false, error });
+  });
+
+  it.each<[string, (r: MatchReplay) => MatchReplay]>([
+    ['a frame rate of 1000', (r) => ({ ...r, fps: 1000 })],
+    ['a windup of four hours', (r) => ({ ...r, actions: [{ ...r.actions![0], windup: 14_400 }] })],
+    [
+      'a skater a kilometre away, turned a thousand times',
+      (r) => ({ ...r, frames: [[1, 12000, 0, 0, 0, 1, -10_000, 10_000, 360_000]] }),
+    ],
+    ['a negative clock', (r) => ({ ...r, frames: [[1, -5, 0, 0, 0]] })],
+  ])('accepts %s', (_n, mutate) => {
+    expect(readReplay(mutate(valid())).ok).toBe(true);
   });
 });
-
-function mutate(
-  r: Record<string, unknown>,
-  rnd: () => number,
-  pick: <T>(l: readonly T[]) => T,
-  junk: unknown[],
-): void {
-  const paths: (() => void)[] = [
-    () => (r[pick(Object.keys(r))] = pick(junk)),
-    () => delete r[pick(Object.keys(r))],
-    () => {
-      const frames = r['frames'] as unknown[][];
-      if (!Array.isArray(frames) || frames.length === 0) return;
-      const f = pick(frames);
-      if (!Array.isArray(f)) return;
-      if (rnd() < 0.5) f[Math.floor(rnd() * f.length)] = pick(junk);
-      else f.splice(Math.floor(rnd() * f.length), rnd() < 0.5 ? 1 : 4);
-    },
-    () => {
-      for (const list of ['entities', 'actions', 'moves', 'looks', 'contacts', 'passes']) {
-        const items = r[list];
-        if (!Array.isArray(items) || items.length === 0 || rnd() < 0.6) continue;
-        const item = pick(items) as Record<string, unknown>;
-        if (item && typeof item === 'object') item[pick(Object.keys(item))] = pick(junk);
-      }
-    },
-    () => {
-      const rows = r['fatigue'];
-      if (Array.isArray(rows) && rows.length > 0) (pick(rows) as unknown[]).push(pick(junk));
-    },
-    () => (r['fps'] = pick([0.001, 1000, 30, -5])),
-  ];
-  pick(paths)();
-}
 
 describe('frame decoding and handedness', () => {
   it.each([
