@@ -1,5 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { detailOrFallback, httpStatus, serverDetail } from './http-errors';
+import {
+  detailOrFallback,
+  httpStatus,
+  loadFailureText,
+  SERVER_UNREACHABLE_TEXT,
+  SERVER_UNREADABLE_TEXT,
+  serverDetail,
+} from './http-errors';
 
 const httpError = (status: number, error: unknown) => new HttpErrorResponse({ status, error });
 
@@ -24,5 +31,18 @@ describe('http error functions', () => {
   ])('serverDetail reads only a non-empty text detail (%#)', (failure, detail) => {
     expect(serverDetail(failure)).toBe(detail);
     expect(detailOrFallback(failure)).toBe(detail ?? 'Could not do that. Try again in a moment.');
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'an answer that is not JSON',
+      httpError(200, { error: new SyntaxError('<'), text: '<html>' }),
+      SERVER_UNREADABLE_TEXT,
+    ],
+    ['no answer', httpError(0, new ProgressEvent('error')), SERVER_UNREACHABLE_TEXT],
+    ['a failure status', httpError(502, '<html>Bad gateway</html>'), SERVER_UNREACHABLE_TEXT],
+    ['a failure that is no HTTP answer', new Error('boom'), SERVER_UNREACHABLE_TEXT],
+  ])('a load that fails with %s says so', (_what, failure, text) => {
+    expect(loadFailureText(failure)).toBe(text);
   });
 });

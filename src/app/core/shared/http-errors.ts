@@ -7,10 +7,22 @@ export interface ErrorBody {
 
 export const SERVER_UNREACHABLE_TEXT = 'Cannot reach the game server. Try again in a moment.';
 export const ACTION_FALLBACK_TEXT = 'Could not do that. Try again in a moment.';
+/** An answer that arrived but is not the record asked for (HTML, null, the wrong kind). */
+export const SERVER_UNREADABLE_TEXT =
+  'The game server sent an answer this page cannot read. Try again in a moment.';
 
 /** The HTTP status of a failed request, or 0 when the failure was not an HTTP answer. */
 export function httpStatus(failure: unknown): number {
   return failure instanceof HttpErrorResponse ? failure.status : 0;
+}
+
+/**
+ * What a failed load says: a successful status whose body could not be read as JSON is an
+ * answer this page cannot read; no answer, or a failure status, means the server is not reached.
+ */
+export function loadFailureText(failure: unknown): string {
+  const status = httpStatus(failure);
+  return status >= 200 && status < 300 ? SERVER_UNREADABLE_TEXT : SERVER_UNREACHABLE_TEXT;
 }
 
 /** The server's own sentence for a failure, when its body carries a non-empty text `detail`. */

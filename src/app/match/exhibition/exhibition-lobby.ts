@@ -1,6 +1,7 @@
 // The rules of the exhibition lobby: picking sides, the seed the Play press sends, the texts of
 // the match-up table and of the recent-match cards.
 import { ExhibitionTeam, MatchSummary } from '../../core/api/records/match';
+import { clipText } from '../../core/shared/server-values';
 import { TacticKey, tacticLabel } from '../../squad/tactics';
 
 export type LobbySide = 'home' | 'away';
@@ -42,15 +43,23 @@ export function capitaliseWords(text: string): string {
   return text.replace(/(^|\s)(\S)/g, (_, gap: string, first: string) => gap + first.toUpperCase());
 }
 
+/** Tactic values are a word or two; anything longer is cut. */
+const TACTIC_MAX = 32;
+
 /** A tactic value as the exhibition screens show it. */
 export function tacticText(value: string): string {
-  return capitaliseWords(tacticLabel(value));
+  return capitaliseWords(tacticLabel(clipText(value, TACTIC_MAX)));
+}
+
+/** A figure (a rating, a goal count) as sent when it is a number; anything else shows nothing. */
+export function numberText(value: unknown): string {
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 export interface RatingRow {
   readonly label: string;
-  readonly home: number;
-  readonly away: number;
+  readonly home: string;
+  readonly away: string;
   /** The side with the strictly greater value; equal values mark neither. */
   readonly better: LobbySide | null;
 }
@@ -64,9 +73,17 @@ const RATING_ROWS: readonly [string, 'offense' | 'defense' | 'goaltending' | 'ov
 
 export function ratingRows(home: ExhibitionTeam, away: ExhibitionTeam): RatingRow[] {
   return RATING_ROWS.map(([label, key]) => {
-    const h = home[key];
-    const a = away[key];
-    return { label, home: h, away: a, better: h > a ? 'home' : a > h ? 'away' : null };
+    const h: unknown = home[key];
+    const a: unknown = away[key];
+    const better =
+      typeof h !== 'number' || typeof a !== 'number'
+        ? null
+        : h > a
+          ? 'home'
+          : a > h
+            ? 'away'
+            : null;
+    return { label, home: numberText(h), away: numberText(a), better };
   });
 }
 
@@ -96,7 +113,7 @@ export function tacticRows(home: ExhibitionTeam, away: ExhibitionTeam): TacticRo
 
 /** The middle of a recent-match card: the score once fully released, else "vs". */
 export function cardScore(match: MatchSummary, shown: boolean): string {
-  return shown ? `${match.homeGoals} – ${match.awayGoals}` : 'vs';
+  return shown ? `${numberText(match.homeGoals)} – ${numberText(match.awayGoals)}` : 'vs';
 }
 
 /** "LIVE" while the match is being released; after it "SO", "OT" or nothing. */

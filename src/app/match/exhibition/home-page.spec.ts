@@ -121,17 +121,71 @@ describe('HomePage', () => {
     expect([page.homeId(), page.awayId()]).toEqual(['blue', 'red']);
   });
 
-  it.each([
-    ['a failed team list', new Error('down')],
-    ['an answer that is no list', { teams: [] }],
-  ])('%s shows the unreachable text and keeps Play out of reach', async (_c, teams) => {
-    const { el, text } = await open(teams);
-    expect(el.querySelector('[role=alert]')?.textContent?.trim()).toBe(
+  const alertText = (el: HTMLElement) => el.querySelector('[role=alert]')?.textContent?.trim();
+  const tryAgain = (el: HTMLElement) =>
+    [...el.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Try again');
+
+  it.each<[string, object, string]>([
+    [
+      'a failed team list',
+      new Error('down'),
       'Cannot reach the game server. Try again in a moment.',
-    );
+    ],
+    [
+      'an answer that is no list',
+      { teams: [] },
+      'The game server sent an answer this page cannot read. Try again in a moment.',
+    ],
+  ])('%s shows its text and a way to ask again, not a spinner', async (_c, teams, shown) => {
+    const { el, text, harness } = await open(teams);
+    expect(alertText(el)).toBe(shown);
     expect(text()).not.toContain('8080');
-    expect(text()).toContain('Loading teams…');
+    expect(text()).not.toContain('Loading teams…');
     expect(playButton(el)).toBeUndefined();
+
+    tryAgain(el)!.click();
+    harness.detectChanges();
+    expect(el.querySelector('[role=alert]')).toBeNull();
+    expect(text()).toContain('Loading teams…');
+    http.expectOne('/api/teams').flush(TEAMS);
+    harness.detectChanges();
+    await harness.fixture.whenStable();
+    expect(playButton(el)?.disabled).toBe(false);
+    expect(tryAgain(el)).toBeUndefined();
+  });
+
+  it('tells an answer that is not JSON from a server that cannot be reached', async () => {
+    const harness = await RouterTestingHarness.create();
+    await harness.navigateByUrl('/exhibition', HomePage);
+    http.expectOne('/api/teams').flush('<!doctype html><title>Sign in to the wifi</title>');
+    http.expectOne('/api/matches').flush([]);
+    harness.detectChanges();
+    const el = harness.routeNativeElement as HTMLElement;
+    expect(alertText(el)).toBe(
+      'The game server sent an answer this page cannot read. Try again in a moment.',
+    );
+    expect(tryAgain(el)).toBeDefined();
+  });
+
+  it('draws hostile names and colours small and without addresses', async () => {
+    const long = 'N'.repeat(100_000);
+    const hostile = (id: string) => ({
+      ...team(id, 70),
+      name: long,
+      shortName: long,
+      primaryColor: 'url(/api/auth/me)',
+      secondaryColor: 'red;background:url(/x)',
+      overall: long,
+    });
+    const { el } = await open(
+      [hostile('a'), hostile('b')],
+      [summary('m1', { homeShort: long, awayShort: long, homeColor: 'url(/x)', homeGoals: 7 })],
+    );
+    expect(el.textContent!.length).toBeLessThan(5_000);
+    for (const styled of Array.from(el.querySelectorAll('[style]'))) {
+      expect(styled.getAttribute('style')).not.toContain('url(');
+    }
+    expect(playButton(el)?.disabled).toBe(false);
   });
 
   it.each([[[TEAMS[0]]], [[]]])('a list of %# teams keeps the loading state', async (teams) => {

@@ -6,12 +6,14 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
-import { take } from 'rxjs';
+import { catchError, map, of, startWith, Subject, switchMap, take } from 'rxjs';
 import { TeamsApi } from '../../core/api/teams-api';
 import { TipDirective } from '../../core/frame/tip-directive';
-import { SERVER_UNREACHABLE_TEXT } from '../../core/shared/http-errors';
+import { loadFailureText, SERVER_UNREADABLE_TEXT } from '../../core/shared/http-errors';
 import { legibleInk } from '../../core/shared/ink-contrast';
+import { clipText, safeColor } from '../../core/shared/server-values';
 import { AuthService } from '../../core/signin/auth-service';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
 import { ExhibitionTeam, MatchSummary } from '../../core/api/records/match';
@@ -23,6 +25,7 @@ import {
   LobbySide,
   pickTeam,
   ratingRows,
+  numberText,
   seedFromText,
   swapPicks,
   tacticRows,
@@ -32,6 +35,8 @@ import { asMatchList, asTeamList, newMatchId } from './exhibition-replies';
 import { fullyReleased } from '../shared/live-release';
 
 export const SIMULATION_FAILED_TEXT = 'The simulation failed. Try again.';
+/** Short names stand in crest boxes and on the match cards. */
+const SHORT_MAX = 8;
 export const SEED_HELP =
   'A number that fixes the randomness of the simulation. The same seed with the same teams and lineups replays the same match. Allowed: a whole number from 0 to 9007199254740991 (digits only). Leave empty for a random match; anything else is ignored and also gives a random match.';
 
@@ -55,6 +60,8 @@ export class HomePage {
   readonly seed = signal('');
   readonly busy = signal(false);
   readonly error = signal<string | null>(null);
+  /** The team list failed: the match-up offers to ask again instead of waiting. */
+  readonly teamsFailed = signal(false);
 
   readonly home = computed(() => this.teams().find((t) => t.id === this.homeId()) ?? null);
   readonly away = computed(() => this.teams().find((t) => t.id === this.awayId()) ?? null);
@@ -76,28 +83,39 @@ export class HomePage {
   protected readonly cardScore = cardScore;
   protected readonly cardTag = cardTag;
   protected readonly timeOfDay = timeOfDay;
-  protected readonly ink = legibleInk;
+  protected readonly clip = clipText;
+  protected readonly figure = numberText;
+  protected readonly color = safeColor;
+  protected readonly shortMax = SHORT_MAX;
+
+  private readonly teamLoads = new Subject<void>();
 
   /** A simulation that answers after the visitor has gone elsewhere must not pull them back. */
   private left = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.left = true));
-    this.api
-      .teams()
-      .pipe(take(1))
-      .subscribe({
-        next: (reply) => {
-          const teams = asTeamList(reply);
-          if (teams === null) {
-            this.error.set(SERVER_UNREACHABLE_TEXT);
-            return;
-          }
-          this.teams.set(teams);
-          this.homeId.set(teams[0]?.id ?? null);
-          this.awayId.set(teams[1]?.id ?? null);
-        },
-        error: () => this.error.set(SERVER_UNREACHABLE_TEXT),
+    // The newest ask wins: a retry pressed while one is under way replaces it.
+    this.teamLoads
+      .pipe(
+        startWith(undefined),
+        switchMap(() =>
+          this.api.teams().pipe(
+            map((reply) => asTeamList(reply) ?? SERVER_UNREADABLE_TEXT),
+            catchError((failure: unknown) => of(loadFailureText(failure))),
+          ),
+        ),
+        takeUntilDestroyed(),
+      )
+      .subscribe((teams) => {
+        if (typeof teams === 'string') {
+          this.error.set(teams);
+          this.teamsFailed.set(true);
+          return;
+        }
+        this.teams.set(teams);
+        this.homeId.set(teams[0]?.id ?? null);
+        this.awayId.set(teams[1]?.id ?? null);
       });
     this.api
       .matches()
@@ -106,6 +124,18 @@ export class HomePage {
         next: (reply) => this.matches.set(asMatchList(reply)),
         error: () => undefined,
       });
+  }
+
+  /** Asks for the team list again after it failed. */
+  retryTeams(): void {
+    this.teamsFailed.set(false);
+    this.error.set(null);
+    this.teamLoads.next();
+  }
+
+  /** The crest box's letters: the short name in the second colour, kept legible on the first. */
+  protected ink(primary: unknown, secondary: unknown): string {
+    return legibleInk(safeColor(primary), safeColor(secondary, '#ffffff'));
   }
 
   /** Evaluated against the clock each time the lobby is drawn. */

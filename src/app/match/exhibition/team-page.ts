@@ -3,6 +3,7 @@ import { ActivatedRoute, RouterLink } from '@angular/router';
 import { take } from 'rxjs';
 import { TeamsApi } from '../../core/api/teams-api';
 import { legibleInk } from '../../core/shared/ink-contrast';
+import { clipText, safeColor } from '../../core/shared/server-values';
 import { Flag } from '../../core/widgets/flag';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
 import { TraitIcon } from '../../core/widgets/trait-icon';
@@ -23,6 +24,8 @@ import {
 } from './team-sheet';
 
 export const TEAM_NOT_FOUND_TEXT = 'Team not found.';
+/** Short names stand in the crest box. */
+const SHORT_MAX = 8;
 
 /** The public sheet of one built-in team: tactics, ratings and every unit with its players. */
 @Component({
@@ -37,7 +40,9 @@ export class TeamPage {
 
   readonly team = signal<ExhibitionTeamSheet | null>(null);
   readonly error = signal<string | null>(null);
-  protected readonly ink = legibleInk;
+  protected readonly clip = clipText;
+  protected readonly color = safeColor;
+  protected readonly shortMax = SHORT_MAX;
 
   protected readonly sections = computed(() => {
     const sheet = this.team();
@@ -51,6 +56,11 @@ export class TeamPage {
   protected readonly goalieCols = goalieCols;
   protected readonly shareText = shareText;
   protected readonly goalieRole = goalieRole;
+
+  /** The crest box's letters: the second colour, kept legible on the first. */
+  protected ink(primary: unknown, secondary: unknown): string {
+    return legibleInk(safeColor(primary), safeColor(secondary, '#ffffff'));
+  }
 
   constructor() {
     // Read once: the sheet belongs to the team the page was opened for.
