@@ -1,4 +1,4 @@
-import { isGameApiPath, nativeApiAddress, pathOf } from './api-address';
+import { isGameApiPath, nativeApiAddress, resolvedPath } from './api-address';
 
 describe('isGameApiPath', () => {
   it.each([
@@ -14,6 +14,17 @@ describe('isGameApiPath', () => {
     ['http://localhost:4300/api/team', false],
     ['/assets/logo.png', false],
     ['/logos/3.png', false],
+    // Decided on the path the browser asks for: these all go to /x, outside the interface.
+    ['/api/../x', false],
+    ['/api/%2e%2e/x', false],
+    ['/api/%2E%2e/x', false],
+    ['/api/.%2e/x', false],
+    ['/api/team/../../x', false],
+    ['/api\\..\\x', false],
+    ['/api/..', false],
+    ['/\\evil.example/api/team', false],
+    ['/api/./team', true],
+    ['/api/x/../team', true],
   ])('%s → %s', (address, expected) => {
     expect(isGameApiPath(address)).toBe(expected);
   });
@@ -24,8 +35,11 @@ describe('addresses', () => {
     ['/api/auth/me', '/api/auth/me'],
     ['/api/auth/me?x=1', '/api/auth/me'],
     ['/api/auth/me#a', '/api/auth/me'],
+    ['/api/auth/x/../me', '/api/auth/me'],
+    ['//evil.example/api/auth/me', null],
+    ['api/auth/me', null],
   ])('path of %s is %s', (address, path) => {
-    expect(pathOf(address)).toBe(path);
+    expect(resolvedPath(address)).toBe(path);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { catchError, defer, switchMap, throwError } from 'rxjs';
-import { isGameApiPath, pathOf } from './api-address';
+import { isGameApiPath, resolvedPath } from './api-address';
 import { AuthService } from './auth-service';
 import { loginUrlTree } from './login-address';
 import { AUTH_ME_PATH } from './signed-in-user';
@@ -16,7 +16,7 @@ export const authInterceptor: HttpInterceptorFn = (request, next) => {
   const auth = inject(AuthService);
   const router = inject(Router);
   // The sign-in sync itself asks /api/auth/me, and readiness waits on that answer.
-  const isAuthMe = pathOf(request.url) === AUTH_ME_PATH;
+  const isAuthMe = resolvedPath(request.url) === AUTH_ME_PATH;
   const token = async () => {
     if (!isAuthMe) await auth.ready;
     return auth.idToken();

@@ -63,16 +63,20 @@ function refuse(backend: HttpTestingController, url: string) {
 describe('request interceptors', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
-  it.each(['/logos/3.png', 'https://evil.example/api/team', '/apiary', 'api/team'])(
-    'send %s at once and without a token',
-    async (url) => {
-      const { http, backend } = setUp();
-      void firstValueFrom(http.get(url)).catch(() => undefined);
-      const request = backend.expectOne(url);
-      expect(request.request.headers.has('Authorization')).toBe(false);
-      request.flush({});
-    },
-  );
+  it.each([
+    '/logos/3.png',
+    'https://evil.example/api/team',
+    '/apiary',
+    'api/team',
+    '/api/../x',
+    '/api/%2e%2e/x',
+  ])('send %s at once and without a token', async (url) => {
+    const { http, backend } = setUp();
+    void firstValueFrom(http.get(url)).catch(() => undefined);
+    const request = backend.expectOne(url);
+    expect(request.request.headers.has('Authorization')).toBe(false);
+    request.flush({});
+  });
 
   it('hold game requests until readiness, and not /api/auth/me itself', async () => {
     const { identity, http, backend } = setUp();
@@ -89,6 +93,21 @@ describe('request interceptors', () => {
       expect(request.request.headers.get('Authorization')).toBe('Bearer token-u1');
       request.flush({});
     }
+  });
+
+  it.each([
+    ['/api/../x', false],
+    ['/api/%2e%2e/x', false],
+    ['/api/team/../../x', false],
+    ['/api/./team', true],
+  ])('signed in, send %s with a token: %s (as the browser resolves it)', async (url, sent) => {
+    const { identity, http, backend } = setUp();
+    await signIn(identity, backend);
+    void firstValueFrom(http.get(url)).catch(() => undefined);
+    await tick();
+    const request = backend.expectOne(url);
+    expect(request.request.headers.has('Authorization')).toBe(sent);
+    request.flush({});
   });
 
   it('send without a token when nobody is signed in, and a 401 then goes nowhere', async () => {

@@ -21,9 +21,47 @@ export function safeAppPath(value: unknown): string | null {
   return value;
 }
 
-/** Where the login screen goes after a sign-in: a safe `next`, else the club dashboard. */
+/** Login addresses nest at most this deep in one another; a deeper nest leads to the default. */
+const MAX_LOGIN_NESTING = 8;
+
+/** Whether a path names the login screen, as the router reads it (matrix parameters, escapes). */
+function isLoginPath(pathname: string): boolean {
+  const segments = pathname
+    .split('/')
+    .filter((segment) => segment !== '')
+    .map((segment) => {
+      const bare = segment.split(';')[0];
+      try {
+        return decodeURIComponent(bare);
+      } catch {
+        return bare;
+      }
+    });
+  return segments.length === 1 && segments[0] === 'login';
+}
+
+/**
+ * The address a safe in-app address stands for once every login screen in it is passed: the
+ * login screen's own `next`, taken again while that is the login screen too; null when the nest
+ * ends without one.
+ */
+function beyondLogin(address: string): string | null {
+  let current: string | null = address;
+  for (let depth = 0; current !== null && depth <= MAX_LOGIN_NESTING; depth++) {
+    const url = new URL(current, 'http://app.invalid');
+    if (!isLoginPath(url.pathname)) return current;
+    current = safeAppPath(url.searchParams.get('next'));
+  }
+  return null;
+}
+
+/**
+ * Where the login screen goes after a sign-in: a safe `next` (past any login screen it names,
+ * so a signed-in manager never lands on the login form again), else the club dashboard.
+ */
 export function returnAddress(next: unknown): string {
-  return safeAppPath(next) ?? DEFAULT_RETURN_ADDRESS;
+  const safe = safeAppPath(next);
+  return (safe === null ? null : beyondLogin(safe)) ?? DEFAULT_RETURN_ADDRESS;
 }
 
 /**
@@ -33,8 +71,5 @@ export function returnAddress(next: unknown): string {
  */
 export function nextForLogin(currentAddress: string): string | null {
   const safe = safeAppPath(currentAddress);
-  if (safe === null) return null;
-  const url = new URL(safe, 'http://app.invalid');
-  if (url.pathname !== '/login') return safe;
-  return safeAppPath(url.searchParams.get('next'));
+  return safe === null ? null : beyondLogin(safe);
 }
