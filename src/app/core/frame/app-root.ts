@@ -17,6 +17,7 @@ import { catchError, EMPTY, map, Subject, switchMap } from 'rxjs';
 import { GameApi } from '../api/game-api';
 import { LiveService } from '../live/live-service';
 import { Fixture } from '../shared/fixtures';
+import { clipText } from '../shared/server-values';
 import { AuthService } from '../signin/auth-service';
 import { NATIVE_SHELL } from '../signin/native-shell';
 import { acceptedDockUrl } from './dock-chat';
@@ -77,6 +78,7 @@ export class AppRoot {
   readonly qualityIndex = computed(() => this.levels.indexOf(this.quality()));
 
   protected readonly xpTitle = XP_TITLE;
+  protected readonly clip = clipText;
   protected readonly admin = computed(() => this.auth.user()?.admin === true);
   protected readonly menus = computed(() =>
     MENUS.map((menu) => ({

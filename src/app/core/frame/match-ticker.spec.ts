@@ -76,6 +76,15 @@ describe('matchTicker', () => {
     });
   });
 
+  it.each<[string, unknown, string]>([
+    ['a short name of 100 kB', 'G'.repeat(100_000), 'GGGGGGG…'],
+    ['a short name that is no text', 42, ''],
+  ])('cuts %s to fit the top bar', (_case, shortName, shown) => {
+    const opponent = { id: 9, name: 'Gulls', shortName, primaryColor: '#123456' } as never;
+    const ticker = matchTicker([game({ opponent })], 'L'.repeat(100_000), KICKOFF - 9_000)!;
+    expect([ticker.home, ticker.away]).toEqual(['LLLLLLL…', shown]);
+  });
+
   it('shows nothing without a current or next game', () => {
     expect(matchTicker([], 'NOW', KICKOFF)).toBeNull();
     expect(
