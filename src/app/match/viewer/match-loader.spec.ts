@@ -51,7 +51,7 @@ describe('readMatch', () => {
     const m = reading.match;
     expect(m.detail.events.map((x) => x.description)).toEqual(['first', 'middle', 'late', 'later']);
     expect(m.uniforms).toEqual({});
-    expect(m.introFacts).toBe(FACTS);
+    expect(m.introFacts).toEqual(FACTS);
     expect(m.intro).not.toBeNull();
     expect(m.timeline.length).toBe(m.epilogue.replay.frames.length);
     expect(m.timeline.length).toBeGreaterThan(SAMPLE.replay.frames.length);

@@ -21,6 +21,7 @@ import {
   RETRY_DELAY_MS,
   shouldRetry,
 } from './match-playback';
+import { shownDetail, shownIntro } from './shown-detail';
 
 /** The requests the viewer makes; the teams client answers them. */
 export interface MatchSource {
@@ -63,14 +64,14 @@ export function readMatch(
   // Every reader on the viewer relies on frame order; a stable sort keeps the server's order
   // among events of one frame.
   const events = [...given.events].sort((a, b) => a.frame - b.frame);
-  const full: MatchDetail = { ...given, events };
+  const full: MatchDetail = shownDetail({ ...given, events });
   const epilogue = buildEpilogue(replay, winnerSide(full));
   return {
     ok: true,
     match: {
       detail: full,
       replay,
-      introFacts,
+      introFacts: shownIntro(introFacts),
       uniforms: uniforms && typeof uniforms === 'object' ? uniforms : {},
       intro: buildIntro(replay),
       epilogue,

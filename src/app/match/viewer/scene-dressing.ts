@@ -3,6 +3,7 @@
 import type { MatchDetail, MatchSide } from '../../core/api/records/match';
 import type { MatchReplay } from '../../core/api/records/replay';
 import type { UniformsCatalogue } from '../../core/api/records/uniforms';
+import { safeColor } from '../../core/shared/server-values';
 import {
   buildLook,
   type CelebrationCue,
@@ -69,7 +70,11 @@ export function dressScene(
 ): void {
   const r = replay;
   const events = detail.events;
-  scene.setBoardName(detail.home.name, detail.home.primaryColor, detail.home.secondaryColor);
+  scene.setBoardName(
+    detail.home.name,
+    safeColor(detail.home.primaryColor),
+    safeColor(detail.home.secondaryColor, '#ffffff'),
+  );
   scene.addStances([...faceoffStances(r, events), ...waitingStances(r)]);
   scene.addCameraLeads(icingCameraLeads(r, events));
   scene.addSignals(refereeSignals(r, events));

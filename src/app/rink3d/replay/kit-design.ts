@@ -1,3 +1,4 @@
+import { safeColor } from '../../core/shared/server-values';
 import { linearLightness, mixHex, scaleHex } from './linear-colour';
 import type {
   FullUniformDesign,
@@ -21,11 +22,9 @@ export const NO_SECONDARY = '#ffffff';
  * fallback for anything else: one odd value must not take the whole scene down.
  */
 export function kitColour(value: unknown, fallback: string): string {
-  if (typeof value !== 'string') return fallback;
-  const text = value.trim();
-  if (/^#[0-9a-f]{6}$/i.test(text)) return text;
-  if (/^#[0-9a-f]{3}$/i.test(text)) return text.replace(/[0-9a-f]/gi, (d) => d + d);
-  return fallback;
+  const text = safeColor(value, '');
+  if (text === '') return fallback;
+  return text.length === 4 ? text.replace(/[0-9a-f]/gi, (d) => d + d) : text;
 }
 
 /** Every one of the 18 parts: defaults from the two club colours, then the look's overrides. */
