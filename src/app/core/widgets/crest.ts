@@ -1,13 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TeamsApi } from '../api/teams-api';
 import { legibleInk } from '../shared/ink-contrast';
-import { clipText, safeColor } from '../shared/server-values';
+import { clipText, safeColor, SHORT_TEXT_MAX } from '../shared/server-values';
 import { CrestFailures } from './crest-failures';
 
 const PRIMARY = '#334155';
 const SECONDARY = '#ffffff';
-/** A crest box holds a short name of a few letters; longer ones are cut. */
-const LABEL_MAX = 8;
 
 /** A club's emblem: its logo, or a coloured box with its short name when there is none. */
 @Component({
@@ -79,7 +77,7 @@ export class Crest {
   protected readonly logo = computed(() => this.teams.logoUrl(this.id()));
   protected readonly boxHeight = computed(() => this.height() ?? this.width());
   protected readonly alt = computed(() => `${clipText(this.name())} emblem`);
-  protected readonly label = computed(() => clipText(this.shortName(), LABEL_MAX));
+  protected readonly label = computed(() => clipText(this.shortName(), SHORT_TEXT_MAX));
   protected readonly background = computed(() => safeColor(this.primary(), PRIMARY));
   /** The short name keeps the second colour unless it cannot be read on the first. */
   protected readonly ink = computed(() =>

@@ -13,7 +13,7 @@ import { TeamsApi } from '../../core/api/teams-api';
 import { TipDirective } from '../../core/frame/tip-directive';
 import { loadFailureText, SERVER_UNREADABLE_TEXT } from '../../core/shared/http-errors';
 import { legibleInk } from '../../core/shared/ink-contrast';
-import { clipText, safeColor } from '../../core/shared/server-values';
+import { clipText, safeColor, SHORT_TEXT_MAX } from '../../core/shared/server-values';
 import { AuthService } from '../../core/signin/auth-service';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
 import { ExhibitionTeam, MatchSummary } from '../../core/api/records/match';
@@ -35,8 +35,6 @@ import { asMatchList, asTeamList, newMatchId } from './exhibition-replies';
 import { fullyReleased } from '../shared/live-release';
 
 export const SIMULATION_FAILED_TEXT = 'The simulation failed. Try again.';
-/** Short names stand in crest boxes and on the match cards. */
-const SHORT_MAX = 8;
 export const SEED_HELP =
   'A number that fixes the randomness of the simulation. The same seed with the same teams and lineups replays the same match. Allowed: a whole number from 0 to 9007199254740991 (digits only). Leave empty for a random match; anything else is ignored and also gives a random match.';
 
@@ -86,7 +84,7 @@ export class HomePage {
   protected readonly clip = clipText;
   protected readonly figure = numberText;
   protected readonly color = safeColor;
-  protected readonly shortMax = SHORT_MAX;
+  protected readonly shortMax = SHORT_TEXT_MAX;
 
   private readonly teamLoads = new Subject<void>();
 

@@ -3,7 +3,7 @@ import { ActivatedRoute, RouterLink } from '@angular/router';
 import { take } from 'rxjs';
 import { TeamsApi } from '../../core/api/teams-api';
 import { legibleInk } from '../../core/shared/ink-contrast';
-import { clipText, safeColor } from '../../core/shared/server-values';
+import { clipText, safeColor, SHORT_TEXT_MAX } from '../../core/shared/server-values';
 import { Flag } from '../../core/widgets/flag';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
 import { TraitIcon } from '../../core/widgets/trait-icon';
@@ -24,8 +24,6 @@ import {
 } from './team-sheet';
 
 export const TEAM_NOT_FOUND_TEXT = 'Team not found.';
-/** Short names stand in the crest box. */
-const SHORT_MAX = 8;
 
 /** The public sheet of one built-in team: tactics, ratings and every unit with its players. */
 @Component({
@@ -42,7 +40,7 @@ export class TeamPage {
   readonly error = signal<string | null>(null);
   protected readonly clip = clipText;
   protected readonly color = safeColor;
-  protected readonly shortMax = SHORT_MAX;
+  protected readonly shortMax = SHORT_TEXT_MAX;
 
   protected readonly sections = computed(() => {
     const sheet = this.team();

@@ -16,7 +16,7 @@ import { countdownParts, formatCountdown } from '../../core/shared/countdown';
 import { httpStatus, SERVER_UNREACHABLE_TEXT } from '../../core/shared/http-errors';
 import { localTime } from '../../core/shared/local-time';
 import { tickingNow } from '../../core/shared/screen-timers';
-import { clipText, num, safeColor } from '../../core/shared/server-values';
+import { clipText, num, safeColor, SHORT_TEXT_MAX } from '../../core/shared/server-values';
 import { Crest } from '../../core/widgets/crest';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
 import type { GameClub, GameRecord } from '../../core/api/records/match';
@@ -50,8 +50,6 @@ import { ShotMapView } from './shot-map-view';
 export const NOT_FOUND_TEXT = 'This game does not exist.';
 const SIDES: readonly Side[] = ['HOME', 'AWAY'];
 
-/** Short names stand in narrow cells and crests. */
-const SHORT_MAX = 12;
 const DESCRIPTION_MAX = 240;
 
 /** The report of one league game: waiting card before it, box score and shot map after. */
@@ -132,7 +130,7 @@ export class GamePage implements OnInit {
   protected readonly clip = clipText;
   protected readonly color = safeColor;
   protected readonly num = num;
-  protected readonly shortMax = SHORT_MAX;
+  protected readonly shortMax = SHORT_TEXT_MAX;
   protected readonly descriptionMax = DESCRIPTION_MAX;
 
   private readonly api = inject(GameApi);
