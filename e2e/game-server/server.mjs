@@ -147,7 +147,9 @@ export async function createGameServer() {
     if (what === 'log' && req.method === 'GET') return send(res, 200, log);
     if (what === 'log' && req.method === 'DELETE') return ((log.length = 0), send(res, 204, null));
     if (what === 'script' && req.method === 'POST') {
-      // { method?, path, status?, body?, delayMs?, times? }: answers that take a path's place.
+      // { method?, path, status?, body?, text?, contentType?, delayMs?, times? }: answers that
+      // take a path's place; `text` is sent as it stands (text/html unless `contentType` says
+      // otherwise), for answers that are not JSON at all.
       const list = Array.isArray(body) ? body : [body];
       for (const s of list)
         session.scripts.unshift({ method: s.method ?? null, status: 200, ...s });
@@ -201,6 +203,12 @@ export async function createGameServer() {
         session.scripts = session.scripts.filter((s) => s !== script);
       if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
       if (script.status === 0) return req.socket.destroy();
+      if (typeof script.text === 'string') {
+        return send(res, script.status, Buffer.from(script.text), {
+          'content-type': script.contentType ?? 'text/html; charset=utf-8',
+          'cache-control': 'no-store',
+        });
+      }
       if (script.body !== undefined || script.status !== 200)
         return send(res, script.status, script.body ?? null);
     }

@@ -18,6 +18,9 @@ export interface ScriptedAnswer {
   path: string;
   status?: number;
   body?: unknown;
+  /** Sent as it stands instead of a JSON body, as text/html unless `contentType` is given. */
+  text?: string;
+  contentType?: string;
   delayMs?: number;
   times?: number;
 }

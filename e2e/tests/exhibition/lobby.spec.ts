@@ -164,20 +164,26 @@ test.describe('exhibition lobby', () => {
     await expect(page).toHaveURL(/\/match\//);
   });
 
-  test('an unreachable server shows the standard text, naming no port', async ({
+  test('an unreachable server shows the standard text, naming no port, and a way to try again', async ({
     page,
     allowProblems,
   }) => {
     allowProblems('Failed to load resource');
-    await gameServer.script({ method: 'GET', path: '/api/teams', status: 0 });
+    await gameServer.script({ method: 'GET', path: '/api/teams', status: 0, times: 1 });
     await page.goto('/exhibition');
     await expect(page.getByRole('alert')).toHaveText(
       'Cannot reach the game server. Try again in a moment.',
     );
-    await expect(matchup(page).getByRole('status')).toContainText('Loading teams…');
+    await expect(matchup(page).getByRole('status')).toHaveCount(0);
     await expect(playButton(page)).toHaveCount(0);
     // The match list does not depend on the team list.
     await expect(page.getByRole('link', { name: /NOR.*HBK/ })).toBeVisible();
+
+    await matchup(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(playButton(page)).toBeEnabled();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    const asked = (await gameServer.log()).filter((r) => r.path === '/api/teams');
+    expect(asked).toHaveLength(2);
   });
 
   test('a simulation that answers after the visitor has left does not pull them back', async ({

@@ -11,6 +11,8 @@ import { frameOf, matchShown, PLAYBACK, scoreboard } from './viewer-page';
 
 const FAILED_TEXT = 'This match could not be loaded. It may have expired from the server.';
 const UNREACHABLE_TEXT = 'Cannot reach the game server. Try again in a moment.';
+const UNREADABLE_TEXT =
+  'The game server sent an answer this page cannot read. Try again in a moment.';
 
 // Scripts and the log are per worker session, so the cases may spread over the workers.
 test.describe.configure({ mode: 'parallel' });
@@ -143,7 +145,7 @@ test.describe('the lobby and the match report', () => {
     );
     await gameServer.script({ path: '/api/matches', body: { matches: 'none' }, times: 1 });
     await page.goto('/exhibition');
-    await expect(page.getByRole('alert')).toHaveText(UNREACHABLE_TEXT);
+    await expect(page.getByRole('alert')).toHaveText(UNREADABLE_TEXT);
     await expect(page.getByRole('button', { name: 'Play match' })).toHaveCount(0);
     await expect(page.getByText('No matches yet. Matches you play appear here.')).toBeVisible();
   });
@@ -158,7 +160,7 @@ test.describe('the lobby and the match report', () => {
       route.fulfill({ contentType: 'application/json', body: '{"home": {"name": "Harb' }),
     );
     await page.goto(`/game/${played.id}`);
-    await expect(page.getByRole('alert')).toHaveText(UNREACHABLE_TEXT);
+    await expect(page.getByRole('alert')).toHaveText(UNREADABLE_TEXT);
 
     await page.unroute(`**/api/games/${played.id}`);
     await gameServer.script({
@@ -167,6 +169,6 @@ test.describe('the lobby and the match report', () => {
       times: 1,
     });
     await page.reload();
-    await expect(page.getByRole('alert')).toHaveText(UNREACHABLE_TEXT);
+    await expect(page.getByRole('alert')).toHaveText(UNREADABLE_TEXT);
   });
 });

@@ -46,11 +46,17 @@ describe('GamePage', () => {
     expect(text()).toContain(shown);
   });
 
-  it('turns a reply it cannot read into the server text instead of breaking', async () => {
+  it.each<[string, object | string | null]>([
+    ['a record of the wrong shape', { id: 7, box: { home: 1 } }],
+    ['null', null],
+    ['a page of HTML', '<!doctype html><title>Gateway</title>'],
+  ])('says so when the reply is %s, instead of breaking', async (_what, reply) => {
     const { http, fixture, text } = open('7');
-    http.expectOne('/api/games/7').flush({ id: 7, box: { home: 1 } });
+    http.expectOne('/api/games/7').flush(reply);
     await fixture.whenStable();
-    expect(text()).toContain('Cannot reach the game server. Try again in a moment.');
+    expect(text()).toContain(
+      'The game server sent an answer this page cannot read. Try again in a moment.',
+    );
   });
 
   it('shows the waiting card with "now" for a game past its kick-off without a box', async () => {

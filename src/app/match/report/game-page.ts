@@ -13,7 +13,7 @@ import { RouterLink } from '@angular/router';
 import { GameApi } from '../../core/api/game-api';
 import { TipDirective } from '../../core/frame/tip-directive';
 import { countdownParts, formatCountdown } from '../../core/shared/countdown';
-import { httpStatus, SERVER_UNREACHABLE_TEXT } from '../../core/shared/http-errors';
+import { httpStatus, loadFailureText, SERVER_UNREADABLE_TEXT } from '../../core/shared/http-errors';
 import { localTime } from '../../core/shared/local-time';
 import { tickingNow } from '../../core/shared/screen-timers';
 import { clipText, num, safeColor, SHORT_TEXT_MAX } from '../../core/shared/server-values';
@@ -166,14 +166,14 @@ export class GamePage implements OnInit {
       .subscribe({
         next: (reply) => {
           if (!isReadableGame(reply)) {
-            this.fail(SERVER_UNREACHABLE_TEXT);
+            this.fail(SERVER_UNREADABLE_TEXT);
             return;
           }
           this.game.set(reply);
           this.loading.set(false);
         },
         error: (failure) =>
-          this.fail(httpStatus(failure) === 404 ? NOT_FOUND_TEXT : SERVER_UNREACHABLE_TEXT),
+          this.fail(httpStatus(failure) === 404 ? NOT_FOUND_TEXT : loadFailureText(failure)),
       });
   }
 

@@ -1,0 +1,239 @@
+import type { Page } from '@playwright/test';
+import { ACCOUNTS, expect, gameServer, test } from '../fixtures';
+import { signIn } from '../frame/helpers';
+import { apiGet, OwnFixture, tokenOf } from '../report/helpers';
+import { lightPicture, matchShown, scoreboard } from './viewer-page';
+
+// Answers a hostile or broken server might send the lobby, the viewer and the match report:
+// names of 100 kB without a break, colours that name an address, and HTML where JSON belongs.
+// Each screen shows what it can within a second of the answer, no wider than its window, and
+// asks for no address a colour names.
+
+const HUGE = 'W'.repeat(100_000);
+/** A colour that would make the browser fetch this path if it reached a style. */
+const PROBE_PATH = '/api/colour-probe';
+const PROBE_COLOR = `url(${PROBE_PATH})`;
+const HTML_PAGE =
+  '<!doctype html><html><head><title>Gateway</title></head><body>Oops</body></html>';
+const UNREADABLE_TEXT =
+  'The game server sent an answer this page cannot read. Try again in a moment.';
+/** How soon a screen must show its content once the answer is in. */
+const ANSWER_MS = 1000;
+
+test.describe.configure({ mode: 'parallel' });
+
+test.beforeEach(async ({ allowProblems }) => {
+  await gameServer.reset();
+  // Crests without a logo answer 404 and fall back to their colours by design.
+  allowProblems('status of 404');
+});
+
+/** The page is no wider than its window, at the desktop width and at the narrowest phone. */
+async function expectWithinWindow(page: Page): Promise<void> {
+  for (const width of [1280, 360]) {
+    await page.setViewportSize({ width, height: 800 });
+    const [scroll, inner] = await page.evaluate(() => [
+      document.documentElement.scrollWidth,
+      window.innerWidth,
+    ]);
+    expect(scroll, `page width at a ${width} px window`).toBeLessThanOrEqual(inner);
+  }
+}
+
+async function expectNoProbeRequest(): Promise<void> {
+  const asked = (await gameServer.log()).filter((r) => r.path === PROBE_PATH);
+  expect(asked).toEqual([]);
+}
+
+/** The answer to the first request of `path`, once its body has arrived in full. */
+async function answerOf(page: Page, path: string): Promise<void> {
+  const response = await page.waitForResponse((r) => new URL(r.url()).pathname === path);
+  await response.finished();
+}
+
+test.describe('the exhibition lobby', () => {
+  const homeCard = (page: Page) => page.getByRole('region', { name: 'Home' });
+  const playButton = (page: Page) => page.getByRole('button', { name: 'Play match' });
+
+  test('shows 100 kB names in their places within a second, and stays usable', async ({ page }) => {
+    const teams = (await (await page.request.get('/api/teams')).json()) as object[];
+    await gameServer.script([
+      {
+        path: '/api/teams',
+        body: teams.map((t, i) => ({
+          ...t,
+          name: `${i}${HUGE}`,
+          shortName: HUGE,
+          primaryColor: PROBE_COLOR,
+          secondaryColor: PROBE_COLOR,
+          overall: HUGE,
+        })),
+      },
+      {
+        path: '/api/matches',
+        body: [
+          {
+            id: 'm-1',
+            homeShort: HUGE,
+            awayShort: HUGE,
+            homeColor: PROBE_COLOR,
+            awayColor: PROBE_COLOR,
+            homeGoals: HUGE,
+            awayGoals: 2,
+            overtime: false,
+            shootout: false,
+            playedAt: '2026-01-01T12:00:00Z',
+            fps: 5,
+            frameCount: 100,
+          },
+        ],
+      },
+    ]);
+    const answered = answerOf(page, '/api/teams');
+    await page.goto('/exhibition');
+    await answered;
+    await expect(playButton(page)).toBeEnabled({ timeout: ANSWER_MS });
+    await expect(page.locator('a.card.match')).toBeVisible({ timeout: ANSWER_MS });
+    await expectWithinWindow(page);
+
+    // Still answering: a pick shows at once.
+    const third = homeCard(page).getByRole('button').nth(2);
+    await third.click();
+    await expect(third).toHaveAttribute('aria-pressed', 'true', { timeout: ANSWER_MS });
+    await expectNoProbeRequest();
+  });
+
+  test('says an HTML answer cannot be read, and tries again on request', async ({ page }) => {
+    await gameServer.script({ path: '/api/teams', text: HTML_PAGE, times: 1 });
+    const answered = answerOf(page, '/api/teams');
+    await page.goto('/exhibition');
+    await answered;
+    await expect(page.getByRole('alert')).toHaveText(UNREADABLE_TEXT, { timeout: ANSWER_MS });
+    await expect(page.getByText('Loading teams…')).toHaveCount(0);
+    await expectWithinWindow(page);
+
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(playButton(page)).toBeEnabled();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+});
+
+test.describe('the match viewer', () => {
+  test.setTimeout(180_000);
+
+  test('plays a match whose detail carries 100 kB names and texts', async ({ page }) => {
+    await lightPicture(page);
+    const detail = await (await page.request.get('/api/matches/m-1')).json();
+    const side = (s: Record<string, unknown>) => ({
+      ...s,
+      name: HUGE,
+      shortName: HUGE,
+      primaryColor: PROBE_COLOR,
+      secondaryColor: PROBE_COLOR,
+      players: (s['players'] as object[]).map((p) => ({ ...p, name: HUGE, goals: HUGE })),
+    });
+    await gameServer.script({
+      path: '/api/matches/m-1',
+      body: {
+        ...detail,
+        home: side(detail.home),
+        away: side(detail.away),
+        events: (detail.events as object[]).map((e) => ({ ...e, description: HUGE })),
+      },
+    });
+    await page.goto('/match/m-1');
+    await matchShown(page);
+    await expect(scoreboard(page)).toContainText('WWWWWWW…');
+    await expectWithinWindow(page);
+
+    // Still answering: pause shows at once.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.getByRole('button', { name: '❚❚' }).click();
+    await expect(page.getByRole('button', { name: '▶' })).toBeVisible({ timeout: ANSWER_MS });
+    await expectNoProbeRequest();
+  });
+
+  test('says so within a second when the detail is an HTML page', async ({ page }) => {
+    await gameServer.script({ path: '/api/matches/m-1', text: HTML_PAGE });
+    const answered = answerOf(page, '/api/matches/m-1');
+    await page.goto('/match/m-1');
+    await answered;
+    await expect(
+      page.getByText('This match could not be loaded. It may have expired from the server.'),
+    ).toBeVisible({ timeout: ANSWER_MS });
+    await expectWithinWindow(page);
+  });
+});
+
+test.describe('the match report', () => {
+  async function playedGame(page: Page) {
+    await signIn(page, ACCOUNTS.manager);
+    const token = await tokenOf(ACCOUNTS.manager);
+    const fixtures = await apiGet<OwnFixture[]>(page, token, '/api/team/fixtures');
+    const played = fixtures.find((f) => f.status === 'PLAYED')!;
+    const path = `/api/games/${played.id}`;
+    return { played, path, record: await apiGet<Record<string, unknown>>(page, token, path) };
+  }
+
+  test('draws a record of 100 kB names, address colours and wrong-typed fields', async ({
+    page,
+  }) => {
+    const { played, path, record } = await playedGame(page);
+    const club = (c: Record<string, unknown>) => ({
+      ...c,
+      name: HUGE,
+      shortName: HUGE,
+      primaryColor: PROBE_COLOR,
+      secondaryColor: PROBE_COLOR,
+    });
+    const box = record['box'] as Record<string, Record<string, unknown>>;
+    const team = (t: Record<string, unknown>) => ({
+      ...t,
+      name: HUGE,
+      shortName: HUGE,
+      primaryColor: PROBE_COLOR,
+      players: (t['players'] as object[]).map((p) => ({ ...p, name: HUGE, position: HUGE })),
+    });
+    await gameServer.script({
+      path,
+      body: {
+        ...record,
+        divisionName: HUGE,
+        matchDay: '1x',
+        kickoffAt: 0,
+        home: club(record['home'] as Record<string, unknown>),
+        away: club(record['away'] as Record<string, unknown>),
+        box: {
+          ...box,
+          home: team(box['home']),
+          away: { ...team(box['away']), players: 'all of them' },
+          keyEvents: (box['keyEvents'] as unknown as object[]).map((e) => ({
+            ...e,
+            description: HUGE,
+          })),
+        },
+      },
+    });
+    const answered = answerOf(page, path);
+    await page.goto(`/game/${played.id}`);
+    await answered;
+    await expect(page.getByRole('heading', { name: 'Score by period' })).toBeVisible({
+      timeout: ANSWER_MS,
+    });
+    await expect(page.getByRole('heading', { name: 'Three stars' })).toBeVisible();
+    await expect(page.locator('.score-head .meta')).not.toContainText('1970');
+    await expect(page.locator('.score-head .meta')).not.toContainText('matchday');
+    await expectWithinWindow(page);
+    await expectNoProbeRequest();
+  });
+
+  test('says an HTML answer cannot be read', async ({ page }) => {
+    const { played, path } = await playedGame(page);
+    await gameServer.script({ path, text: HTML_PAGE });
+    const answered = answerOf(page, path);
+    await page.goto(`/game/${played.id}`);
+    await answered;
+    await expect(page.getByRole('alert')).toHaveText(UNREADABLE_TEXT, { timeout: ANSWER_MS });
+    await expectWithinWindow(page);
+  });
+});
