@@ -17,6 +17,7 @@ const HTML_PAGE =
   '<!doctype html><html><head><title>Gateway</title></head><body>Oops</body></html>';
 const UNREADABLE_TEXT =
   'The game server sent an answer this page cannot read. Try again in a moment.';
+const MATCH_FAILED_TEXT = 'This match could not be loaded. It may have expired from the server.';
 /** How soon a screen must show its content once the answer is in. */
 const ANSWER_MS = 1000;
 
@@ -28,15 +29,18 @@ test.beforeEach(async ({ allowProblems }) => {
   allowProblems('status of 404');
 });
 
-/** The page is no wider than its window, at the desktop width and at the narrowest phone. */
+/**
+ * The page is no wider than its window, at the desktop width and at the narrowest phone, once
+ * its charts have followed the new width.
+ */
 async function expectWithinWindow(page: Page): Promise<void> {
   for (const width of [1280, 360]) {
     await page.setViewportSize({ width, height: 800 });
-    const [scroll, inner] = await page.evaluate(() => [
-      document.documentElement.scrollWidth,
-      window.innerWidth,
-    ]);
-    expect(scroll, `page width at a ${width} px window`).toBeLessThanOrEqual(inner);
+    await expect
+      .poll(() => page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth), {
+        message: `page width beyond a ${width} px window`,
+      })
+      .toBeLessThanOrEqual(0);
   }
 }
 
@@ -45,10 +49,31 @@ async function expectNoProbeRequest(): Promise<void> {
   expect(asked).toEqual([]);
 }
 
-/** The answer to the first request of `path`, once its body has arrived in full. */
-async function answerOf(page: Page, path: string): Promise<void> {
-  const response = await page.waitForResponse((r) => new URL(r.url()).pathname === path);
-  await response.finished();
+/**
+ * Milliseconds, on the page's own clock, from the last byte of the first answer to `path` until
+ * the first frame that shows an element matching `selector` with `text` in it.
+ */
+async function msUntilShown(
+  page: Page,
+  path: string,
+  selector: string,
+  text: string,
+): Promise<number> {
+  const found = await page.waitForFunction(
+    ([path, selector, text]) => {
+      const answer = performance
+        .getEntriesByType('resource')
+        .find((e) => new URL(e.name).pathname === path) as PerformanceResourceTiming | undefined;
+      if (!answer || answer.responseEnd === 0) return null;
+      const shown = [...document.querySelectorAll(selector)].some(
+        (e) => e.getClientRects().length > 0 && (e.textContent ?? '').includes(text),
+      );
+      return shown ? { ms: performance.now() - answer.responseEnd } : null;
+    },
+    [path, selector, text] as const,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return ((await found.jsonValue()) as { ms: number }).ms;
 }
 
 test.describe('the exhibition lobby', () => {
@@ -89,11 +114,10 @@ test.describe('the exhibition lobby', () => {
         ],
       },
     ]);
-    const answered = answerOf(page, '/api/teams');
     await page.goto('/exhibition');
-    await answered;
-    await expect(playButton(page)).toBeEnabled({ timeout: ANSWER_MS });
-    await expect(page.locator('a.card.match')).toBeVisible({ timeout: ANSWER_MS });
+    expect(await msUntilShown(page, '/api/teams', 'button', 'Play match')).toBeLessThan(ANSWER_MS);
+    await expect(playButton(page)).toBeEnabled();
+    await expect(page.locator('a.card.match')).toBeVisible();
     await expectWithinWindow(page);
 
     // Still answering: a pick shows at once.
@@ -105,10 +129,11 @@ test.describe('the exhibition lobby', () => {
 
   test('says an HTML answer cannot be read, and tries again on request', async ({ page }) => {
     await gameServer.script({ path: '/api/teams', text: HTML_PAGE, times: 1 });
-    const answered = answerOf(page, '/api/teams');
     await page.goto('/exhibition');
-    await answered;
-    await expect(page.getByRole('alert')).toHaveText(UNREADABLE_TEXT, { timeout: ANSWER_MS });
+    expect(await msUntilShown(page, '/api/teams', '[role=alert]', UNREADABLE_TEXT)).toBeLessThan(
+      ANSWER_MS,
+    );
+    await expect(page.getByRole('alert')).toHaveText(UNREADABLE_TEXT);
     await expect(page.getByText('Loading teams…')).toHaveCount(0);
     await expectWithinWindow(page);
 
@@ -155,12 +180,11 @@ test.describe('the match viewer', () => {
 
   test('says so within a second when the detail is an HTML page', async ({ page }) => {
     await gameServer.script({ path: '/api/matches/m-1', text: HTML_PAGE });
-    const answered = answerOf(page, '/api/matches/m-1');
     await page.goto('/match/m-1');
-    await answered;
-    await expect(
-      page.getByText('This match could not be loaded. It may have expired from the server.'),
-    ).toBeVisible({ timeout: ANSWER_MS });
+    expect(await msUntilShown(page, '/api/matches/m-1', 'p', MATCH_FAILED_TEXT)).toBeLessThan(
+      ANSWER_MS,
+    );
+    await expect(page.getByText(MATCH_FAILED_TEXT)).toBeVisible();
     await expectWithinWindow(page);
   });
 });
@@ -214,12 +238,8 @@ test.describe('the match report', () => {
         },
       },
     });
-    const answered = answerOf(page, path);
     await page.goto(`/game/${played.id}`);
-    await answered;
-    await expect(page.getByRole('heading', { name: 'Score by period' })).toBeVisible({
-      timeout: ANSWER_MS,
-    });
+    expect(await msUntilShown(page, path, 'h2', 'Score by period')).toBeLessThan(ANSWER_MS);
     await expect(page.getByRole('heading', { name: 'Three stars' })).toBeVisible();
     await expect(page.locator('.score-head .meta')).not.toContainText('1970');
     await expect(page.locator('.score-head .meta')).not.toContainText('matchday');
@@ -230,10 +250,9 @@ test.describe('the match report', () => {
   test('says an HTML answer cannot be read', async ({ page }) => {
     const { played, path } = await playedGame(page);
     await gameServer.script({ path, text: HTML_PAGE });
-    const answered = answerOf(page, path);
     await page.goto(`/game/${played.id}`);
-    await answered;
-    await expect(page.getByRole('alert')).toHaveText(UNREADABLE_TEXT, { timeout: ANSWER_MS });
+    expect(await msUntilShown(page, path, '[role=alert]', UNREADABLE_TEXT)).toBeLessThan(ANSWER_MS);
+    await expect(page.getByRole('alert')).toHaveText(UNREADABLE_TEXT);
     await expectWithinWindow(page);
   });
 });
