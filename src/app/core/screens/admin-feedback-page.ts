@@ -65,6 +65,10 @@ import { mediumDateTime, readFeedbackItems } from './admin-lists';
       gap: 4px 12px;
       align-items: baseline;
     }
+    .head b {
+      min-width: 0;
+      overflow-wrap: anywhere;
+    }
     time {
       color: var(--muted);
       font-size: 13px;

@@ -30,6 +30,7 @@ describe('mediumDateTime', () => {
     ['2026-01-05T09:00:00', 'Jan 5, 2026, 9:00:00 AM'],
     ['not a time', 'not a time'],
     ['', ''],
+    ['9'.repeat(100_000), `${'9'.repeat(79)}…`],
   ])('%j reads %j in en-US', (iso, text) => {
     expect(mediumDateTime(iso, 'en-US').replace(/\u202f/g, ' ')).toBe(text);
   });
@@ -52,6 +53,13 @@ describe('list answers', () => {
       { id: 4, from: 'Mia', createdAt: '2026-12-20T18:04:09Z', message: '<b>hi</b>' },
       { id: 'x', from: '', createdAt: '', message: '' },
     ]);
+  });
+
+  it('clips a 100 kB sender or division name', () => {
+    const long = 'W'.repeat(100_000);
+    const [item] = readFeedbackItems([{ id: 1, from: long, createdAt: '', message: 'hi' }]);
+    const [row] = readDivisionRows([{ id: 1, name: long }]);
+    expect([item.from, row.name]).toEqual([`${'W'.repeat(79)}…`, `${'W'.repeat(79)}…`]);
   });
 
   it('shows missing division numbers as a dash', () => {

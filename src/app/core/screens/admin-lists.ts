@@ -1,4 +1,5 @@
 import { AdminDivisionRow, FeedbackItem } from '../api/records/admin';
+import { clipText } from '../shared/server-values';
 
 /** A list answer that is not a list; the screens show their failure text for it. */
 export class MalformedListError extends Error {}
@@ -16,7 +17,7 @@ function records(answer: unknown): Record<string, unknown>[] {
 export function readFeedbackItems(answer: unknown): FeedbackItem[] {
   return records(answer).map((r) => ({
     id: typeof r['id'] === 'number' || typeof r['id'] === 'string' ? r['id'] : '',
-    from: text(r['from']),
+    from: clipText(r['from']),
     createdAt: text(r['createdAt']),
     message: text(r['message']),
   }));
@@ -30,7 +31,7 @@ export type DivisionRowView = {
 export function readDivisionRows(answer: unknown): DivisionRowView[] {
   return records(answer).map((r) => ({
     id: wholeOrNull(r['id']),
-    name: text(r['name']),
+    name: clipText(r['name']),
     tier: wholeOrNull(r['tier']),
     clubs: wholeOrNull(r['clubs']),
     managers: wholeOrNull(r['managers']),
@@ -39,11 +40,11 @@ export function readDivisionRows(answer: unknown): DivisionRowView[] {
 
 /**
  * The medium date-and-time form of a locale: abbreviated month, day, year, time with seconds
- * ("Dec 20, 2026, 6:04:09 PM" in en-US). A text that is no time is shown as it came.
+ * ("Dec 20, 2026, 6:04:09 PM" in en-US). A text that is no time is shown as it came, clipped.
  */
 export function mediumDateTime(iso: string, locale: string): string {
   const ms = Date.parse(iso);
-  if (Number.isNaN(ms)) return iso;
+  if (Number.isNaN(ms)) return clipText(iso);
   return new Intl.DateTimeFormat(locale, { dateStyle: 'medium', timeStyle: 'medium' }).format(ms);
 }
 
