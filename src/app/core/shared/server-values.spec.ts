@@ -5,6 +5,8 @@ describe('safeColor', () => {
     ['#abc', '#abc'],
     ['#A1B2C3', '#A1B2C3'],
     [' #123456 ', '#123456'],
+    ['c8102e', '#c8102e'],
+    ['ABC', '#ABC'],
     ['url(/api/auth/me)', NEUTRAL_COLOR],
     ['url(https://evil.example/x.png)', NEUTRAL_COLOR],
     ['#123456;background:url(/x)', NEUTRAL_COLOR],

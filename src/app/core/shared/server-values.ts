@@ -12,17 +12,18 @@ export const list = <T>(v: readonly T[] | null | undefined): readonly T[] =>
 /** The colour of anything that belongs to neither side or has no readable colour of its own. */
 export const NEUTRAL_COLOR = '#334155';
 
-const HEX_COLOR = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
+const HEX_COLOR = /^#?(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
 
 /**
  * A server colour fit for a style or a canvas: a `#rgb` or `#rrggbb` text (blanks around it
- * dropped), else the fallback. Nothing else reaches a style, so no colour can name an address.
- * Every colour from the server goes through this before it is drawn.
+ * dropped, a missing "#" put in front), else the fallback. Nothing else reaches a style, so no
+ * colour can name an address. Every colour from the server goes through this before it is drawn.
  */
 export function safeColor(value: unknown, fallback: string = NEUTRAL_COLOR): string {
   if (typeof value !== 'string' || value.length > 16) return fallback;
   const text = value.trim();
-  return HEX_COLOR.test(text) ? text : fallback;
+  if (!HEX_COLOR.test(text)) return fallback;
+  return text.startsWith('#') ? text : `#${text}`;
 }
 
 /** Longest server text shown where space is tight: names, labels, a line of a list. */
