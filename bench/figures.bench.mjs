@@ -82,7 +82,7 @@ try {
       await page.evaluate(() => window.rinkPage.seek(600));
       const m = await page.evaluate(() => window.rinkPage.step(30, 1000 / 60, 1, true));
       const figures = await page.evaluate(() => {
-        const s = window.rinkPage.scene();
+        const s = window.rinkPage.inside();
         let vertices = 0;
         let meshes = 0;
         const kits = new Set();

@@ -24,7 +24,7 @@ try {
   if (failure) throw new Error(failure);
   // Time every figure's update from outside: the scene's cast is reachable from the page hook.
   const cast = await page.evaluate(() => {
-    const scene = window.rinkPage.scene();
+    const scene = window.rinkPage.inside();
     const timing = (window.__rigTiming = { ms: 0, calls: 0, roles: {} });
     for (const figure of scene.players.values()) {
       const update = figure.update.bind(figure);

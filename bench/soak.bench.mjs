@@ -116,8 +116,9 @@ function instrument(quality) {
         live++;
         glObjects += held.get(ctx) ?? 0;
       }
-      // The development build's debug hook; absent in other builds and while no match is open.
-      const renderer = window.__tqxScene?.renderer;
+      // The development build's debug hooks; absent in other builds and while no match is open.
+      const scene = window.__tqxScene;
+      const renderer = scene ? window.__tqxSceneInternals?.(scene).renderer : undefined;
       return {
         timers: timers.size,
         frames: frames.size,

@@ -46,7 +46,11 @@ import {
   refereeSignals,
   waitingStances,
 } from '../../src/app/match/cues/stance-cues';
-import { openRinkScene, type RinkScene } from '../../src/app/rink3d/scene/rink-scene';
+import {
+  openRinkScene,
+  sceneInternals,
+  type RinkScene,
+} from '../../src/app/rink3d/scene/rink-scene';
 import type { CameraMode } from '../../src/app/rink3d/scene/render-step';
 
 /** Park–Miller numbers, so the spray is the same on every run. */
@@ -263,9 +267,14 @@ function info() {
   };
 }
 
+/** The inside of the open scene, or null. */
+function inside() {
+  return scene ? sceneInternals(scene) : null;
+}
+
 /** What one figure's animation is doing this frame, for choosing and checking moments. */
 function pose(entityId: number) {
-  const f = scene?.players.get(entityId) as Partial<FigureRig> | undefined;
+  const f = inside()?.players.get(entityId) as Partial<FigureRig> | undefined;
   if (!f?.inspect) return null;
   const { motion, skating, cues } = f.inspect();
   return {
@@ -325,7 +334,7 @@ function image(): string {
 let emptyBowl: { stands: [Mesh, Material][]; plain: Material; cut: [Object3D, Object3D][] } | null =
   null;
 function setCrowd(on: boolean): void {
-  const s = scene;
+  const s = inside();
   if (!s?.arena || !s.life) return;
   if (!on && !emptyBowl) {
     const plain = new MeshStandardMaterial({ color: '#2a2e38', roughness: 1, side: DoubleSide });
@@ -353,7 +362,7 @@ function setCrowd(on: boolean): void {
 
 /** What the goal lamps and nets show now: lamp glow, net lines moved off rest, bottle place. */
 function furniture() {
-  const f = scene?.furniture;
+  const f = inside()?.furniture;
   if (!f) return null;
   return {
     lamps: f.goalLights.map((l) => ({
@@ -405,8 +414,9 @@ function brightness(): number {
  */
 function drawBreakdown(): Record<string, number> {
   const r = renderer;
-  if (!scene || !r) return {};
-  const root = scene.scene;
+  const s = inside();
+  if (!s || !r) return {};
+  const root = s.scene;
   const counts: Record<string, number> = {};
   const original = r.renderBufferDirect;
   r.renderBufferDirect = function (this: WebGLRenderer, ...args) {
@@ -429,6 +439,8 @@ function drawBreakdown(): Record<string, number> {
 const api = {
   /** The scene itself, for trying things by hand in the console. */
   scene: () => scene,
+  /** What tests and benchmarks read inside the scene: its graph, renderer and figures. */
+  inside,
   drawingSize,
   image,
   hostSize: (w: string, h: string) => {
@@ -445,7 +457,7 @@ const api = {
   camera: (mode: CameraMode) => scene?.setCameraMode(mode),
   /** Follows one figure from an offset in metres in its own frame: forward, up, to its right. */
   track: (entityId: number, forward: number, up: number, right: number) => {
-    const figure = scene?.players.get(entityId);
+    const figure = inside()?.players.get(entityId);
     if (!figure) return;
     const offset = new Vector3(forward, up, right).applyQuaternion(figure.group.quaternion);
     scene?.trackEntity(entityId, offset);
@@ -457,7 +469,7 @@ const api = {
   fps: replay.fps,
   openMs: () => lastOpenMs,
   openSyncMs: () => lastOpenSyncMs,
-  castMs: () => scene?.lastCastMs ?? 0,
+  castMs: () => inside()?.lastCastMs ?? 0,
   /** Milliseconds of a quality change, which rebuilds every figure, until all are dressed. */
   setQuality: async (level: QualityLevel) => {
     const started = performance.now();

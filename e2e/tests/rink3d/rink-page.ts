@@ -34,7 +34,10 @@ export interface RinkPage {
   drawingSize(): [number, number];
   image(): string;
   hostSize(w: string, h: string): void;
-  scene(): { scene: { background: unknown } } | null;
+  /** The open scene, driven through its methods. */
+  scene(): { setFixedCamera(...a: (number | boolean)[]): void } | null;
+  /** What the page reads inside the open scene. */
+  inside(): { scene: { background: unknown } } | null;
   seek(frame: number): void;
   fps: number;
   goals(): { side: number; from: number; to: number }[];

@@ -38,7 +38,7 @@ test('draws the seeded replay the same way every time, in both themes', async ({
   );
   // The arena now fills the sky, so the theme is read from the scene's background.
   const sky = () =>
-    page.evaluate(() => (window.rinkPage.scene()?.scene.background as Color).getHexString());
+    page.evaluate(() => (window.rinkPage.inside()?.scene.background as Color).getHexString());
   expect(await sky()).toBe('06080e');
   await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'light'));
   expect(await sky()).toBe('c4d0e4');

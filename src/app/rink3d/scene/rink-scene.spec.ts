@@ -9,7 +9,7 @@ import { PolylinePath } from '../replay/polyline-path';
 import type { DoorTransit } from '../replay/door-transits';
 import { PlaceholderFigure } from '../../../testing/placeholder-figure';
 import { recordingContext } from '../../../testing/recording-context';
-import { RinkScene, openRinkScene, type RinkSceneOptions } from './rink-scene';
+import { RinkScene, openRinkScene, sceneInternals, type RinkSceneOptions } from './rink-scene';
 
 const LOOKS: LooksBySide = {
   HOME: { primary: '#c8102e', secondary: '#041e42' },
@@ -99,7 +99,8 @@ const recording: FigureFactory = (e, look, level) => {
   made.push(f);
   return f;
 };
-const figureOf = (scene: RinkScene, id: number) => scene.players.get(id) as RecordingFigure;
+const figureOf = (scene: RinkScene, id: number) =>
+  sceneInternals(scene).players.get(id) as RecordingFigure;
 
 function open(options: RinkSceneOptions = {}, host = document.createElement('div')) {
   let stub: Stub | null = null;
@@ -172,7 +173,7 @@ describe('rink scene in the document', () => {
   it('draws a host without a size at 800 × 450 and follows the host afterwards', () => {
     const { scene, stub, host } = open();
     expect(stub.size).toEqual([800, 450]);
-    expect(scene.camera.aspect).toBeCloseTo(800 / 450);
+    expect(sceneInternals(scene).camera.aspect).toBeCloseTo(800 / 450);
     Object.defineProperty(host, 'clientWidth', { value: 1280 });
     Object.defineProperty(host, 'clientHeight', { value: 720 });
     scene.resize();
@@ -184,8 +185,8 @@ describe('rink scene in the document', () => {
   it('takes the theme colour for background and fog when the document theme changes', async () => {
     const { scene } = open();
     const colours = () => [
-      `#${(scene.scene.background as { getHexString(): string }).getHexString()}`,
-      `#${scene.scene.fog!.color.getHexString()}`,
+      `#${(sceneInternals(scene).scene.background as { getHexString(): string }).getHexString()}`,
+      `#${sceneInternals(scene).scene.fog!.color.getHexString()}`,
     ];
     expect(colours()).toEqual(['#06080e', '#06080e']);
     document.documentElement.setAttribute('data-theme', 'light');
@@ -245,7 +246,7 @@ describe('rink scene in the document', () => {
     const resources: { dispose(): void; addEventListener: BufferGeometry['addEventListener'] }[] =
       [];
     const seen = new Set<unknown>();
-    scene.scene.traverse((node: Object3D) => {
+    sceneInternals(scene).scene.traverse((node: Object3D) => {
       const mesh = node as unknown as {
         geometry?: BufferGeometry;
         material?: Material;
@@ -325,14 +326,14 @@ describe('rink scene in the document', () => {
     scene.addGoalLights([{ side: 1, from: 3, to: 8 }]);
     scene.addDoorTransits([entering()]);
     scene.setActors(ENTITIES, LOOKS, [], 5);
-    expect(scene.transits.get(2)).toHaveLength(1);
-    expect(scene.lateEnters).toHaveLength(1);
-    expect(scene.doorCrossings[2]).toEqual([11]);
-    expect(scene.stanceLog).toEqual([]);
+    expect(sceneInternals(scene).transits.get(2)).toHaveLength(1);
+    expect(sceneInternals(scene).lateEnters).toHaveLength(1);
+    expect(sceneInternals(scene).doorCrossings[2]).toEqual([11]);
+    expect(sceneInternals(scene).stanceLog).toEqual([]);
     expect(figureOf(scene, 1).got).toEqual([]);
-    expect(scene.cameraLeads).toHaveLength(1);
-    expect(scene.goalLightLog).toHaveLength(1);
-    expect(scene.goalEventsKnown).toBe(true);
+    expect(sceneInternals(scene).cameraLeads).toHaveLength(1);
+    expect(sceneInternals(scene).goalLightLog).toHaveLength(1);
+    expect(sceneInternals(scene).goalEventsKnown).toBe(true);
     scene.dispose();
   });
 
@@ -353,11 +354,11 @@ describe('rink scene in the document', () => {
     const { scene } = open({ clock: () => now });
     now += 16;
     scene.render(snap(1), 0);
-    const cam = scene.camera.position.clone();
+    const cam = sceneInternals(scene).camera.position.clone();
     now += 16;
     scene.render(snap(1), 0);
     expect(figureOf(scene, 1).updates.map((u) => u[2])).toEqual([0, 0]);
-    expect(scene.camera.position.distanceTo(cam)).toBeGreaterThan(0);
+    expect(sceneInternals(scene).camera.position.distanceTo(cam)).toBeGreaterThan(0);
     expect(figureOf(scene, 3).group.visible).toBe(false);
     expect(figureOf(scene, 1).group.visible).toBe(true);
     scene.dispose();
@@ -376,7 +377,7 @@ describe('rink scene in the document', () => {
       scene.render(frame);
       const shown = frame.entities.map((e) => figureOf(scene, e.id)).filter(Boolean);
       expect(shown.every((f) => f.group.visible)).toBe(true);
-      expect(misplaced(scene.scene)).toEqual([]);
+      expect(misplaced(sceneInternals(scene).scene)).toEqual([]);
     }
     scene.dispose();
   });
@@ -395,7 +396,7 @@ describe('rink scene in the document', () => {
       seen.add(kind);
       kinds.set(material, seen);
     };
-    scene.scene.traverse((o) => {
+    sceneInternals(scene).scene.traverse((o) => {
       const mesh = o as Mesh & { isInstancedMesh?: boolean; isSkinnedMesh?: boolean };
       if (!mesh.isMesh) return;
       const kind = mesh.isInstancedMesh ? 'instanced' : mesh.isSkinnedMesh ? 'skinned' : 'plain';
@@ -419,7 +420,7 @@ describe('rink scene in the document', () => {
       now += 16;
       scene.render(snap(10 + i / 60, puck as never));
     }
-    const p = scene.puck.position;
+    const p = sceneInternals(scene).puck.position;
     const offset = Math.hypot(p.x - puck[0], -p.z - puck[1]);
     expect(offset > 0.05).toBe(moved);
     scene.dispose();
@@ -449,7 +450,7 @@ describe('rink scene in the document', () => {
       now += 50;
       scene.render(snap(1 + i / 20, [-10, 0, 0]));
     }
-    expect(scene.focus.x).toBeCloseTo(x, 1);
+    expect(sceneInternals(scene).focus.x).toBeCloseTo(x, 1);
     scene.dispose();
   });
 
@@ -591,11 +592,11 @@ describe('rink scene failures', () => {
     expect(String(figureErrors[0])).toContain(
       'figure skin: weight on a joint outside the skeleton',
     );
-    expect(String(scene.figureError)).toContain('figure skin');
+    expect(String(sceneInternals(scene).figureError)).toContain('figure skin');
     expect(errors).toHaveLength(0);
     expect(scene.failed).toBe(false);
-    expect(scene.players.has(2)).toBe(false);
-    expect(scene.players.has(1)).toBe(true);
+    expect(sceneInternals(scene).players.has(2)).toBe(false);
+    expect(sceneInternals(scene).players.has(1)).toBe(true);
     expect(host.childElementCount).toBe(1);
     scene.render(snap(1));
     expect(stub.frames).toBe(1);
@@ -645,12 +646,12 @@ describe('rink scene casts dressed off the main thread', () => {
     await flush();
     expect(built).toBe(true);
     expect(String(figureErrors[0])).toContain('pieces differ in attribute uv');
-    expect(String(scene.figureError)).toContain('figure skin');
-    expect([scene.players.has(1), scene.players.has(2), dressing[1].disposed]).toEqual([
-      true,
-      false,
-      true,
-    ]);
+    expect(String(sceneInternals(scene).figureError)).toContain('figure skin');
+    expect([
+      sceneInternals(scene).players.has(1),
+      sceneInternals(scene).players.has(2),
+      dressing[1].disposed,
+    ]).toEqual([true, false, true]);
     expect(dressing[1].group.parent).toBeNull();
     scene.render(snap(1));
     expect(stub.frames).toBe(2);
@@ -666,11 +667,14 @@ describe('rink scene casts dressed off the main thread', () => {
     const disposed = vi.spyOn(before, 'dispose');
     later = true;
     setQualityLevel('low');
-    const after = scene.players.get(1) as DressingFigure;
+    const after = sceneInternals(scene).players.get(1) as DressingFigure;
     expect(after).not.toBe(before);
     scene.render(snap(1));
     expect(before.updates.at(-1)?.slice(0, 2)).toEqual([0.6, 0]);
-    expect([before.group.parent, disposed.mock.calls.length]).toEqual([scene.scene, 0]);
+    expect([before.group.parent, disposed.mock.calls.length]).toEqual([
+      sceneInternals(scene).scene,
+      0,
+    ]);
     after.settle();
     await flush();
     expect([before.group.parent, disposed.mock.calls.length]).toEqual([null, 1]);
@@ -694,7 +698,7 @@ describe('rink scene casts dressed off the main thread', () => {
     first[1].settle(new Error('figure skin: late'));
     await flush();
     expect(figureErrors).toHaveLength(0);
-    expect([...scene.players.values()]).not.toContain(first[0]);
+    expect([...sceneInternals(scene).players.values()]).not.toContain(first[0]);
     if (_case === 'closed') await waiting;
     scene.dispose();
   });
