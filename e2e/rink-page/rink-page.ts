@@ -165,12 +165,14 @@ function openScene(options: OpenOptions): string {
   if (play?.error) return (failure = play.error);
   const result = openRinkScene(
     host,
-    replay.rink,
-    replay.entities,
-    looks,
-    replay.actions ?? [],
-    replay.fps,
-    contactReach(replay),
+    {
+      rink: replay.rink,
+      entities: replay.entities,
+      looks,
+      actions: replay.actions ?? [],
+      fps: replay.fps,
+      contacts: contactReach(replay),
+    },
     {
       clock: () => now,
       random: seededRandom(options.seed ?? 11),

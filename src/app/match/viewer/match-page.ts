@@ -80,9 +80,18 @@ export type MatchSceneFactory = (
 export const MATCH_SCENE_FACTORY = new InjectionToken<MatchSceneFactory>('match scene factory', {
   providedIn: 'root',
   factory: () => (host, r, looks, onError) =>
-    openRinkScene(host, r.rink, r.entities, looks, r.actions ?? [], r.fps, contactReach(r), {
-      onError,
-    }),
+    openRinkScene(
+      host,
+      {
+        rink: r.rink,
+        entities: r.entities,
+        looks,
+        actions: r.actions ?? [],
+        fps: r.fps,
+        contacts: contactReach(r),
+      },
+      { onError },
+    ),
 });
 
 /** Replaced by `false` in optimised builds. */

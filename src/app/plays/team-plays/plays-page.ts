@@ -137,15 +137,15 @@ export const PLAY_SCENE_FACTORY = new InjectionToken<PlaySceneFactory>('play sce
   factory: () => (host, s, looks, onError) =>
     openRinkScene(
       host,
-      s.replay.rink,
-      s.replay.entities,
-      looks,
-      s.replay.actions ?? [],
-      s.replay.fps,
-      [],
       {
-        onError,
+        rink: s.replay.rink,
+        entities: s.replay.entities,
+        looks,
+        actions: s.replay.actions ?? [],
+        fps: s.replay.fps,
+        contacts: [],
       },
+      { onError },
     ),
 });
 

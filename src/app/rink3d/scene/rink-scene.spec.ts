@@ -106,15 +106,17 @@ function open(options: RinkSceneOptions = {}, host = document.createElement('div
   let stub: Stub | null = null;
   const scene = new RinkScene(
     host,
-    STANDARD_RINK,
-    ENTITIES,
-    LOOKS,
-    [{ frame: 10, entityId: 1, type: 'WRIST', windup: 0.3, speed: 30 }],
-    5,
-    [
-      { frame: 5, entityId: 2, type: 'CHECK', angleDeg: 90, power: 1 },
-      { frame: 5, entityId: 77, type: 'CHECK', angleDeg: 90, power: 1 },
-    ],
+    {
+      rink: STANDARD_RINK,
+      entities: ENTITIES,
+      looks: LOOKS,
+      actions: [{ frame: 10, entityId: 1, type: 'WRIST', windup: 0.3, speed: 30 }],
+      fps: 5,
+      contacts: [
+        { frame: 5, entityId: 2, type: 'CHECK', angleDeg: 90, power: 1 },
+        { frame: 5, entityId: 77, type: 'CHECK', angleDeg: 90, power: 1 },
+      ],
+    },
     {
       figures: recording,
       buildEnvironment: null,
@@ -552,12 +554,7 @@ describe('rink scene failures', () => {
     let stub: Stub | null = null;
     const result = openRinkScene(
       host,
-      STANDARD_RINK,
-      ENTITIES,
-      { HOME: LOOKS.HOME } as LooksBySide,
-      [],
-      5,
-      [],
+      { rink: STANDARD_RINK, entities: ENTITIES, looks: { HOME: LOOKS.HOME } as LooksBySide },
       {
         figures: recording,
         buildEnvironment: null,

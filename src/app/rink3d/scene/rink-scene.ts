@@ -75,6 +75,19 @@ export interface RinkSceneOptions {
   onFigureError?: (error: unknown) => void;
 }
 
+/** What a scene shows: the rink and the cast, with the cast's shots and contacts. */
+export interface RinkSceneSetup {
+  rink: RinkGeometry;
+  entities: ReplayEntity[];
+  looks: LooksBySide;
+  /** The shots; none by default. */
+  actions?: ReplayAction[];
+  /** Replay frames per second, the time base of shots and contacts; 5 by default. */
+  fps?: number;
+  /** The body contacts; none by default. */
+  contacts?: ReplayContact[];
+}
+
 /** A scene or the error that stopped it being built. */
 export type RinkSceneResult = { scene: RinkScene; error: null } | { scene: null; error: unknown };
 
@@ -84,19 +97,11 @@ export type RinkSceneResult = { scene: RinkScene; error: null } | { scene: null;
  */
 export function openRinkScene(
   host: HTMLElement,
-  rink: RinkGeometry,
-  entities: ReplayEntity[],
-  looks: LooksBySide,
-  actions: ReplayAction[] = [],
-  fps = 5,
-  contacts: ReplayContact[] = [],
+  setup: RinkSceneSetup,
   options: RinkSceneOptions = {},
 ): RinkSceneResult {
   try {
-    return {
-      scene: new RinkScene(host, rink, entities, looks, actions, fps, contacts, options),
-      error: null,
-    };
+    return { scene: new RinkScene(host, setup, options), error: null };
   } catch (error) {
     return { scene: null, error };
   }
@@ -139,16 +144,8 @@ export class RinkScene {
   private readonly clock: () => number;
   private readonly onError: ((error: unknown) => void) | undefined;
 
-  constructor(
-    host: HTMLElement,
-    rink: RinkGeometry,
-    entities: ReplayEntity[],
-    looks: LooksBySide,
-    actions: ReplayAction[] = [],
-    fps = 5,
-    contacts: ReplayContact[] = [],
-    options: RinkSceneOptions = {},
-  ) {
+  constructor(host: HTMLElement, setup: RinkSceneSetup, options: RinkSceneOptions = {}) {
+    const { rink, entities, looks, actions = [], fps = 5, contacts = [] } = setup;
     this.rink = rink;
     // Made in this order so that the graph's objects and materials keep their ids, and with
     // them the order in which equal draws are made.
