@@ -3,6 +3,7 @@
 // each. Glow scales the material's emissive colour, so only the pieces meant to shine do.
 
 import { BufferAttribute, Color, MeshStandardMaterial, type BufferGeometry } from 'three';
+import { mergeGeometries } from 'three/examples/jsm/utils/BufferGeometryUtils.js';
 
 const _c = new Color();
 
@@ -52,4 +53,12 @@ export function finishMaterial(emissive = '#000000'): MeshStandardMaterial {
   };
   material.customProgramCacheKey = () => 'finish';
   return material;
+}
+
+/** Merges pieces (all indexed or all not) into one geometry and releases the pieces. */
+export function mergeParts(parts: BufferGeometry[]): BufferGeometry {
+  const out = mergeGeometries(parts);
+  for (const p of parts) p.dispose();
+  if (!out) throw new Error('finish: pieces do not merge');
+  return out;
 }

@@ -1,70 +1,47 @@
 // The objects standing on and around the ice: boards, glass, bench doors, nets with their
-// ripple and bottle, goal lamps, show lights, the painted board name, cones and loose pucks.
+// ripple and bottle and goal lamps, with the show lights, the painted board name and the
+// practice props in units of their own.
 
 import {
   AdditiveBlending,
   BoxGeometry,
-  BufferAttribute,
   BufferGeometry,
   CanvasTexture,
-  CatmullRomCurve3,
-  CurvePath,
   CylinderGeometry,
   DirectionalLight,
   DoubleSide,
   ExtrudeGeometry,
   Group,
   HemisphereLight,
-  LineCurve3,
-  LineBasicMaterial,
-  LineSegments,
   InstancedMesh,
-  Matrix4,
   Mesh,
-  MeshBasicMaterial,
   MeshDepthMaterial,
   MeshPhysicalMaterial,
   MeshStandardMaterial,
   Path,
-  PlaneGeometry,
   SRGBColorSpace,
   Shape,
   SphereGeometry,
   Sprite,
   SpriteMaterial,
-  TubeGeometry,
-  Vector3,
   type Material,
   type Texture,
+  type Vector3,
   type WebGLRenderer,
 } from 'three';
-import { mergeGeometries } from 'three/examples/jsm/utils/BufferGeometryUtils.js';
 import { DOOR_XS, doorOpening } from '../replay/door-transits';
 import type { RinkGeometry } from '../replay/match-replay';
 import type { ShowLights } from '../replay/pre-game-intro';
 import type { TeamLook } from '../replay/team-look';
-import {
-  BENCH_GAP,
-  BENCH_PIECES,
-  BOTTLE_DEPTH,
-  BOTTLE_RADIUS,
-  NET_HEIGHT,
-  bottleFlight,
-  bottleLaunches,
-  drawBottleToss,
-  fitFontSize,
-  goalLampLevel,
-  isGoalAt,
-  openOutline,
-  rippleDisplacement,
-  showLightColours,
-  type BottleState,
-  type BottleToss,
-} from './furniture-rules';
-import { finishMaterial, paintPiece, type Finish } from './finish-material';
+import { BoardName } from './board-name';
+import { finishMaterial, mergeParts, paintPiece, type Finish } from './finish-material';
+import { BENCH_GAP, BENCH_PIECES, goalLampLevel, openOutline } from './furniture-rules';
+import { GoalNets, type NetSheet } from './goal-nets';
 import { makeCanvas } from './ice-surface';
+import { PracticeProps, type ConeSpot, type ExtraPuck } from './practice-props';
 import { CORNER_SEGMENTS, rinkOutline, type RinkPoint } from './rink-outline';
 import type { GoalLight } from './scene-cues';
+import { ShowLighting } from './show-lighting';
 
 export interface BenchDoor {
   pivot: Group;
@@ -75,38 +52,6 @@ export interface GoalLamp {
   side: -1 | 1;
   dome: MeshStandardMaterial;
   glow: SpriteMaterial;
-}
-
-export interface NetSheet {
-  side: -1 | 1;
-  group: Group;
-  lines: LineSegments;
-  base: Float32Array;
-  dirty: boolean;
-  ripple: { from: number; hit: Vector3 } | null;
-  bottle: Mesh;
-  bottleFrom: number | null;
-  bottleZ: number;
-  bottleSide: -1 | 1;
-  bottleToss: BottleToss;
-}
-
-export interface ShowSpotMesh {
-  beam: Mesh;
-  pool: Mesh;
-  beamMat: MeshBasicMaterial;
-  poolMat: MeshBasicMaterial;
-}
-
-export interface ConeSpot {
-  x: number;
-  y: number;
-}
-
-export interface ExtraPuck {
-  x: number;
-  y: number;
-  z: number;
 }
 
 /** What the furniture reads of its scene. */
@@ -126,19 +71,8 @@ const BOARD_FINISH: Finish = { colour: '#f4f6fb', roughness: 0.5 };
 const KICK_FINISH: Finish = { colour: '#e7c447', roughness: 0.6 };
 const CAP_FINISH: Finish = { colour: '#1e3a8a', roughness: 0.4 };
 const LEAF_FINISH: Finish = { colour: '#e3e8f2', roughness: 0.5 };
-const POST_FINISH: Finish = { colour: '#d1202f', roughness: 0.35, metalness: 0.2 };
 /** The white frame's own faint glow, so it reads against the dark stands. */
 const FRAME_GLOW = '#3a3d42';
-const FRAME_FINISH: Finish = { colour: '#e4e7eb', roughness: 0.4, metalness: 0.2, glow: 1 };
-const BOARD_NAME_FONT = '800 {size}px "Barlow Condensed", "Arial Narrow", Impact, sans-serif';
-const _hit = new Vector3();
-const _q = new Vector3();
-const _dir = new Vector3();
-const _src = new Vector3();
-const _dst = new Vector3();
-const _up = new Vector3(0, 1, 0);
-const _m = new Matrix4();
-const _flight: BottleState = { depth: 0, height: 0, across: 0, roll: 0 };
 
 /** A ring between two outline offsets, extruded upward; with a gap, the bench stretch is open. */
 export function ringGeometry(
@@ -195,16 +129,14 @@ function radialTexture(stops: [number, string][]): CanvasTexture | null {
   return texture;
 }
 
+/**
+ * The rink's furniture: built whole with the scene, moved each frame by the scene's door,
+ * net and goal-light cues, and set by the pages for the show, the board name and practice props.
+ */
 export class RinkFurniture {
   readonly group = new Group();
   readonly doors: BenchDoor[] = [];
   readonly goalLights: GoalLamp[] = [];
-  readonly netSheets: NetSheet[] = [];
-  readonly showRig: ShowSpotMesh[] = [];
-  readonly extraPucks: Mesh[] = [];
-  prevPuck: Vector3 | null = null;
-  prevNetTime = 0;
-  exposure = 1.05;
 
   private readonly host: FurnitureHost;
   /** Boards, doors, net frames and bottles: one material, their paints on the vertices. */
@@ -212,7 +144,7 @@ export class RinkFurniture {
   /**
    * The same finish for the instanced pieces (doors, cones). A material keeps one program at a
    * time, so one shared by plain and instanced meshes would switch programs twice a frame; made
-   * right after `finish`, it sorts next to it as the shared one did.
+   * right after `finish`, it sorts next to it.
    */
   private readonly instancedFinish = finishMaterial(FRAME_GLOW);
   /** The instanced pieces' depth in the sun's shadow pass, for the same reason. */
@@ -222,27 +154,43 @@ export class RinkFurniture {
   private doorMesh: InstancedMesh | null = null;
   private glow: CanvasTexture | null | undefined;
   private readonly owned = new Set<{ dispose(): void }>();
-  private boardName: Mesh[] = [];
   private readonly halos: Sprite[] = [];
-  private cones: InstancedMesh | null = null;
-  private readonly beamShape = new CylinderGeometry(0.1, 3.2, 1, 14, 1, true);
-  private readonly poolShape = new PlaneGeometry(7, 7);
+  private readonly show: ShowLighting;
+  private readonly boardName: BoardName;
+  private readonly props: PracticeProps;
+  private readonly nets: GoalNets;
 
   constructor(host: FurnitureHost) {
     this.host = host;
     this.group.name = 'furniture';
-    this.beamShape.translate(0, -0.5, 0);
-    this.poolShape.rotateX(-Math.PI / 2);
+    const group = this.group;
+    this.show = new ShowLighting({
+      group,
+      hemi: host.hemi,
+      sun: host.sun,
+      renderer: host.renderer,
+      homeLook: () => host.homeLook(),
+      glowTexture: () => this.glowTexture(),
+    });
+    this.boardName = new BoardName(host.rink, group);
+    this.props = new PracticeProps({
+      group,
+      instancedFinish: this.instancedFinish,
+      instancedDepth: this.instancedDepth,
+      puckShape: host.puckShape,
+      puckMaterial: host.puckMaterial,
+    });
     this.buildBoards();
     this.buildDoors();
-    this.buildNets();
+    this.nets = new GoalNets(host.rink, group, this.finish, host.random);
     this.buildFixed();
     this.buildGoalLights();
   }
 
   /** Boards, kick plate, cap rail and both net frames in one draw. */
   private buildFixed(): void {
-    const mesh = new Mesh(this.keep(mergeParts(this.fixed)), this.finish);
+    const parts = [...this.fixed, ...this.nets.takeFrames()];
+    const mesh = new Mesh(this.keep(mergeParts(parts)), this.finish);
     mesh.name = 'boards';
     mesh.castShadow = mesh.receiveShadow = true;
     this.group.add(mesh);
@@ -254,7 +202,7 @@ export class RinkFurniture {
     return thing;
   }
 
-  buildBoards(): void {
+  private buildBoards(): void {
     const rink = this.host.rink;
     const b = rink.width / 2;
     const rings: [number, number, number, number, Finish][] = [
@@ -296,7 +244,7 @@ export class RinkFurniture {
     this.group.add(glass);
   }
 
-  buildDoors(): void {
+  private buildDoors(): void {
     const b = this.host.rink.width / 2;
     // Leaf, kick plate and cap in the hinge's frame; the four doors are instances of it.
     const shape = this.keep(
@@ -324,159 +272,7 @@ export class RinkFurniture {
     this.group.add(leaves);
   }
 
-  buildNets(): void {
-    const rink = this.host.rink;
-    const e = rink.goalWidth / 2;
-    const h = NET_HEIGHT;
-    const lineMat = this.keep(
-      new LineBasicMaterial({ color: '#c4c8ce', transparent: true, opacity: 0.55 }),
-    );
-    const v = (d: number, y: number, z: number) => new Vector3(d, y, z);
-    const tube = (path: CatmullRomCurve3 | CurvePath<Vector3> | LineCurve3, segments: number) =>
-      new TubeGeometry(path, segments, 0.025, 8, false);
-    const baseCurve = new CatmullRomCurve3(
-      [
-        [0, -1],
-        [0.28, -1.07],
-        [0.62, -1.06],
-        [0.88, -0.82],
-        [0.99, -0.4],
-        [1, 0],
-        [0.99, 0.4],
-        [0.88, 0.82],
-        [0.62, 1.06],
-        [0.28, 1.07],
-        [0, 1],
-      ].map(([d, z]) => v(d, 0.025, z * e)),
-      false,
-      'centripetal',
-    );
-    const topCurve = new CurvePath<Vector3>();
-    const topPts = [v(0, h, -e), v(0.55, h, -0.95 * e), v(0.55, h, 0.95 * e), v(0, h, e)];
-    for (let i = 1; i < topPts.length; i++) topCurve.add(new LineCurve3(topPts[i - 1], topPts[i]));
-    const frame: BufferGeometry[] = [
-      tube(new LineCurve3(v(0, 0.025, -e), v(0, h, -e)), 1),
-      tube(new LineCurve3(v(0, 0.025, e), v(0, h, e)), 1),
-      tube(new LineCurve3(v(0, h, -e), v(0, h, e)), 1),
-    ];
-    const whites: BufferGeometry[] = [
-      tube(baseCurve, 60),
-      tube(topCurve, 12),
-      tube(new LineCurve3(v(0.55, h, 0), v(1, 0.025, 0)), 1),
-    ];
-
-    // Posts and crossbar red, the rest of the frame white; painted once, placed per net below.
-    const netFrame = mergeParts([
-      ...frame.map((g) => paintPiece(g.toNonIndexed(), POST_FINISH)),
-      ...whites.map((g) => paintPiece(g.toNonIndexed(), FRAME_FINISH)),
-    ]);
-    for (const g of [...frame, ...whites]) g.dispose();
-
-    // The ruled mesh between the two frames, as pairs of line vertices.
-    const meshPoint = (p: number, n: number, out: Vector3) => {
-      baseCurve.getPointAt(p, _src);
-      topCurve.getPointAt(p, _dst);
-      return out.copy(_src).lerp(_dst, n);
-    };
-    const positions: number[] = [];
-    const pushLine = (at: (k: number, out: Vector3) => Vector3, segments: number) => {
-      for (let k = 0; k < segments; k++) {
-        at(k / segments, _q);
-        positions.push(_q.x, _q.y, _q.z);
-        at((k + 1) / segments, _q);
-        positions.push(_q.x, _q.y, _q.z);
-      }
-    };
-    for (let i = 0; i <= 110; i++) pushLine((k, out) => meshPoint(i / 110, k, out), 24);
-    for (let j = 0; j <= 24; j++) pushLine((k, out) => meshPoint(k, j / 24, out), 110);
-    // The roof lines follow the rippling ones in the same buffer but never move.
-    const rippling = positions.length;
-    const roofPoint = (f: number, sAcross: number) => {
-      // f runs front to back, across mixed bilinearly.
-      const half = e * (1 - 0.05 * f);
-      return [0.55 * f, h, -half + 2 * half * sAcross];
-    };
-    const pushRoof = (at: (k: number) => number[], segments: number) => {
-      for (let k = 0; k < segments; k++)
-        positions.push(...at(k / segments), ...at((k + 1) / segments));
-    };
-    for (let i = 0; i <= 36; i++) pushRoof((k) => roofPoint(k, i / 36), 12);
-    for (let j = 0; j <= 12; j++) pushRoof((k) => roofPoint(j / 12, k), 36);
-    const rest = new Float32Array(positions);
-
-    for (const side of [-1, 1] as const) {
-      const group = new Group();
-      group.name = `net${side}`;
-      group.position.x = side * rink.goalLineX;
-      if (side < 0) group.rotation.y = Math.PI;
-      group.updateMatrix();
-      this.fixed.push(netFrame.clone().applyMatrix4(group.matrix));
-      const shape = this.keep(new BufferGeometry());
-      shape.setAttribute('position', new BufferAttribute(rest.slice(), 3));
-      // Bounds of the resting lines, grown by the furthest a ripple throws them.
-      shape.computeBoundingSphere();
-      if (shape.boundingSphere) shape.boundingSphere.radius += 0.3;
-      const lines = new LineSegments(shape, lineMat);
-      group.add(lines);
-      const bottleSide: -1 | 1 = this.host.random() < 0.5 ? -1 : 1;
-      const bottle = this.buildBottle();
-      const bottleZ = bottleSide * 0.72 * e;
-      bottle.position.set(BOTTLE_DEPTH, h + BOTTLE_RADIUS, bottleZ);
-      group.add(bottle);
-      this.group.add(group);
-      this.netSheets.push({
-        side,
-        group,
-        lines,
-        base: rest.subarray(0, rippling),
-        dirty: false,
-        ripple: null,
-        bottle,
-        bottleFrom: null,
-        bottleZ,
-        bottleSide,
-        bottleToss: drawBottleToss(this.host.random),
-      });
-    }
-    netFrame.dispose();
-  }
-
-  private bottleShape: BufferGeometry | null = null;
-
-  /** The bottle as one mesh of its five painted parts, spout toward +depth. */
-  buildBottle(): Mesh {
-    if (!this.bottleShape) {
-      const R = BOTTLE_RADIUS;
-      const part = (r0: number, r1: number, length: number, sides: number, at: number) =>
-        // Cylinders stand along y; turning them puts their top toward +depth.
-        new CylinderGeometry(r1, r0, length, sides)
-          .rotateZ(-Math.PI / 2)
-          .translate(at, 0, 0)
-          .toNonIndexed();
-      const orange: Finish = { colour: '#ff7a1a', roughness: 0.45 };
-      this.bottleShape = this.keep(
-        mergeParts([
-          paintPiece(part(R, R, 0.13, 14, -0.02), {
-            colour: '#1a7a43',
-            roughness: 0.3,
-            metalness: 0.05,
-          }),
-          paintPiece(part(1.02 * R, 1.02 * R, 0.03, 14, -0.04), {
-            colour: '#12603a',
-            roughness: 0.5,
-          }),
-          paintPiece(part(R, 0.45 * R, 0.035, 14, 0.0625), orange),
-          paintPiece(part(0.5 * R, 0.5 * R, 0.025, 12, 0.093), orange),
-          paintPiece(part(0.28 * R, 0.2 * R, 0.02, 8, 0.113), orange),
-        ]),
-      );
-    }
-    const bottle = shadowed(new Mesh(this.bottleShape, this.finish));
-    bottle.name = 'bottle';
-    return bottle;
-  }
-
-  buildGoalLights(): void {
+  private buildGoalLights(): void {
     const a = this.host.rink.length / 2;
     // Base and dome are one mesh; only the dome's vertices glow.
     const lampShape = this.keep(
@@ -528,7 +324,7 @@ export class RinkFurniture {
   }
 
   /** The shared white halo, made once per scene. */
-  glowTexture(): CanvasTexture | null {
+  private glowTexture(): CanvasTexture | null {
     if (this.glow === undefined) {
       this.glow = radialTexture([
         [0, 'rgba(255,255,255,1)'],
@@ -558,72 +354,13 @@ export class RinkFurniture {
     }
   }
 
-  updateNets(t: number, puck: Vector3, lights: readonly GoalLight[], known: boolean): void {
-    const rink = this.host.rink;
-    const e = rink.goalWidth / 2;
-    const gx = rink.goalLineX;
-    const q = this.prevPuck;
-    if (q && t > this.prevNetTime && t - this.prevNetTime < 0.5) {
-      for (const net of this.netSheets) {
-        const s = net.side;
-        if (!(s * q.x < gx && gx <= s * puck.x)) continue;
-        const c = (gx - s * q.x) / (s * (puck.x - q.x));
-        const hc = q.y + (puck.y - q.y) * c;
-        const zc = q.z + (puck.z - q.z) * c;
-        if (Math.abs(zc) >= e || hc >= NET_HEIGHT || !isGoalAt(lights, known, s, t)) continue;
-        const across = s * zc;
-        net.ripple = { from: t, hit: new Vector3(0.8, Math.min(1.07, Math.max(0.15, hc)), across) };
-        const flown = net.bottleFrom !== null && net.bottleFrom <= t;
-        if (!flown && bottleLaunches(hc, across, net.bottleSide, e)) net.bottleFrom = t + 0.12;
-      }
-    }
-    if (!this.prevPuck) this.prevPuck = new Vector3();
-    this.prevPuck.copy(puck);
-    this.prevNetTime = t;
-
-    for (const net of this.netSheets) {
-      const elapsed = net.bottleFrom === null ? -1 : t - net.bottleFrom;
-      if (elapsed < 0) {
-        net.bottle.position.set(BOTTLE_DEPTH, NET_HEIGHT + BOTTLE_RADIUS, net.bottleZ);
-        net.bottle.rotation.set(0, 0, 0);
-      } else {
-        bottleFlight(elapsed, net.bottleZ, NET_HEIGHT + BOTTLE_RADIUS, net.bottleToss, _flight);
-        net.bottle.position.set(_flight.depth, _flight.height, _flight.across);
-        net.bottle.rotation.set(0, 0, -_flight.roll);
-      }
-      this.ripple(net, t);
-    }
+  /** Both goals' nets, by goal line. */
+  get netSheets(): readonly NetSheet[] {
+    return this.nets.sheets;
   }
 
-  private ripple(net: NetSheet, t: number): void {
-    const attr = net.lines.geometry.getAttribute('position') as BufferAttribute;
-    const out = attr.array as Float32Array;
-    const base = net.base;
-    const age = net.ripple ? t - net.ripple.from - 0.08 : -1;
-    if (!net.ripple || age < 0 || age > 3) {
-      if (net.dirty) {
-        out.set(base);
-        attr.needsUpdate = true;
-        net.dirty = false;
-      }
-      return;
-    }
-    const hit = net.ripple.hit;
-    for (let i = 0; i < base.length; i += 3) {
-      _q.set(base[i], base[i + 1], base[i + 2]);
-      const g = _hit.copy(_q).sub(hit).length();
-      const shift = rippleDisplacement(age, g, _q.x, _q.y);
-      if (shift !== 0) {
-        _dir.set(_q.x - 0.4, _q.y - 0.6, _q.z);
-        const len = _dir.length();
-        if (len > 1e-6) _q.addScaledVector(_dir, shift / len);
-      }
-      out[i] = _q.x;
-      out[i + 1] = _q.y;
-      out[i + 2] = _q.z;
-    }
-    attr.needsUpdate = true;
-    net.dirty = true;
+  updateNets(t: number, puck: Vector3, lights: readonly GoalLight[], known: boolean): void {
+    this.nets.update(t, puck, lights, known);
   }
 
   updateGoalLights(t: number, lights: readonly GoalLight[]): void {
@@ -638,185 +375,34 @@ export class RinkFurniture {
   // -------------------------------------------------------------------------------------------
   // Setters.
 
+  /** Dims the arena for the pre-game show and lays its spots; null restores full light. */
   setShowLights(state: ShowLights | null): void {
-    const dark = state?.dark ?? 0;
-    const light = 1 - dark;
-    if (this.host.hemi) this.host.hemi.intensity = 1.4 * (0.12 + 0.88 * light);
-    if (this.host.sun) this.host.sun.intensity = 2 * (0.1 + 0.9 * light);
-    this.exposure = 1.05 * (0.26 + 0.74 * light);
-    if (this.host.renderer) this.host.renderer.toneMappingExposure = this.exposure;
-    if (!state && this.showRig.length === 0) return;
-    const colours = showLightColours(this.host.homeLook());
-    const spots = state?.spots ?? [];
-    while (this.showRig.length < spots.length) this.showRig.push(this.makeSpot());
-    for (let i = 0; i < this.showRig.length; i++) {
-      const rig = this.showRig[i];
-      const spot = spots[i];
-      const on = !!spot && !!state && dark > 0;
-      rig.beam.visible = rig.pool.visible = on;
-      if (!on) continue;
-      const colour = colours[spot.index % colours.length];
-      rig.beamMat.color.set(colour);
-      rig.poolMat.color.set(colour);
-      const theta = (spot.index / Math.max(1, spots.length)) * Math.PI * 2;
-      _src.set(11 * Math.cos(theta), 26, 7 * Math.sin(theta));
-      _dst.set(spot.x, 0, -spot.y);
-      _dir.copy(_src).sub(_dst);
-      rig.beam.position.copy(_src);
-      const length = _dir.length();
-      rig.beam.quaternion.setFromUnitVectors(_up, _dir.normalize());
-      rig.beam.scale.set(1, length, 1);
-      rig.pool.position.set(spot.x, 0.04, -spot.y);
-      rig.beamMat.opacity = 0.11 * spot.lit * dark;
-      rig.poolMat.opacity = 0.9 * spot.lit * dark;
-    }
-  }
-
-  private makeSpot(): ShowSpotMesh {
-    const common = {
-      transparent: true,
-      blending: AdditiveBlending,
-      depthWrite: false,
-      toneMapped: false,
-    } as const;
-    const beamMat = this.keep(new MeshBasicMaterial({ ...common, side: DoubleSide }));
-    const poolMat = this.keep(new MeshBasicMaterial({ ...common, map: this.glowTexture() }));
-    const beam = new Mesh(this.beamShape, beamMat);
-    beam.frustumCulled = false;
-    const pool = new Mesh(this.poolShape, poolMat);
-    this.group.add(beam, pool);
-    return { beam, pool, beamMat, poolMat };
+    this.show.set(state);
   }
 
   setBoardName(name: string, fill: string, stroke: string): void {
-    for (const plane of this.boardName) {
-      plane.removeFromParent();
-      plane.geometry.dispose();
-      const m = plane.material as MeshStandardMaterial;
-      m.map?.dispose();
-      m.dispose();
-    }
-    this.boardName = [];
-    if (!name) return;
-    const w = Math.round(13.5 * 180);
-    const h = Math.round(0.84 * 180);
-    const { canvas, ctx } = makeCanvas(w, h);
-    if (!ctx) return;
-    const text = name.toUpperCase();
-    let size = 0.76 * h;
-    ctx.font = BOARD_NAME_FONT.replace('{size}', String(size));
-    size = fitFontSize(size, ctx.measureText(text).width, w, 0.92);
-    ctx.font = BOARD_NAME_FONT.replace('{size}', String(size));
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
-    ctx.lineJoin = 'round';
-    // Letters lean right: x' = x − 0.22·y about the canvas centre, y growing downward.
-    ctx.setTransform(1, 0, -0.22, 1, w / 2, h / 2);
-    ctx.lineWidth = 0.1 * size;
-    ctx.strokeStyle = stroke;
-    ctx.strokeText(text, 0, 0.03 * size);
-    ctx.fillStyle = fill;
-    ctx.fillText(text, 0, 0.03 * size);
-    const texture = new CanvasTexture(canvas);
-    texture.colorSpace = SRGBColorSpace;
-    texture.anisotropy = 8;
-    const b = this.host.rink.width / 2;
-    const material = new MeshStandardMaterial({
-      map: texture,
-      transparent: true,
-      opacity: 0.88,
-      roughness: 1,
-      metalness: 0,
-      envMapIntensity: 0.15,
-      depthWrite: false,
-      polygonOffset: true,
-      polygonOffsetFactor: -2,
-    });
-    // Both ends' names are one mesh.
-    const planes = [-15.25, 15.25].map((x) =>
-      new PlaneGeometry(13.5, 0.84).translate(x, 0.645, -b + 0.012),
-    );
-    const plane = new Mesh(mergeParts(planes), material);
-    plane.name = 'board-name';
-    this.group.add(plane);
-    this.boardName.push(plane);
+    this.boardName.set(name, fill, stroke);
   }
 
   setCones(spots: readonly ConeSpot[]): void {
-    if (this.cones) {
-      this.cones.removeFromParent();
-      this.cones.geometry.dispose();
-      this.cones.dispose();
-      this.cones = null;
-    }
-    if (spots.length === 0) return;
-    const orange: Finish = { colour: '#ff6a00', roughness: 0.6 };
-    const white: Finish = { colour: '#f5f5f5', roughness: 0.5 };
-    const radius = (h: number) => 0.11 * (1 - h / 0.5) + 0.014;
-    const section = (h0: number, h1: number, finish: Finish) =>
-      paintPiece(
-        new CylinderGeometry(radius(h1), radius(h0), h1 - h0, 20)
-          .translate(0, 0.02 + (h0 + h1) / 2, 0)
-          .toNonIndexed(),
-        finish,
-      );
-    // One painted cone, drawn once per spot.
-    const cone = mergeParts([
-      paintPiece(new BoxGeometry(0.25, 0.02, 0.25).translate(0, 0.01, 0).toNonIndexed(), orange),
-      section(0, 0.19, orange),
-      section(0.19, 0.32, white),
-      section(0.32, 0.5, orange),
-    ]);
-    const cones = shadowed(new InstancedMesh(cone, this.instancedFinish, spots.length));
-    cones.customDepthMaterial = this.instancedDepth;
-    spots.forEach((spot, i) => cones.setMatrixAt(i, _m.makeTranslation(spot.x, 0, -spot.y)));
-    cones.computeBoundingSphere();
-    cones.name = 'cones';
-    this.cones = cones;
-    this.group.add(cones);
+    this.props.setCones(spots);
   }
 
   setExtraPucks(pucks: readonly ExtraPuck[]): void {
-    while (this.extraPucks.length < pucks.length) {
-      const mesh = new Mesh(this.host.puckShape, this.host.puckMaterial);
-      mesh.castShadow = true;
-      mesh.rotation.y = 1.9 * this.extraPucks.length;
-      mesh.name = 'extra-puck';
-      this.group.add(mesh);
-      this.extraPucks.push(mesh);
-    }
-    for (let i = 0; i < this.extraPucks.length; i++) {
-      const p = pucks[i];
-      const mesh = this.extraPucks[i];
-      mesh.visible = !!p;
-      if (p) mesh.position.set(p.x, 0.045 / 2 + p.z, -p.y);
-    }
+    this.props.setExtraPucks(pucks);
   }
 
   dispose(): void {
-    this.setBoardName('', '', '');
-    this.setCones([]);
+    this.boardName.dispose();
+    this.props.dispose();
+    this.show.dispose();
+    this.nets.dispose();
     this.doorMesh?.dispose();
     for (const thing of this.owned) thing.dispose();
     this.owned.clear();
     this.finish.dispose();
     this.instancedFinish.dispose();
     this.instancedDepth.dispose();
-    this.beamShape.dispose();
-    this.poolShape.dispose();
     this.group.removeFromParent();
   }
-}
-
-/** Merges pieces (all indexed or all not) into one geometry and releases the pieces. */
-function mergeParts(parts: BufferGeometry[]): BufferGeometry {
-  const out = mergeGeometries(parts);
-  for (const p of parts) p.dispose();
-  if (!out) throw new Error('rink furniture: pieces do not merge');
-  return out;
-}
-
-function shadowed<T extends Mesh>(mesh: T): T {
-  mesh.castShadow = true;
-  return mesh;
 }
