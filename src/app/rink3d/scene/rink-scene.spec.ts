@@ -1,131 +1,21 @@
-import type { BufferGeometry, Material, Object3D, Texture, WebGLRenderer } from 'three';
+import type { BufferGeometry, Material, Object3D, Texture } from 'three';
 import { BoxGeometry, Matrix4, Mesh, MeshBasicMaterial } from 'three';
-import { resetQualityForTests, setQualityLevel } from '../../core/frame/quality';
-import { STANDARD_RINK, type ReplayEntity } from '../replay/match-replay';
-import type { LooksBySide } from '../replay/team-look';
-import type { TimelineSnapshot } from '../replay/timeline-snapshot';
-import type { FigureFactory } from './cast-figure';
+import { setQualityLevel } from '../../core/frame/quality';
 import { PolylinePath } from '../replay/polyline-path';
 import type { DoorTransit } from '../replay/door-transits';
-import { PlaceholderFigure } from '../../../testing/placeholder-figure';
-import { recordingContext } from '../../../testing/recording-context';
-import { RinkScene, openRinkScene, sceneInternals, type RinkSceneOptions } from './rink-scene';
-
-const LOOKS: LooksBySide = {
-  HOME: { primary: '#c8102e', secondary: '#041e42' },
-  AWAY: { primary: '#006847', secondary: '#111214' },
-};
-
-const ENTITIES: ReplayEntity[] = [
-  { id: 1, team: 'HOME', position: 'C', number: 19, name: 'Ada Home', shoots: 'L' },
-  { id: 2, team: 'AWAY', position: 'LD', number: 4, name: 'Bo Away' },
-  { id: 3, team: 'HOME', position: 'G', number: 30, name: 'Cy Goal' },
-  { id: 8, team: 'REF', position: 'REF', number: 0, name: 'Di Ref' },
-  { id: 9, team: 'REF', position: 'REF', number: 0, name: 'Ed Ref' },
-];
-
-/** A renderer that draws nothing and remembers what it was asked. */
-function stubRenderer() {
-  const canvas = document.createElement('canvas');
-  let cssWidth = 0;
-  let cssHeight = 0;
-  Object.defineProperty(canvas, 'clientWidth', { get: () => cssWidth });
-  Object.defineProperty(canvas, 'clientHeight', { get: () => cssHeight });
-  const stub = {
-    domElement: canvas,
-    debug: { checkShaderErrors: true },
-    shadowMap: { enabled: false, type: 0 },
-    toneMapping: 0,
-    toneMappingExposure: 1,
-    capabilities: { getMaxAnisotropy: () => 8 },
-    renderLists: { dispose: vi.fn() },
-    pixelRatio: 0,
-    size: [0, 0] as [number, number],
-    frames: 0,
-    setPixelRatio(r: number) {
-      stub.pixelRatio = r;
-    },
-    setSize(w: number, h: number) {
-      stub.size = [w, h];
-      cssWidth = w;
-      cssHeight = h;
-    },
-    render: () => void stub.frames++,
-    dispose: vi.fn(),
-    forceContextLoss: vi.fn(),
-  };
-  return stub;
-}
-
-type Stub = ReturnType<typeof stubRenderer>;
-
-/** A figure that records what it is handed, over the placeholder body. */
-class RecordingFigure extends PlaceholderFigure {
-  readonly got: string[] = [];
-  readonly updates: [number, number, number][] = [];
-  override addStance(c: { from: number; stance: string }) {
-    this.got.push(`stance ${c.stance}@${c.from}`);
-  }
-  override addSignal(c: Parameters<PlaceholderFigure['addSignal']>[0]) {
-    super.addSignal(c);
-    this.got.push(`signal ${c.kind}`);
-  }
-  override setStance(s: Parameters<PlaceholderFigure['setStance']>[0]) {
-    super.setStance(s);
-    this.got.push(`held ${s}`);
-  }
-  override setFatigue(s: { time: number[] }) {
-    this.got.push(`fatigue ${s.time.join()}`);
-  }
-  override addCelebration(c: { kind: string }) {
-    this.got.push(`celebrate ${c.kind}`);
-  }
-  override addShot(c: { time: number }) {
-    super.addShot(c as never);
-    this.got.push(`shot ${c.time}`);
-  }
-  override addContact(c: { angle: number }) {
-    this.got.push(`contact ${c.angle.toFixed(3)}`);
-  }
-  override update(x: number, y: number, h: number, dt: number, p: unknown, t: number) {
-    super.update(x, y, h, dt, p, t);
-    this.updates.push([x, y, dt]);
-  }
-}
-
-let made: RecordingFigure[] = [];
-const recording: FigureFactory = (e, look, level) => {
-  const f = new RecordingFigure(e, look, level);
-  made.push(f);
-  return f;
-};
-const figureOf = (scene: RinkScene, id: number) =>
-  sceneInternals(scene).players.get(id) as RecordingFigure;
-
-function open(options: RinkSceneOptions = {}, host = document.createElement('div')) {
-  let stub: Stub | null = null;
-  const scene = new RinkScene(
-    host,
-    {
-      rink: STANDARD_RINK,
-      entities: ENTITIES,
-      looks: LOOKS,
-      actions: [{ frame: 10, entityId: 1, type: 'WRIST', windup: 0.3, speed: 30 }],
-      fps: 5,
-      contacts: [
-        { frame: 5, entityId: 2, type: 'CHECK', angleDeg: 90, power: 1 },
-        { frame: 5, entityId: 77, type: 'CHECK', angleDeg: 90, power: 1 },
-      ],
-    },
-    {
-      figures: recording,
-      buildEnvironment: null,
-      createRenderer: () => (stub = stubRenderer()) as unknown as WebGLRenderer,
-      ...options,
-    },
-  );
-  return { scene, host, stub: stub! as Stub };
-}
+import type { TimelineSnapshot } from '../replay/timeline-snapshot';
+import type { FigureFactory } from './cast-figure';
+import { sceneInternals } from './rink-scene';
+import {
+  ENTITIES,
+  LOOKS,
+  figureOf,
+  made,
+  open,
+  prepareScene,
+  recording,
+  snap,
+} from '../../../testing/scene-harness';
 
 /** Shown objects whose world matrix is not the one their own and their parents' places make. */
 function misplaced(root: Object3D): string[] {
@@ -144,31 +34,7 @@ function misplaced(root: Object3D): string[] {
   return out;
 }
 
-const snap = (time: number, puck: [number, number, number] = [0, 0, 0]): TimelineSnapshot => ({
-  time,
-  period: 1,
-  clock: 1200 - time,
-  puck: { x: puck[0], y: puck[1], z: puck[2] },
-  entities: [
-    { id: 1, x: 0.6, y: 0, heading: 0 },
-    { id: 2, x: 5, y: 2, heading: Math.PI },
-    { id: 8, x: -3, y: 1, heading: 0 },
-  ],
-});
-
-beforeEach(() => {
-  made = [];
-  localStorage.clear();
-  resetQualityForTests();
-  setQualityLevel('medium');
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
-    this: HTMLCanvasElement,
-  ) {
-    return recordingContext(this.width, this.height).ctx;
-  } as never);
-  document.documentElement.removeAttribute('data-theme');
-});
-
+beforeEach(prepareScene);
 afterEach(() => vi.restoreAllMocks());
 
 describe('rink scene in the document', () => {
@@ -276,7 +142,7 @@ describe('rink scene in the document', () => {
     // The context goes on the next idle turn, after the view has been taken down.
     expect(stub.forceContextLoss).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(stub.forceContextLoss).toHaveBeenCalled());
-    made = [];
+    made.length = 0;
     setQualityLevel('high');
     expect(made).toEqual([]);
   });
@@ -544,159 +410,6 @@ describe('rink scene door transits', () => {
     now += 16;
     scene.render(snap(12.5));
     expect(figureOf(scene, 3).group.visible).toBe(false);
-    scene.dispose();
-  });
-});
-
-describe('rink scene failures', () => {
-  it('reports a cast it cannot build as an error value and leaves nothing behind', async () => {
-    const host = document.createElement('div');
-    let stub: Stub | null = null;
-    const result = openRinkScene(
-      host,
-      { rink: STANDARD_RINK, entities: ENTITIES, looks: { HOME: LOOKS.HOME } as LooksBySide },
-      {
-        figures: recording,
-        buildEnvironment: null,
-        createRenderer: () => (stub = stubRenderer()) as unknown as WebGLRenderer,
-      },
-    );
-    expect(result.scene).toBeNull();
-    expect(String(result.error)).toContain('no look for team AWAY');
-    expect(host.childElementCount).toBe(0);
-    await vi.waitFor(() => expect(stub!.forceContextLoss).toHaveBeenCalled());
-  });
-
-  it.each([
-    ['the first build', true],
-    ['a rebuild after a quality change', false],
-  ])('goes on without a figure that fails in %s and reports it', (_case, atStart) => {
-    const figureErrors: unknown[] = [];
-    const errors: unknown[] = [];
-    let fail = atStart;
-    const figures: FigureFactory = (e, l, q) => {
-      if (fail && e.id === 2)
-        throw new Error('figure skin: weight on a joint outside the skeleton');
-      return recording(e, l, q);
-    };
-    const { scene, host, stub } = open({
-      figures,
-      onError: (e) => errors.push(e),
-      onFigureError: (e) => figureErrors.push(e),
-    });
-    fail = true;
-    setQualityLevel(atStart ? 'high' : 'low');
-    expect(String(figureErrors[0])).toContain(
-      'figure skin: weight on a joint outside the skeleton',
-    );
-    expect(String(sceneInternals(scene).figureError)).toContain('figure skin');
-    expect(errors).toHaveLength(0);
-    expect(scene.failed).toBe(false);
-    expect(sceneInternals(scene).players.has(2)).toBe(false);
-    expect(sceneInternals(scene).players.has(1)).toBe(true);
-    expect(host.childElementCount).toBe(1);
-    scene.render(snap(1));
-    expect(stub.frames).toBe(1);
-    scene.dispose();
-  });
-});
-
-/** A figure dressed elsewhere, settled by the test. */
-class DressingFigure extends RecordingFigure {
-  readonly built: Promise<void>;
-  settle!: (error?: Error) => void;
-  disposed = false;
-  constructor(...args: ConstructorParameters<typeof RecordingFigure>) {
-    super(...args);
-    this.built = new Promise<void>((resolve, reject) => {
-      this.settle = (error) => (error ? reject(error) : resolve());
-    });
-  }
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
-  }
-}
-
-describe('rink scene casts dressed off the main thread', () => {
-  const flush = () => new Promise((r) => setTimeout(r, 0));
-  let dressing: DressingFigure[] = [];
-  const dressed: FigureFactory = (e, look, level) => {
-    if (e.id !== 1 && e.id !== 2) return recording(e, look, level);
-    const f = new DressingFigure(e, look, level);
-    dressing.push(f);
-    return f;
-  };
-  beforeEach(() => (dressing = []));
-
-  it('waits for every figure, leaves out and reports one that fails, and keeps drawing', async () => {
-    const figureErrors: unknown[] = [];
-    const { scene, stub } = open({ figures: dressed, onFigureError: (e) => figureErrors.push(e) });
-    let built = false;
-    void scene.whenCastBuilt().then(() => (built = true));
-    scene.render(snap(0.5));
-    expect(stub.frames).toBe(1);
-    dressing[0].settle();
-    await flush();
-    expect(built).toBe(false);
-    dressing[1].settle(new Error('figure skin: pieces differ in attribute uv'));
-    await flush();
-    expect(built).toBe(true);
-    expect(String(figureErrors[0])).toContain('pieces differ in attribute uv');
-    expect(String(sceneInternals(scene).figureError)).toContain('figure skin');
-    expect([
-      sceneInternals(scene).players.has(1),
-      sceneInternals(scene).players.has(2),
-      dressing[1].disposed,
-    ]).toEqual([true, false, true]);
-    expect(dressing[1].group.parent).toBeNull();
-    scene.render(snap(1));
-    expect(stub.frames).toBe(2);
-    scene.dispose();
-  });
-
-  it('draws the figure from before a quality change until its replacement is dressed', async () => {
-    let later = false;
-    const figures: FigureFactory = (e, look, level) =>
-      later ? dressed(e, look, level) : recording(e, look, level);
-    const { scene } = open({ figures });
-    const before = figureOf(scene, 1);
-    const disposed = vi.spyOn(before, 'dispose');
-    later = true;
-    setQualityLevel('low');
-    const after = sceneInternals(scene).players.get(1) as DressingFigure;
-    expect(after).not.toBe(before);
-    scene.render(snap(1));
-    expect(before.updates.at(-1)?.slice(0, 2)).toEqual([0.6, 0]);
-    expect([before.group.parent, disposed.mock.calls.length]).toEqual([
-      sceneInternals(scene).scene,
-      0,
-    ]);
-    after.settle();
-    await flush();
-    expect([before.group.parent, disposed.mock.calls.length]).toEqual([null, 1]);
-    const updates = before.updates.length;
-    scene.render(snap(1.2));
-    expect(before.updates).toHaveLength(updates);
-    scene.dispose();
-  });
-
-  it.each([
-    ['closed', (scene: RinkScene) => scene.dispose()],
-    ['rebuilt by a quality change', () => setQualityLevel('low')],
-  ])('ignores late results once the cast is %s', async (_case, leave) => {
-    const figureErrors: unknown[] = [];
-    const { scene } = open({ figures: dressed, onFigureError: (e) => figureErrors.push(e) });
-    const first = dressing.slice();
-    const waiting = scene.whenCastBuilt();
-    leave(scene);
-    expect(first.every((f) => f.disposed)).toBe(true);
-    first[0].settle();
-    first[1].settle(new Error('figure skin: late'));
-    await flush();
-    expect(figureErrors).toHaveLength(0);
-    expect([...sceneInternals(scene).players.values()]).not.toContain(first[0]);
-    if (_case === 'closed') await waiting;
     scene.dispose();
   });
 });
