@@ -29,7 +29,7 @@ import { mixHex, scaleHex } from '../replay/linear-colour';
 import type { TeamLook } from '../replay/team-look';
 import { finishMaterial, paintPiece, type Finish } from '../scene/finish-material';
 import { makeCanvas } from '../scene/ice-surface';
-import { ringGeometry } from '../scene/rink-furniture';
+import { ringGeometry } from '../scene/furniture/rink-furniture';
 import {
   HAIR_COLOURS,
   LOWER_STAND,

@@ -32,8 +32,8 @@ import { IceSpray } from './ice-spray';
 import { iceWear } from './ice-wear';
 import { PuckTrail } from './puck-trail';
 import { frameSteps, scoreboardHidden, tagPixelFactor, type CameraMode } from './render-step';
-import type { ConeSpot, ExtraPuck } from './practice-props';
-import { RinkFurniture } from './rink-furniture';
+import type { ConeSpot, ExtraPuck } from './furniture/practice-props';
+import { RinkFurniture } from './furniture/rink-furniture';
 import { SceneCameras } from './scene-cameras';
 import { SceneCast } from './scene-cast';
 import type {

@@ -5,7 +5,7 @@ import type { CastCues } from './cast-cues';
 import type { CastFigure } from './cast-figure';
 import type { DoorTraffic } from './door-traffic';
 import type { FrameCues } from './frame-cues';
-import type { RinkFurniture } from './rink-furniture';
+import type { RinkFurniture } from './furniture/rink-furniture';
 import type { SceneCameras } from './scene-cameras';
 import type { SceneCast } from './scene-cast';
 import type { GoalLight, StanceCue } from './scene-cues';

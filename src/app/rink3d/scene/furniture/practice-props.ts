@@ -8,7 +8,7 @@ import {
   type Group,
   type Material,
 } from 'three';
-import { mergeParts, paintPiece, type Finish } from './finish-material';
+import { mergeParts, paintPiece, type Finish } from '../finish-material';
 
 export interface ConeSpot {
   x: number;

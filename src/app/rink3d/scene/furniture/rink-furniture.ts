@@ -29,18 +29,18 @@ import {
   type Vector3,
   type WebGLRenderer,
 } from 'three';
-import { DOOR_XS, doorOpening } from '../replay/door-transits';
-import type { RinkGeometry } from '../replay/match-replay';
-import type { ShowLights } from '../replay/pre-game-intro';
-import type { TeamLook } from '../replay/team-look';
+import { DOOR_XS, doorOpening } from '../../replay/door-transits';
+import type { RinkGeometry } from '../../replay/match-replay';
+import type { ShowLights } from '../../replay/pre-game-intro';
+import type { TeamLook } from '../../replay/team-look';
 import { BoardName } from './board-name';
-import { finishMaterial, mergeParts, paintPiece, type Finish } from './finish-material';
+import { finishMaterial, mergeParts, paintPiece, type Finish } from '../finish-material';
 import { BENCH_GAP, BENCH_PIECES, goalLampLevel, openOutline } from './furniture-rules';
 import { GoalNets, type NetSheet } from './goal-nets';
-import { makeCanvas } from './ice-surface';
+import { makeCanvas } from '../ice-surface';
 import { PracticeProps, type ConeSpot, type ExtraPuck } from './practice-props';
-import { CORNER_SEGMENTS, rinkOutline, type RinkPoint } from './rink-outline';
-import type { GoalLight } from './scene-cues';
+import { CORNER_SEGMENTS, rinkOutline, type RinkPoint } from '../rink-outline';
+import type { GoalLight } from '../scene-cues';
 import { ShowLighting } from './show-lighting';
 
 export interface BenchDoor {

@@ -12,8 +12,8 @@ import {
   showLightColours,
   type BottleState,
 } from './furniture-rules';
-import { outlinePerimeter } from './rink-outline';
-import type { GoalLight } from './scene-cues';
+import { outlinePerimeter } from '../rink-outline';
+import type { GoalLight } from '../scene-cues';
 
 const state = (): BottleState => ({ depth: 0, height: 0, across: 0, roll: 0 });
 const toss = { vx: 2, vz: 0.5, w: 4 };

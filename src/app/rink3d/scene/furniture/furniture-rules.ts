@@ -1,9 +1,9 @@
 // Rules of the rink furniture as plain numbers: the bottle's flight, the goal test, the net
 // ripple, the show-light colours and the board outline with its bench-side gap.
 
-import type { TeamLook } from '../replay/team-look';
-import { CORNER_SEGMENTS, rinkOutline, type RinkPoint } from './rink-outline';
-import type { GoalLight } from './scene-cues';
+import type { TeamLook } from '../../replay/team-look';
+import { CORNER_SEGMENTS, rinkOutline, type RinkPoint } from '../rink-outline';
+import type { GoalLight } from '../scene-cues';
 
 export const NET_HEIGHT = 1.22;
 export const BOTTLE_RADIUS = 0.032;

@@ -13,8 +13,8 @@ import {
   Vector3,
   type Material,
 } from 'three';
-import type { RinkGeometry } from '../replay/match-replay';
-import { mergeParts, paintPiece, type Finish } from './finish-material';
+import type { RinkGeometry } from '../../replay/match-replay';
+import { mergeParts, paintPiece, type Finish } from '../finish-material';
 import {
   BOTTLE_DEPTH,
   BOTTLE_RADIUS,
@@ -27,7 +27,7 @@ import {
   type BottleState,
   type BottleToss,
 } from './furniture-rules';
-import type { GoalLight } from './scene-cues';
+import type { GoalLight } from '../scene-cues';
 
 const POST_FINISH: Finish = { colour: '#d1202f', roughness: 0.35, metalness: 0.2 };
 const FRAME_FINISH: Finish = { colour: '#e4e7eb', roughness: 0.4, metalness: 0.2, glow: 1 };

@@ -6,10 +6,10 @@ import {
   SRGBColorSpace,
   type Group,
 } from 'three';
-import type { RinkGeometry } from '../replay/match-replay';
-import { mergeParts } from './finish-material';
+import type { RinkGeometry } from '../../replay/match-replay';
+import { mergeParts } from '../finish-material';
 import { fitFontSize } from './furniture-rules';
-import { makeCanvas } from './ice-surface';
+import { makeCanvas } from '../ice-surface';
 
 const FONT = '800 {size}px "Barlow Condensed", "Arial Narrow", Impact, sans-serif';
 /** Canvas pixels per metre of board. */

@@ -10,9 +10,9 @@ import {
   type Texture,
   type WebGLRenderer,
 } from 'three';
-import { recordingContext } from '../../../testing/recording-context';
-import { STANDARD_RINK } from '../replay/match-replay';
-import type { ShowLights } from '../replay/pre-game-intro';
+import { recordingContext } from '../../../../testing/recording-context';
+import { STANDARD_RINK } from '../../replay/match-replay';
+import type { ShowLights } from '../../replay/pre-game-intro';
 import { RinkFurniture } from './rink-furniture';
 
 const HOME = { primary: '#c8102e', secondary: '#041e42' };

@@ -12,8 +12,8 @@ import {
   type HemisphereLight,
   type WebGLRenderer,
 } from 'three';
-import type { ShowLights } from '../replay/pre-game-intro';
-import type { TeamLook } from '../replay/team-look';
+import type { ShowLights } from '../../replay/pre-game-intro';
+import type { TeamLook } from '../../replay/team-look';
 import { showLightColours } from './furniture-rules';
 
 /** What the show lighting dims and where its spots hang. */
