@@ -11,8 +11,8 @@ import type { InfoTagFlags, SignalCue, StanceName } from './scene-cues';
 import type { ContactCue, ShotCue } from '../rig/rig-cues';
 
 /**
- * What the rink scene asks of the figure of one entity. The animated rig fills it; until then a
- * placeholder body does, so the scene does not change when the rig arrives.
+ * What the rink scene asks of the figure of one entity. The animated rig fills it in the app;
+ * tests and benchmarks may give simpler bodies that answer the same questions.
  */
 export interface CastFigure {
   /** The root on the ice; the scene adds it to its graph. */

@@ -54,13 +54,11 @@ import {
 import { ScenePuck } from './scene-puck';
 import { SceneStage, type EnvironmentBuilder } from './scene-stage';
 
-export type { CastInputs } from './scene-cast';
 export { sceneInternals, type SceneInternals } from './scene-internals';
-export { PUCK_RADIUS, PUCK_THICKNESS } from './scene-puck';
 
-/** Seams for tests, benchmarks and the later figure and arena pieces. */
+/** Seams for tests and benchmarks, and the callbacks a page is told of failures through. */
 export interface RinkSceneOptions {
-  /** Makes each entity's figure; the placeholder body by default. */
+  /** Makes each entity's figure; the animated rig by default. */
   figures?: FigureFactory;
   /** Makes the renderer; a WebGL renderer with antialiasing by default. */
   createRenderer?: () => WebGLRenderer;
@@ -68,7 +66,7 @@ export interface RinkSceneOptions {
   buildEnvironment?: EnvironmentBuilder;
   /** Milliseconds clock; `performance.now` by default. */
   clock?: () => number;
-  /** Uniform random numbers for the spray. */
+  /** Uniform random numbers for the spray and the nets' bottles; `Math.random` by default. */
   random?: () => number;
   /** Told once when the scene fails and releases itself. */
   onError?: (error: unknown) => void;

@@ -9,6 +9,7 @@ import {
   type Material,
 } from 'three';
 import { mergeParts, paintPiece, type Finish } from '../finish-material';
+import { PUCK_THICKNESS } from '../scene-puck';
 
 export interface ConeSpot {
   x: number;
@@ -79,7 +80,7 @@ export class PracticeProps {
       const p = places[i];
       const mesh = pucks[i];
       mesh.visible = !!p;
-      if (p) mesh.position.set(p.x, 0.045 / 2 + p.z, -p.y);
+      if (p) mesh.position.set(p.x, PUCK_THICKNESS / 2 + p.z, -p.y);
     }
   }
 
