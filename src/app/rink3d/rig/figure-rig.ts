@@ -56,9 +56,6 @@ import {
 import { animateSkater, newSkatingState, type SkatingState } from './skater-animation';
 import { StickTrail } from './stick-trail';
 
-export const PUCK_RADIUS = 0.07;
-export const PUCK_THICKNESS = 0.045;
-
 const TAG_HEIGHT = 2.35;
 
 /**
