@@ -114,6 +114,7 @@ interface Problems {
 }
 
 interface Fixtures {
+  freshStandIn: void;
   /** Console errors, page errors and CSP violations; any left at the end fails the test. */
   problems: Problems;
   /** Lets through a message a test expects (a scripted failure the browser logs), by substring. */
@@ -121,6 +122,17 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
+  // Every test starts on a fresh stand-in session: no state, scripts or clock left by the test
+  // that ran before it in the same worker.
+  freshStandIn: [
+    // Playwright reads a fixture's needs from its first parameter's pattern: this one needs none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      await gameServer.reset();
+      await use();
+    },
+    { auto: true },
+  ],
   context: async ({ context }, use) => {
     await context.addCookies([
       { name: 'tq-stand-in', value: standInSession(), domain: 'localhost', path: '/' },

@@ -66,9 +66,11 @@ test('league chat: send, read a reply, pop out, write there and dock back', asyn
   await windowPanel.getByRole('button', { name: 'Send' }).click();
   await expect(windowPanel.locator('.bubble.mine').last()).toContainText('Written in the window');
 
+  // The window closes itself on the press, which can end the click before it reports back: the
+  // window's closing is what shows the press landed.
   const closed = popup.waitForEvent('close');
-  await windowPanel.getByRole('button', { name: 'Move back to the club page' }).click();
-  await closed;
+  const dock = windowPanel.getByRole('button', { name: 'Move back to the club page' });
+  await Promise.all([closed, dock.click().catch(() => undefined)]);
   await expect(panel).toBeVisible();
   await expect(panel.getByText('Written in the window')).toBeVisible();
   // The dock address is cleaned once used, replacing its history entry.
