@@ -6,6 +6,7 @@ import { Title } from '@angular/platform-browser';
 import { provideRouter, Router, TitleStrategy, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { ChatWindow } from '../../league/chat/chat-window';
+import { ClubPage } from '../../league/club-page/club-page';
 import { PlayerPage } from '../../squad/player-page/player-page';
 import { FacilitiesPage } from '../../club/facilities/facilities-page';
 import { GamePage } from '../../match/report/game-page';
@@ -188,6 +189,7 @@ describe('APP_ROUTES and guards', () => {
   it.each<[string, Type<{ id: () => string }>, string]>([
     ['/game/12', GamePage, '12'],
     ['/player/7', PlayerPage, '7'],
+    ['/club/17', ClubPage, '17'],
   ])('binds the path parameter of %s to the screen input', async (address, screen, id) => {
     await start('manager');
     const harness = await RouterTestingHarness.create();

@@ -153,7 +153,7 @@ export const APP_ROUTES: Routes = [
       {
         path: 'club/:id',
         title: 'Club',
-        loadComponent: placeholderPage,
+        loadComponent: () => import('../../league/club-page/club-page').then((m) => m.ClubPage),
       },
       {
         path: 'lineup',
