@@ -132,7 +132,8 @@ export const APP_ROUTES: Routes = [
       {
         path: 'calendar',
         title: 'Calendar',
-        loadComponent: placeholderPage,
+        loadComponent: () =>
+          import('../../league/calendar/calendar-page').then((m) => m.CalendarPage),
       },
       {
         path: 'preview',
