@@ -202,6 +202,8 @@ describe('CalendarPage', () => {
     await render();
     expect(el().querySelector('.planner [role=alert]')!.textContent).toBe('Not today.');
     await flush('/api/team/free-days', PLAN);
+    // The refused choice does not stay marked.
+    expect(radios.map((r) => r.checked)).toEqual([false, false]);
 
     freeButtons()[1].click();
     await render();

@@ -194,7 +194,20 @@ export class CalendarPage {
       });
   }
 
-  sameMonth = sameMonth;
+  /**
+   * A radio button's change: the group goes back to the choice as last loaded (the browser has
+   * already moved it) and follows the server's answer once the plan reloads.
+   */
+  protected onActivity(event: Event, id: string): void {
+    const activity = this.openFree()?.activity ?? null;
+    const group = (event.target as HTMLElement).closest('[role=radiogroup]');
+    for (const radio of group?.querySelectorAll<HTMLInputElement>('input[type=radio]') ?? []) {
+      radio.checked = radio.value === activity;
+    }
+    this.choose(id);
+  }
+
+  readonly sameMonth = sameMonth;
 
   go(step: number): void {
     const to = monthStep(this._year(), this._month(), step);
