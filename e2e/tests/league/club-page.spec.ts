@@ -62,8 +62,16 @@ test('a manager opens a rival club from the table, chats with its manager and po
   await expect(panel).toHaveCount(0);
   await expect(popup).toHaveURL(/\/chat\/user\/21\?name=Rolf\+Berger&back=%2Fclub%2F103$/);
   expect(await popup.evaluate(() => window.name)).toBe('tqx-chat-21');
-  await expect(popup.getByRole('dialog', { name: 'Chat with Rolf Berger' })).toBeVisible();
-  await popup.close();
+  const windowPanel = popup.getByRole('dialog', { name: 'Chat with Rolf Berger' });
+  await expect(windowPanel).toBeVisible();
+  // Docking brings the conversation back beside the club page.
+  const closed = popup.waitForEvent('close');
+  await windowPanel.getByRole('button', { name: 'Move back to the club page' }).click();
+  await closed;
+  await expect(panel).toBeVisible();
+  await expect(page).toHaveURL(/\/club\/103$/);
+  await panel.getByRole('button', { name: 'Close chat' }).click();
+  await expect(panel).toHaveCount(0);
 
   await page.getByRole('link', { name: '← League' }).click();
   await expect(page).toHaveURL(/\/table$/);
