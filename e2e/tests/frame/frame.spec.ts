@@ -117,9 +117,13 @@ test('unread news and chat counts show on their menus and follow the server', as
   await expect(chat).toContainText('4');
   await chat.click();
   await expect(chat).toHaveAttribute('aria-expanded', 'true');
-  await page.getByRole('link', { name: '4 messages from Ada Admin' }).click();
-  await expect(page).toHaveURL('/club/102?chat=13&chatName=Ada%20Admin');
+  const entry = page.getByRole('link', { name: '4 messages from Ada Admin' });
+  await expect(entry).toHaveAttribute('href', '/club/102?chat=13&chatName=Ada%20Admin');
+  await entry.click();
   await expect(page.locator('.chat-menu')).toHaveCount(0);
+  // The club page opens that chat and takes the two parameters out of the address.
+  await expect(page.getByRole('dialog', { name: 'Chat with Ada Admin' })).toBeVisible();
+  await expect(page).toHaveURL('/club/102');
 });
 
 /** What the head's metadata says, one field a tag. */

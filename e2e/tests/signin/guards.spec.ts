@@ -2,12 +2,23 @@ import { ACCOUNTS, expect, test } from '../fixtures';
 import { ensureAccount, logIn } from './helpers';
 
 test.describe('guards', () => {
-  test('a visitor sent from a guarded page comes back to it after logging in', async ({ page }) => {
+  test('a visitor sent from a guarded page comes back to it after logging in', async ({
+    page,
+    allowProblems,
+  }) => {
+    allowProblems('status of 404'); // there is no club 7
     await ensureAccount(ACCOUNTS.manager);
     await page.goto('/club/7?chat=3&chatName=Ann');
     await expect(page).toHaveURL('/login?next=%2Fclub%2F7%3Fchat%3D3%26chatName%3DAnn');
+    // The club page takes its chat parameters out of the address once read: every address the
+    // page passes through counts.
+    const visited: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame())
+        visited.push(new URL(frame.url()).pathname + new URL(frame.url()).search);
+    });
     await logIn(page, ACCOUNTS.manager);
-    await expect(page).toHaveURL('/club/7?chat=3&chatName=Ann');
+    await expect.poll(() => visited).toContain('/club/7?chat=3&chatName=Ann');
     await expect(page).toHaveTitle('Club · Tarnquill');
   });
 
