@@ -92,6 +92,15 @@ describe('ActionLogPanel', () => {
     expect(text()).toContain('3 actions');
   });
 
+  it('shows the texts of an entry as text, never as markup', async () => {
+    await answer(21, [
+      { ...entry(1), method: '<i>GET</i>', pattern: '/api/<b>x</b>', path: '/api/<b>x</b>' },
+    ]);
+    const row = fixture.nativeElement.querySelector('li');
+    expect(row.querySelector('b, i')).toBeNull();
+    expect(row.textContent).toContain('<i>GET</i> <b>x< › b>');
+  });
+
   it('tells its host when it is closed', async () => {
     await answer(21, []);
     await press('Close log');

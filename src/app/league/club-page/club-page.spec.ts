@@ -157,6 +157,19 @@ describe('ClubPage', () => {
     expect(text()).not.toContain('Fake Name');
   });
 
+  it('opens a chat the menu asks for while another club is shown, once the new club loads', async () => {
+    await open('/club/103');
+    await answer(103, profile(103, 21));
+    await TestBed.inject(Router).navigateByUrl('/club/104?chat=22&chatName=Tove');
+    await render();
+    expect(el().querySelector('app-chat-panel')).toBeNull();
+    await answer(104, profile(104, 22, 'Tove Lind'));
+    expect(el().querySelector('app-chat-panel')!.getAttribute('aria-label')).toBe(
+      'Chat with Tove Lind',
+    );
+    expect(TestBed.inject(Router).url).toBe('/club/104');
+  });
+
   it.each(['/club/103?chat=99&chatName=Someone', '/club/103?chat=0', '/club/103?chat=x'])(
     'opens no chat for %s',
     async (address) => {
