@@ -70,6 +70,12 @@ test('the manager moves between months, sees the countdown and plans a free day'
 
   await free.click();
   await expect(planner).toHaveCount(0);
+
+  // An opponent's page leads back to the calendar.
+  await grid.locator('.tile a.club').first().click();
+  await expect(page).toHaveURL(/\/club\/\d+$/);
+  await page.getByRole('link', { name: '← Calendar' }).click();
+  await expect(page).toHaveURL(/\/calendar$/);
 });
 
 test('a refused choice shows the server reason in the planner', async ({ page, allowProblems }) => {
