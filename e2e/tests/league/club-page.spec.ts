@@ -65,9 +65,10 @@ test('a manager opens a rival club from the table, chats with its manager and po
   const windowPanel = popup.getByRole('dialog', { name: 'Chat with Rolf Berger' });
   await expect(windowPanel).toBeVisible();
   // Docking brings the conversation back beside the club page.
+  // The window closes itself on the press: its closing is what shows the press landed.
   const closed = popup.waitForEvent('close');
-  await windowPanel.getByRole('button', { name: 'Move back to the club page' }).click();
-  await closed;
+  const dock = windowPanel.getByRole('button', { name: 'Move back to the club page' });
+  await Promise.all([closed, dock.click().catch(() => undefined)]);
   await expect(panel).toBeVisible();
   await expect(page).toHaveURL(/\/club\/103$/);
   await panel.getByRole('button', { name: 'Close chat' }).click();
