@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 import { expect as baseExpect, GAME_SERVER, gameServer, standInSession, test } from '../fixtures';
 import { resumeAt } from '../journeys/helpers';
 import { pageTurn } from '../settled';
+import { expectScenesReleased, probeScenes, sceneCounts } from '../scene-probe';
 import {
   frameOf,
   viewerTestSetUp,
@@ -225,47 +226,8 @@ test.describe('on a phone', () => {
 });
 
 test('leaving the viewer stops its loop and clock and releases the scene', async ({ page }) => {
-  await page.addInitScript(() => {
-    const probe = {
-      contexts: [] as WebGLRenderingContext[],
-      frames: 0,
-      intervals: new Set<number>(),
-    };
-    (window as unknown as { viewerProbe: typeof probe }).viewerProbe = probe;
-    const getContext = HTMLCanvasElement.prototype.getContext;
-    HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: never[]) {
-      const ctx = (getContext as (...a: unknown[]) => unknown).apply(this, args);
-      if (ctx && /webgl/.test(String(args[0]))) probe.contexts.push(ctx as WebGLRenderingContext);
-      return ctx;
-    } as typeof getContext;
-    const raf = window.requestAnimationFrame.bind(window);
-    window.requestAnimationFrame = (cb) => {
-      probe.frames++;
-      return raf(cb);
-    };
-    const setI = window.setInterval.bind(window);
-    const clearI = window.clearInterval.bind(window);
-    window.setInterval = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
-      const id = setI(fn, ms, ...rest);
-      probe.intervals.add(id);
-      return id;
-    }) as typeof window.setInterval;
-    window.clearInterval = (id?: number) => {
-      if (id !== undefined) probe.intervals.delete(id);
-      clearI(id);
-    };
-  });
-  type Probe = { contexts: WebGLRenderingContext[]; frames: number; intervals: Set<number> };
-  const counts = () =>
-    page.evaluate(() => {
-      const p = (window as unknown as { viewerProbe: Probe }).viewerProbe;
-      return {
-        contexts: p.contexts.length,
-        lost: p.contexts.filter((c) => c.isContextLost()).length,
-        frames: p.frames,
-        intervals: p.intervals.size,
-      };
-    });
+  await probeScenes(page);
+  const counts = () => sceneCounts(page);
 
   // A match in progress, so its one-second clock still runs while it is open; it heads the list.
   await newMatch();
@@ -285,18 +247,6 @@ test('leaving the viewer stops its loop and clock and releases the scene', async
   await expect(page.locator('canvas')).toHaveCount(0);
   await expect.poll(async () => (await counts()).intervals).toBe(before.intervals);
   // The context is let go at the next idle moment after the view is taken down.
-  await expect.poll(async () => (await counts()).lost).toBe((await counts()).contexts);
-  const left = await counts();
-  expect(left.contexts).toBeGreaterThan(0);
-  expect(left.lost).toBe(left.contexts);
-  expect(left.intervals).toBe(before.intervals);
-  // The lobby's own change detection may ask for the odd frame (the scheduler races a frame
-  // against a timeout); a render loop left running would ask for one every frame.
-  const asked = await page.evaluate(async () => {
-    const p = (window as unknown as { viewerProbe: Probe }).viewerProbe;
-    const start = p.frames;
-    for (let i = 0; i < 60; i++) await new Promise((r) => requestAnimationFrame(r));
-    return p.frames - start - 60; // less the sixty this loop asked for
-  });
-  expect(asked).toBeLessThanOrEqual(3);
+  await expectScenesReleased(page);
+  expect((await counts()).contexts).toBeGreaterThan(0);
 });

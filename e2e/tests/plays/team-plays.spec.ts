@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { ACCOUNTS, expect, gameServer, test } from '../fixtures';
 import { signIn } from '../frame/helpers';
+import { expectScenesReleased, probeScenes, sceneCounts } from '../scene-probe';
 
 // The plays page of the demo manager: watching a built-in play, starting practice, designing a
 // copy of it on the 3D rink, editing an own play his second line has learnt, deleting a play.
@@ -13,37 +14,6 @@ test.beforeEach(async ({ allowProblems }) => {
   // Clubs without an emblem answer 404 for it.
   allowProblems('status of 404');
 });
-
-/** Counts the page's WebGL contexts (and how many are lost) and its animation-frame requests. */
-async function probeScenes(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const probe = { contexts: [] as WebGLRenderingContext[], frames: 0 };
-    (window as unknown as { sceneProbe: typeof probe }).sceneProbe = probe;
-    const getContext = HTMLCanvasElement.prototype.getContext;
-    HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: never[]) {
-      const ctx = (getContext as (...a: unknown[]) => unknown).apply(this, args);
-      if (ctx && /webgl/.test(String(args[0]))) probe.contexts.push(ctx as WebGLRenderingContext);
-      return ctx;
-    } as typeof getContext;
-    const raf = window.requestAnimationFrame.bind(window);
-    window.requestAnimationFrame = (cb) => {
-      probe.frames++;
-      return raf(cb);
-    };
-  });
-}
-
-const sceneCounts = (page: Page) =>
-  page.evaluate(() => {
-    const p = (
-      window as unknown as { sceneProbe: { contexts: WebGLRenderingContext[]; frames: number } }
-    ).sceneProbe;
-    return {
-      contexts: p.contexts.length,
-      lost: p.contexts.filter((c) => c.isContextLost()).length,
-      frames: p.frames,
-    };
-  });
 
 async function openPlays(page: Page): Promise<void> {
   await signIn(page, ACCOUNTS.manager, '/practice/plays');
@@ -238,10 +208,7 @@ test.describe('on a tall screen', () => {
     await page.locator('a.brand').click();
     await expect(page).not.toHaveURL(/practice\/plays/);
     await expect(page.locator('canvas')).toHaveCount(0);
-    await expect.poll(async () => (await sceneCounts(page)).lost).toBe(open.contexts);
-    const left = await sceneCounts(page);
-    await page.waitForTimeout(1000);
-    expect((await sceneCounts(page)).frames - left.frames).toBeLessThanOrEqual(3);
+    await expectScenesReleased(page);
   });
 });
 
