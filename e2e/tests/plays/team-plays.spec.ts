@@ -205,8 +205,10 @@ test.describe('on a tall screen', () => {
     // Leaving the page lets go of the scene and its loop.
     const open = await sceneCounts(page);
     expect(open.contexts - open.lost).toBe(1);
-    await page.locator('a.brand').click();
-    await expect(page).not.toHaveURL(/practice\/plays/);
+    // To a screen that draws no chart, whose animation would ask for frames of its own.
+    await page.locator('#menu-toggle-more').click();
+    await page.locator('#menu-more').getByRole('link', { name: 'Feedback' }).click();
+    await expect(page).toHaveURL('/feedback');
     await expect(page.locator('canvas')).toHaveCount(0);
     await expectScenesReleased(page);
   });
