@@ -138,7 +138,7 @@ export const APP_ROUTES: Routes = [
       {
         path: 'preview',
         title: 'Next opponent',
-        loadComponent: placeholderPage,
+        loadComponent: () => import('../../league/preview/preview-page').then((m) => m.PreviewPage),
       },
       {
         path: 'table',
