@@ -75,7 +75,7 @@ export const APP_ROUTES: Routes = [
       {
         path: 'stats',
         title: 'Stats',
-        loadComponent: placeholderPage,
+        loadComponent: () => import('../../league/stats/stats-page').then((m) => m.StatsPage),
       },
       {
         path: 'contracts',
