@@ -364,7 +364,16 @@ export default function register(api) {
         floor: { offense: 40, defense: 40, goaltending: 40, overall: 40 },
         mineSeason: totals(club),
         theirsSeason: totals(other),
-        meetings: [],
+        meetings: playedGames(w, now, { clubId: club.id })
+          .filter((f) => f.homeId === other.id || f.awayId === other.id)
+          .map((f) => ({
+            fixtureId: f.id,
+            goalsFor: f.homeId === club.id ? f.homeGoals : f.awayGoals,
+            goalsAgainst: f.homeId === club.id ? f.awayGoals : f.homeGoals,
+            decidedIn: f.decidedIn,
+            home: f.homeId === club.id,
+            playedAt: iso(f.kickoffAt),
+          })),
         form: playedGames(w, now, { clubId: other.id })
           .slice(-5)
           .reverse()
