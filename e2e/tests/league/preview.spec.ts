@@ -17,8 +17,11 @@ async function openReport(page: Page): Promise<void> {
 test('the manager reads the report and sees both season charts in both themes', async ({
   page,
 }) => {
-  await page.setViewportSize({ width: 1100, height: 900 });
+  await page.setViewportSize({ width: 1400, height: 900 });
   await openReport(page);
+  // A new width while the bars still grow in: they end where the new size puts them.
+  await expect(page.locator('app-season-butterfly-chart canvas')).toBeVisible();
+  await page.setViewportSize({ width: 1100, height: 900 });
   await expect(page.getByRole('heading', { name: /^(Hosting|Visiting) / })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'You against them', exact: true })).toBeVisible();
   await expect(page.getByText('Strong on the power play')).toBeVisible();

@@ -277,7 +277,13 @@ export function createSeasonChart(
       chart.options = (next.options ?? {}) as typeof chart.options;
       chart.update();
     },
-    refit: () => chart.resize(),
+    refit() {
+      // An entry animation still running would carry the bars to their places at the old size
+      // while the marks use the new one: stop it and set every element at its place at once.
+      chart.stop();
+      chart.resize();
+      chart.update('none');
+    },
     destroy: () => chart.destroy(),
   };
 }
