@@ -103,7 +103,7 @@ test('manager screens', async ({ page }) => {
   await expectAccessible(page, 'feedback form');
 
   // A screen still to come, standing for the other placeholders.
-  await page.goto('/stats');
+  await page.goto('/manage/look');
   await expect(page.getByText('This screen is not built yet.')).toBeVisible();
   await expectAccessible(page, 'placeholder screen');
 });
