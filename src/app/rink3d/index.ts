@@ -19,7 +19,15 @@ export {
   passReceives,
   type PassCue,
 } from './replay/replay-cues';
-export { bladeOffset, FIGURE_SCALE, ReplayTimeline } from './replay/replay-timeline';
+export {
+  bladeOffset,
+  clampedEase,
+  FIGURE_SCALE,
+  MOVE_DURATIONS,
+  moveOffset,
+  ReplayTimeline,
+  spinAngle,
+} from './replay/replay-timeline';
 export { deriveBlocks, deriveSaves } from './replay/saves-and-blocks';
 export {
   formatClock,
