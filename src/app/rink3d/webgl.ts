@@ -7,3 +7,5 @@ export {
   type RinkSceneResult,
   type RinkSceneSetup,
 } from './scene/rink-scene';
+/** The 3D library's vector, in which the scene takes camera offsets. */
+export { Vector3 as SceneVector } from 'three';

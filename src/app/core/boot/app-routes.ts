@@ -204,7 +204,8 @@ export const APP_ROUTES: Routes = [
       {
         path: 'lab/skater',
         title: 'Skater lab',
-        loadComponent: placeholderPage,
+        loadComponent: () =>
+          import('../../plays/skater-lab/skater-lab-page').then((m) => m.SkaterLabPage),
       },
       {
         path: 'lab/practice',

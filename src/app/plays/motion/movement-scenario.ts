@@ -8,7 +8,7 @@ import type {
   ReplayFrame,
 } from '../../core/api/records/replay';
 import { bladeOffset, FIGURE_SCALE, STANDARD_RINK } from '../../rink3d';
-import { MOVEMENT_CATALOGUE } from './movement-catalogue';
+import { MOVEMENT_CATALOGUE, type MovementEntry } from './movement-catalogue';
 import type {
   MovementScript,
   PuckPoint,
@@ -46,7 +46,7 @@ export interface MovementBlock {
 
 export interface MovementScenario {
   duration: number;
-  stance?: string;
+  stance?: MovementEntry['stance'];
   handleWidth?: number;
   celebration?: ScriptCelebration;
   /** The entity a camera should follow. */

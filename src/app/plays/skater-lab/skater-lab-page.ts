@@ -1,0 +1,275 @@
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  ElementRef,
+  inject,
+  InjectionToken,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import {
+  contactReach,
+  deriveSaves,
+  detectPasses,
+  goalieTouches,
+  moveCues,
+  ReplayTimeline,
+  type LooksBySide,
+} from '../../rink3d';
+import {
+  holdFigureBakers,
+  openRinkScene,
+  SceneVector,
+  type RinkScene,
+  type RinkSceneResult,
+} from '../../rink3d/webgl';
+import { MOVEMENT_CATALOGUE } from '../motion/movement-catalogue';
+import { buildMovementScenario, type MovementScenario } from '../motion/movement-scenario';
+import {
+  cameraOffset,
+  LAB_ACTIONS,
+  LAB_HANDS,
+  LAB_SPEEDS,
+  LAB_UNIFORMS,
+  LAB_VIEWS,
+  labLooks,
+  loopProgress,
+  scrubPosition,
+  stepLoop,
+  type Hand,
+  type LoopState,
+  type UniformId,
+  type ViewId,
+} from './skater-lab';
+
+export const LAB_SCENE_FAILED_TEXT = 'This browser cannot show the skater lab in 3D.';
+
+/** Makes the lab's scene; tests give a stand-in, the app a WebGL rink. */
+export type SkaterSceneFactory = (
+  host: HTMLElement,
+  scenario: MovementScenario,
+  looks: LooksBySide,
+  onError: (error: unknown) => void,
+) => RinkSceneResult;
+
+export const SKATER_SCENE_FACTORY = new InjectionToken<SkaterSceneFactory>('skater scene factory', {
+  providedIn: 'root',
+  factory: () => (host, s, looks, onError) =>
+    openRinkScene(
+      host,
+      {
+        rink: s.replay.rink,
+        entities: s.replay.entities,
+        looks,
+        actions: s.replay.actions ?? [],
+        fps: s.replay.fps,
+        contacts: contactReach(s.replay),
+      },
+      { onError },
+    ),
+});
+
+/** Any scripted movement on a loop, up close, for administrators. */
+@Component({
+  selector: 'app-skater-lab-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './skater-lab-page.html',
+  styleUrl: './skater-lab-page.css',
+})
+export class SkaterLabPage {
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly makeScene = inject(SKATER_SCENE_FACTORY);
+  private readonly hostRef = viewChild<ElementRef<HTMLElement>>('host');
+
+  readonly action = signal('slap');
+  readonly shoots = signal<Hand>('L');
+  readonly speed = signal(1);
+  readonly view = signal<ViewId>('side');
+  readonly uniform = signal<UniformId>('home');
+  readonly playing = signal(true);
+  readonly time = signal(0);
+
+  readonly scenario = computed(() => buildMovementScenario(this.action(), this.shoots()));
+  readonly info = computed(
+    () => MOVEMENT_CATALOGUE.find((e) => e.id === this.action()) ?? MOVEMENT_CATALOGUE[0],
+  );
+  readonly progress = computed(() => loopProgress(this.time(), this.scenario().duration));
+  readonly looks = computed(() => labLooks(this.uniform()));
+  protected readonly sceneError = signal<string | null>(null);
+
+  protected readonly allActions = LAB_ACTIONS;
+  protected readonly speeds = LAB_SPEEDS;
+  protected readonly uniforms = LAB_UNIFORMS;
+  protected readonly views = LAB_VIEWS;
+  protected readonly hands = LAB_HANDS;
+
+  private scene: RinkScene | null = null;
+  private timeline: ReplayTimeline | null = null;
+  private readonly loopState: LoopState = { position: 0, holdUntil: 0, lastTs: 0 };
+  private raf: number | null = null;
+  private closed = false;
+
+  constructor() {
+    this.destroyRef.onDestroy(holdFigureBakers(true));
+    this.destroyRef.onDestroy(() => this.close());
+
+    afterNextRender(() => {
+      const host = this.hostRef()?.nativeElement;
+      if (this.closed || !host) return;
+      untracked(() => this.build(host));
+    });
+
+    // A new movement, hand or kit recasts the one scene; the first pass only records the inputs.
+    let cast: { scenario: MovementScenario; looks: LooksBySide } | null = null;
+    effect(() => {
+      const scenario = this.scenario();
+      const looks = this.looks();
+      const before = cast;
+      cast = { scenario, looks };
+      if (!before || (before.scenario === scenario && before.looks === looks)) return;
+      untracked(() => this.recast(scenario, looks));
+    });
+
+    let camera: { view: ViewId; scenario: MovementScenario } | null = null;
+    effect(() => {
+      const view = this.view();
+      const scenario = this.scenario();
+      const before = camera;
+      camera = { view, scenario };
+      if (!before) return;
+      untracked(() => this.track());
+    });
+  }
+
+  select(id: string): void {
+    this.action.set(id);
+  }
+
+  restart(): void {
+    this.loopState.position = 0;
+    this.loopState.holdUntil = 0;
+    this.playing.set(true);
+  }
+
+  togglePlay(): void {
+    this.playing.update((p) => !p);
+  }
+
+  scrub(event: Event): void {
+    const value = Number((event.target as HTMLInputElement).value);
+    this.loopState.position = scrubPosition(value, this.timeline?.length ?? 0);
+    this.playing.set(false);
+  }
+
+  protected setSpeed(value: number): void {
+    this.speed.set(value);
+  }
+
+  protected setView(id: ViewId): void {
+    this.view.set(id);
+  }
+
+  protected setUniform(id: UniformId): void {
+    this.uniform.set(id);
+  }
+
+  protected setHand(id: Hand): void {
+    this.shoots.set(id);
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // The scene and its loop.
+
+  private build(host: HTMLElement): void {
+    const s = this.scenario();
+    const made = this.makeScene(host, s, this.looks(), () => this.sceneFailed());
+    if (!made.scene) {
+      this.sceneFailed();
+      return;
+    }
+    this.scene = made.scene;
+    this.scene.setLabelsVisible(false);
+    this.addCues(this.scene, s);
+    this.timeline = new ReplayTimeline(s.replay);
+    this.track();
+    this.loopState.lastTs = performance.now();
+    this.raf = requestAnimationFrame((ts) => this.loop(ts));
+  }
+
+  private recast(s: MovementScenario, looks: LooksBySide): void {
+    const scene = this.scene;
+    if (!scene || this.closed) return;
+    const r = s.replay;
+    scene.setActors(r.entities, looks, r.actions ?? [], r.fps, contactReach(r));
+    this.addCues(scene, s);
+    scene.setHandlingWidth(s.handleWidth ?? 1);
+    this.timeline = new ReplayTimeline(r);
+    this.restart();
+  }
+
+  private addCues(scene: RinkScene, s: MovementScenario): void {
+    const r = s.replay;
+    scene.setStance(1, s.stance ?? null);
+    scene.addPasses(detectPasses(r));
+    scene.addMoves(moveCues(r));
+    const saves = deriveSaves(r);
+    scene.addSaves(s.saveKind ? saves.map((c) => ({ ...c, kind: s.saveKind })) : saves);
+    scene.addTouches(goalieTouches(r));
+    scene.addBlocks(s.blocks ?? []);
+    this.addCelebration(s.celebration);
+  }
+
+  addCelebration(celebration: MovementScenario['celebration']): void {
+    if (!celebration || !this.scene) return;
+    const { kind, from, to } = celebration;
+    this.scene.addCelebrations([{ entityId: 1, kind, from, to }]);
+  }
+
+  private track(): void {
+    const scene = this.scene;
+    if (!scene) return;
+    const s = this.scenario();
+    scene.trackEntity(s.track, new SceneVector(...cameraOffset(this.view(), s.track)));
+  }
+
+  private sceneFailed(): void {
+    this.scene = null;
+    this.timeline = null;
+    this.sceneError.set(LAB_SCENE_FAILED_TEXT);
+  }
+
+  loop(ts: number): void {
+    this.raf = null;
+    const scene = this.scene;
+    const timeline = this.timeline;
+    if (this.closed || !scene || !timeline) return;
+    const advancing = stepLoop(
+      this.loopState,
+      {
+        playing: this.playing(),
+        speed: this.speed(),
+        fps: timeline.data.fps,
+        frames: timeline.length,
+      },
+      ts,
+    );
+    const snapshot = timeline.snapshot(this.loopState.position);
+    scene.render(snapshot, advancing ? this.speed() : 0);
+    this.time.set(snapshot.time);
+    this.raf = requestAnimationFrame((t) => this.loop(t));
+  }
+
+  private close(): void {
+    this.closed = true;
+    if (this.raf !== null) cancelAnimationFrame(this.raf);
+    this.raf = null;
+    this.scene?.dispose();
+    this.scene = null;
+    this.timeline = null;
+  }
+}
