@@ -2,7 +2,7 @@ import {
   deriveDoorTransits,
   doorOpening,
   doorPath,
-  glideDistance,
+  coastDistance,
   glideTime,
   lateEntryTime,
   stoppageDelay,
@@ -75,7 +75,7 @@ describe('door paths and glides', () => {
     [7, 5, 8 + 5.4 * 0.6 * (1 - Math.exp(-5 / 0.6))],
     [9, 5, 8 + 5.4 * 0.6 * (1 - Math.exp(-5 / 0.6))],
   ])('glides from %f m/s for %f s over %f m', (speed, t, distance) => {
-    expect(glideDistance(t, speed)).toBeCloseTo(distance, 12);
+    expect(coastDistance(t, speed)).toBeCloseTo(distance, 12);
   });
 
   it.each([

@@ -106,7 +106,7 @@ export function doorPath(
 }
 
 /** A leaver coasts from his speed down to a steady 1.6 m/s. */
-export function glideDistance(t: number, speed: number): number {
+export function coastDistance(t: number, speed: number): number {
   const v = Math.min(GLIDE_TOP, Math.max(GLIDE_BASE, speed));
   return GLIDE_BASE * t + (v - GLIDE_BASE) * GLIDE_DECAY * (1 - Math.exp(-t / GLIDE_DECAY));
 }
@@ -118,7 +118,7 @@ export function glideTime(distance: number, speed: number): number {
   let hi = GLIDE_STEPS;
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
-    if (glideDistance(mid * GLIDE_STEP, speed) < distance) lo = mid + 1;
+    if (coastDistance(mid * GLIDE_STEP, speed) < distance) lo = mid + 1;
     else hi = mid;
   }
   return lo * GLIDE_STEP;
@@ -302,7 +302,7 @@ export function transitPose(
 ): { x: number; y: number; heading: number } {
   if (transit.kind === 'enter') return transit.path.at((t - transit.start) * ENTER_SPEED);
   const e = Math.max(0, t - transit.start);
-  const p = transit.path.at(glideDistance(e, transit.speed0));
+  const p = transit.path.at(coastDistance(e, transit.speed0));
   const heading = transit.heading0 + wrapAngle(p.heading - transit.heading0) * Math.min(1, e);
   return { x: p.x, y: p.y, heading };
 }
