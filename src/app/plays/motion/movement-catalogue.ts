@@ -460,7 +460,7 @@ export const MOVEMENT_CATALOGUE: readonly MovementEntry[] = [
     summary: 'Checked from the side and knocked off his feet',
     watch: [
       'He falls to the side away from the hitter.',
-      'He gets up after the fall: the movement is longer than the hit he absorbs.',
+      'The movement runs on long enough for him to get back up; compare taking a hit.',
     ],
   },
   {
@@ -469,7 +469,7 @@ export const MOVEMENT_CATALOGUE: readonly MovementEntry[] = [
     summary: 'One of the two goal celebrations: the scorer pumps his fist',
     watch: [
       'Half of the players celebrate this way (always the same one for the same player); the others use the wide-arms celebration.',
-      'He glides on one knee bent while the fist pumps.',
+      'He glides with one knee bent while the fist pumps.',
     ],
   },
   {
