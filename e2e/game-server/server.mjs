@@ -121,7 +121,7 @@ export async function createGameServer() {
       }
     }
     if (type.startsWith('text/')) return raw.toString('utf8');
-    return { __bytes: raw.length, __type: type };
+    return { __bytes: raw.length, __type: type, __raw: raw };
   }
 
   function send(res, status, body, headers = {}) {

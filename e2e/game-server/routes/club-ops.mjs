@@ -1,6 +1,7 @@
 // Club operations: stadium, departments and staff, the staff market, finance and sponsors, and
 // the club look (uniforms, name and logo).
-import { reply } from '../http-reply.mjs';
+import { reply, Reply } from '../http-reply.mjs';
+import { uploadedPng } from '../logo-upload.mjs';
 import { clubState, iso, playersOf, seeded, withClub } from '../league-world.mjs';
 import { reservedFor, settleMarket } from './market.mjs';
 
@@ -593,11 +594,10 @@ export default function register(api) {
   api.put(
     '/api/team/look/logo',
     withClub(api, ({ w, club, ctx }) => {
-      const b = ctx.body;
-      if (!b || b.__type !== 'image/png' || !b.__bytes)
-        return reply(400, { detail: 'Send a PNG picture.' });
+      const png = uploadedPng(ctx.body);
+      if (png instanceof Reply) return png;
       w.logos ??= {};
-      w.logos[String(club.id)] = true;
+      w.logos[String(club.id)] = png;
     }),
   );
   api.delete(

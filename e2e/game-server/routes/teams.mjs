@@ -4,6 +4,7 @@
 import { deflateSync } from 'node:zlib';
 import { listedResult, simulatedMatch } from '../exhibition-sim.mjs';
 import { reply, Reply } from '../http-reply.mjs';
+import { uploadedPng } from '../logo-upload.mjs';
 import {
   admin,
   clubById,
@@ -367,7 +368,8 @@ export default function register(api) {
     const has = team ? ex.logos[id] : club ? w.logos?.[id] : false;
     if (!has) return reply(404, { detail: 'No logo.' });
     const { primaryColor, secondaryColor } = team ?? club;
-    return reply(200, emblemPng(primaryColor, secondaryColor), {
+    // An uploaded logo is served as sent; a built-in one is drawn from the team's colours.
+    return reply(200, Buffer.isBuffer(has) ? has : emblemPng(primaryColor, secondaryColor), {
       'content-type': 'image/png',
       'cache-control': 'max-age=3600',
     });
@@ -376,9 +378,9 @@ export default function register(api) {
     '/api/teams/:id/logo',
     admins((ctx, ex) => {
       if (!teamOf(ex, ctx.params.id)) return reply(404, { detail: 'No such team.' });
-      if (ctx.body?.__type !== 'image/png' || !ctx.body.__bytes)
-        return reply(400, { detail: 'Send a PNG picture.' });
-      ex.logos[ctx.params.id] = true;
+      const png = uploadedPng(ctx.body);
+      if (png instanceof Reply) return png;
+      ex.logos[ctx.params.id] = png;
     }),
   );
   api.delete(

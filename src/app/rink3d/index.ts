@@ -7,7 +7,7 @@ export { deriveDoorTransits } from './replay/door-transits';
 export { buildEpilogue, type CelebrationCue, type Epilogue } from './replay/epilogue';
 export { fatigueSeries } from './replay/fatigue-series';
 export { gazeTracks } from './replay/gaze-tracks';
-export { buildLook } from './replay/kit-design';
+export { buildLook, kitDesign, kitKey } from './replay/kit-design';
 export { entitySlot, NO_FIGURES, STANDARD_RINK } from './replay/match-replay';
 export { buildIntro, type IntroShow } from './replay/pre-game-intro';
 export { readReplay, REPLAY_NO_FRAMES } from './replay/read-replay';
@@ -36,5 +36,13 @@ export {
   type ScoreboardState,
 } from './replay/scoreboard';
 export { LAB_LOOKS, type LooksBySide } from './replay/team-look';
+export {
+  AWAY_WHITE,
+  KIT_BASE_PARTS,
+  PALETTE_KEYS,
+  UNIFORM_GROUPS,
+  UNIFORM_PRESETS,
+  type UniformGroup,
+} from './replay/uniforms';
 export { threeStars, winnerSide, type StarOfGame } from './replay/three-stars';
 export type { GoalLight, InfoTagFlags, SignalCue, StanceCue } from './scene/scene-cues';

@@ -135,6 +135,13 @@ describe('TeamsApi', () => {
     },
   );
 
+  it('takes a logo change noted from elsewhere as the revision of that id', () => {
+    api.rememberLogoChange(12, 99);
+    expect(api.logoUrl(12)).toBe('/api/teams/12/logo?v=99');
+    expect(api.logoUrl('12', 5)).toBe('/api/teams/12/logo?v=5');
+    http.expectNone(() => true);
+  });
+
   it('uploads a logo as PNG and keeps the old address when the upload fails', () => {
     api.saveLogo(5, new Blob(['png'])).subscribe({ error: () => undefined });
     const request = http.expectOne('/api/teams/5/logo');

@@ -83,13 +83,13 @@ export class TeamsApi {
 
   saveLogo(teamId: PathValue, png: PngBytes): Observable<void> {
     return this.send<void>('PUT', () => apiPath`/teams/${teamId}/logo`, png, PNG_HEADERS).pipe(
-      tap(() => this.remember(teamId)),
+      tap(() => this.rememberLogoChange(teamId)),
     );
   }
 
   deleteLogo(teamId: PathValue): Observable<void> {
     return this.send<void>('DELETE', () => apiPath`/teams/${teamId}/logo`).pipe(
-      tap(() => this.remember(teamId)),
+      tap(() => this.rememberLogoChange(teamId)),
     );
   }
 
@@ -129,7 +129,11 @@ export class TeamsApi {
     return withQuery(this.base + apiPath`/teams/${id}/logo`, { v: version });
   }
 
-  private remember(id: PathValue): void {
-    this.revisions.update((held) => new Map(held).set(String(id), Date.now()));
+  /**
+   * Makes `at` the logo revision of the id, so every picture of it drawn from then on fetches the
+   * image again; a club's logo changed through its own look requests is noted here too.
+   */
+  rememberLogoChange(id: PathValue, at: number = Date.now()): void {
+    this.revisions.update((held) => new Map(held).set(String(id), at));
   }
 }
