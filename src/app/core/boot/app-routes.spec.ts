@@ -10,6 +10,7 @@ import { ClubPage } from '../../league/club-page/club-page';
 import { PlayerPage } from '../../squad/player-page/player-page';
 import { FacilitiesPage } from '../../club/facilities/facilities-page';
 import { GamePage } from '../../match/report/game-page';
+import { TeamKitPage } from '../../club/look/team-kit-page';
 import { authInterceptor } from '../signin/auth-interceptor';
 import { AuthService } from '../signin/auth-service';
 import { fakeAccount, FakeIdentity, FakeShell } from '../../../testing/fake-identity';
@@ -224,4 +225,14 @@ describe('APP_ROUTES and guards', () => {
       expect(page.marketView()).toBe(market);
     },
   );
+
+  it.each([
+    ['/manage/look', true],
+    ['/kits', false],
+  ])('opens the kit screen at %s in club mode %s', async (address, club) => {
+    await start('admin');
+    const harness = await RouterTestingHarness.create();
+    const page = await harness.navigateByUrl(address, TeamKitPage);
+    expect(page.clubMode).toBe(club);
+  });
 });

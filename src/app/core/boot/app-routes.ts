@@ -18,6 +18,7 @@ const LOGIN_DATA: RouteData = {
 };
 // Screens still to come share one placeholder.
 const placeholderPage = () => import('../frame/placeholder-page').then((m) => m.PlaceholderPage);
+const teamKitPage = () => import('../../club/look/team-kit-page').then((m) => m.TeamKitPage);
 
 const CLUB_LOOK_DATA: RouteData = { club: true };
 const STAFF_MARKET_DATA: RouteData = { view: 'market' };
@@ -70,7 +71,7 @@ export const APP_ROUTES: Routes = [
         path: 'manage/look',
         title: 'Club look',
         data: CLUB_LOOK_DATA,
-        loadComponent: placeholderPage,
+        loadComponent: teamKitPage,
       },
       {
         path: 'stats',
@@ -212,7 +213,7 @@ export const APP_ROUTES: Routes = [
         title: 'Practice',
         loadComponent: placeholderPage,
       },
-      { path: 'kits', title: 'Team kits', loadComponent: placeholderPage },
+      { path: 'kits', title: 'Team kits', loadComponent: teamKitPage },
     ],
   },
 

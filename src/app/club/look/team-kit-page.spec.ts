@@ -1,0 +1,217 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, provideRouter } from '@angular/router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { TeamsApi } from '../../core/api/teams-api';
+import { TeamKitPage } from './team-kit-page';
+
+const CLUB = {
+  id: 101,
+  name: 'Harbour Owls',
+  shortName: 'HOW',
+  primaryColor: '#1d4ed8',
+  secondaryColor: '#e2e8f0',
+  divisionId: 1,
+  divisionName: 'North',
+  balance: 0,
+};
+const TEAMS = [
+  {
+    id: 'north',
+    name: 'North Stars',
+    shortName: 'NST',
+    primaryColor: '#0b6623',
+    secondaryColor: '#ffffff',
+  },
+  {
+    id: 'coast',
+    name: 'Coast Sharks',
+    shortName: 'CSH',
+    primaryColor: '#003366',
+    secondaryColor: '#ffcc00',
+  },
+];
+const PNG_HEAD = [137, 80, 78, 71, 13, 10, 26, 10];
+
+function open(club: boolean) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter([]),
+      { provide: ActivatedRoute, useValue: { snapshot: { data: club ? { club: true } : {} } } },
+    ],
+  });
+  const http = TestBed.inject(HttpTestingController);
+  const fixture = TestBed.createComponent(TeamKitPage);
+  fixture.detectChanges();
+  return {
+    fixture,
+    http,
+    page: fixture.componentInstance,
+    el: fixture.nativeElement as HTMLElement,
+  };
+}
+
+async function settle(fixture: ComponentFixture<TeamKitPage>) {
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+}
+
+const button = (el: HTMLElement, name: string) =>
+  [...el.querySelectorAll('button')].find(
+    (b) => (b.getAttribute('aria-label') ?? b.textContent?.trim()) === name,
+  ) as HTMLButtonElement;
+
+const statuses = (el: HTMLElement) =>
+  [...el.querySelectorAll('[role="status"]')].map((s) => s.textContent?.trim()).filter(Boolean);
+
+function chooseFile(el: HTMLElement, file: File) {
+  const input = el.querySelector('input[type="file"]') as HTMLInputElement;
+  Object.defineProperty(input, 'files', { value: [file], configurable: true });
+  input.dispatchEvent(new Event('change'));
+}
+
+afterEach(() => {
+  TestBed.inject(HttpTestingController).verify();
+  vi.useRealTimers();
+});
+
+describe('TeamKitPage', () => {
+  it('shows the load failure when either start-up request fails', async () => {
+    const { fixture, http, el } = open(false);
+    http.expectOne('/api/teams').flush(TEAMS);
+    http.expectOne('/api/uniforms').flush(null, { status: 500, statusText: 'Error' });
+    await settle(fixture);
+    expect(statuses(el)).toContain('Could not load the club.');
+    expect(el.querySelector('.layout')?.hasAttribute('hidden')).toBe(true);
+  });
+
+  it('saves the club home kit with its palette and takes colours 1 and 2 as the club colours', async () => {
+    const { fixture, http, el } = open(true);
+    http.expectOne('/api/team').flush(CLUB);
+    http.expectOne('/api/uniforms').flush({});
+    await settle(fixture);
+    expect(el.querySelector('.team-name')?.textContent).toBe('Harbour Owls');
+
+    const hue = el.querySelector('input[aria-label="Colour 1 hue"]') as HTMLInputElement;
+    hue.value = '0';
+    hue.dispatchEvent(new Event('input'));
+    await settle(fixture);
+    expect(statuses(el)).toContain('Unsaved changes');
+    expect(button(el, 'Body colour 1').style.background).toBe('rgb(217, 0, 0)');
+
+    button(el, 'Save').click();
+    const put = http.expectOne('/api/team/look/uniform?kit=home');
+    expect(put.request.method).toBe('PUT');
+    expect(put.request.body).toMatchObject({
+      // The club's light colour is worn most and so is colour 1; the body keeps the blue, colour 2.
+      collar: '#d90000',
+      body: '#1d4ed8',
+      palette1: '#d90000',
+      palette2: '#1d4ed8',
+      palette3: '#f4f6f8',
+    });
+    expect(Object.keys(put.request.body)).toHaveLength(21);
+    put.flush(put.request.body);
+    await settle(fixture);
+    expect(statuses(el)).toContain('Saved on the server');
+    // The club's colours follow the saved home palette, so the kit reloads in them unchanged.
+    expect(button(el, 'Body colour 1').style.background).toBe('rgb(217, 0, 0)');
+    expect(button(el, 'Save').disabled).toBe(true);
+  });
+
+  it('keeps the edits when a save fails', async () => {
+    const { fixture, http, el } = open(true);
+    http.expectOne('/api/team').flush(CLUB);
+    http.expectOne('/api/uniforms').flush({});
+    await settle(fixture);
+    button(el, 'Collar colour 3').click();
+    await settle(fixture);
+    button(el, 'Save').click();
+    http.expectOne('/api/team/look/uniform?kit=home').flush(null, { status: 0, statusText: '' });
+    await settle(fixture);
+    expect(statuses(el)).toContain('Could not reach the server');
+    expect(button(el, 'Collar colour 3').getAttribute('aria-checked')).toBe('true');
+    expect(button(el, 'Save').disabled).toBe(false);
+  });
+
+  it('renames an exhibition team, telling a taken name apart', async () => {
+    const { fixture, http, el } = open(false);
+    http.expectOne('/api/teams').flush(TEAMS);
+    http.expectOne('/api/uniforms').flush({});
+    await settle(fixture);
+    button(el, 'Edit name').click();
+    await settle(fixture);
+    const field = el.querySelector('input[aria-label="Team name"]') as HTMLInputElement;
+    field.value = '  Coast Sharks ';
+    field.dispatchEvent(new Event('input'));
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    const taken = http.expectOne('/api/teams/north/name');
+    expect(taken.request.body).toEqual({ name: 'Coast Sharks' });
+    taken.flush({ detail: 'That name is taken.' }, { status: 409, statusText: 'Conflict' });
+    await settle(fixture);
+    expect(statuses(el)).toContain('Another club in your league has this name');
+
+    field.value = 'Polar Stars';
+    field.dispatchEvent(new Event('input'));
+    button(el, 'Save name').click();
+    http.expectOne('/api/teams/north/name').flush({ ...TEAMS[0], name: 'Polar Stars' });
+    await settle(fixture);
+    expect(el.querySelector('.team-name')?.textContent).toBe('Polar Stars');
+    expect(el.querySelector('option')?.textContent).toBe('Polar Stars');
+  });
+
+  it.each([
+    [
+      'a file of another type',
+      new File([new Uint8Array(PNG_HEAD)], 'a.jpg', { type: 'image/jpeg' }),
+      'Logo must be a PNG',
+    ],
+    [
+      'a PNG-typed file without the signature',
+      new File(['GIF89a..'], 'a.png', { type: 'image/png' }),
+      'Logo must be a PNG',
+    ],
+    [
+      'a PNG over the limit',
+      new File([new Uint8Array(PNG_HEAD), new Uint8Array(524_281)], 'a.png', { type: 'image/png' }),
+      'Logo must be under 512 KB',
+    ],
+  ])('refuses %s without sending it', async (_case, file, text) => {
+    const { fixture, http, el } = open(true);
+    http.expectOne('/api/team').flush(CLUB);
+    http.expectOne('/api/uniforms').flush({});
+    await settle(fixture);
+    chooseFile(el, file);
+    await vi.waitFor(async () => {
+      await settle(fixture);
+      expect(statuses(el)).toContain(text);
+    });
+    http.expectNone('/api/team/look/logo');
+  });
+
+  it('uploads a club logo and gives every crest of the club its new revision', async () => {
+    const { fixture, http, el } = open(true);
+    http.expectOne('/api/team').flush(CLUB);
+    http.expectOne('/api/uniforms').flush({});
+    await settle(fixture);
+    const file = new File([new Uint8Array(PNG_HEAD), new Uint8Array(524_280)], 'a.png', {
+      type: 'image/png',
+    });
+    chooseFile(el, file);
+    const put = await vi.waitFor(() => http.expectOne('/api/team/look/logo'));
+    expect(put.request.headers.get('Content-Type')).toBe('image/png');
+    expect(put.request.body).toBe(file);
+    vi.useFakeTimers({ now: 1_800_000_000_000, toFake: ['Date'] });
+    put.flush(null);
+    await settle(fixture);
+    expect(TestBed.inject(TeamsApi).logoUrl(101)).toBe('/api/teams/101/logo?v=1800000000000');
+    expect(el.querySelector('img.logo')?.getAttribute('src')).toBe(
+      '/api/teams/101/logo?v=1800000000000',
+    );
+  });
+});
