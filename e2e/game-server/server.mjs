@@ -121,7 +121,8 @@ export async function createGameServer() {
       }
     }
     if (type.startsWith('text/')) return raw.toString('utf8');
-    return { __bytes: raw.length, __type: type, __raw: raw };
+    // The bytes stay out of the request log, which shows only their count and type.
+    return Object.defineProperty({ __bytes: raw.length, __type: type }, '__raw', { value: raw });
   }
 
   function send(res, status, body, headers = {}) {

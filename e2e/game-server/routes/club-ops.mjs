@@ -1,7 +1,7 @@
 // Club operations: stadium, departments and staff, the staff market, finance and sponsors, and
 // the club look (uniforms, name and logo).
 import { reply, Reply } from '../http-reply.mjs';
-import { uploadedPng } from '../logo-upload.mjs';
+import { takeHomeColours, uploadedPng } from '../team-look.mjs';
 import { clubState, iso, playersOf, seeded, withClub } from '../league-world.mjs';
 import { reservedFor, settleMarket } from './market.mjs';
 
@@ -568,6 +568,7 @@ export default function register(api) {
       }
       w.uniforms ??= {};
       w.uniforms[kitKey(club.id, kit)] = body;
+      takeHomeColours(club, kit, body);
       return body;
     }),
   );

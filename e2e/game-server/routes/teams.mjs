@@ -4,7 +4,7 @@
 import { deflateSync } from 'node:zlib';
 import { listedResult, simulatedMatch } from '../exhibition-sim.mjs';
 import { reply, Reply } from '../http-reply.mjs';
-import { uploadedPng } from '../logo-upload.mjs';
+import { takeHomeColours, uploadedPng } from '../team-look.mjs';
 import {
   admin,
   clubById,
@@ -324,6 +324,7 @@ export default function register(api) {
         return reply(400, { detail: 'The uniform is not valid.' });
       }
       ex.uniforms[kitKey(ctx.params.id, kit)] = ctx.body;
+      takeHomeColours(teamOf(ex, ctx.params.id), kit, ctx.body);
       return ctx.body;
     }),
   );

@@ -1,5 +1,5 @@
-// Logo uploads as the game server takes them: PNG bytes under a size limit, stored as sent and
-// served back from the logo address.
+// A team's look as the game server keeps it: logo uploads (PNG bytes under a size limit, stored
+// as sent and served back from the logo address) and the team colours a saved home kit sets.
 import { reply } from './http-reply.mjs';
 
 /** The largest logo the server keeps, in bytes. */
@@ -16,4 +16,12 @@ export function uploadedPng(body) {
   if (!raw.subarray(0, 8).equals(PNG_SIGNATURE))
     return reply(400, { detail: 'Send a PNG picture.' });
   return raw;
+}
+
+/** A saved home kit's first two palette colours become the team's colours. */
+export function takeHomeColours(team, kit, uniform) {
+  const colour = (v) => typeof v === 'string' && /^#[0-9a-fA-F]{6}$/.test(v);
+  if (!team || kit !== 'home' || !colour(uniform.palette1) || !colour(uniform.palette2)) return;
+  team.primaryColor = uniform.palette1;
+  team.secondaryColor = uniform.palette2;
 }
