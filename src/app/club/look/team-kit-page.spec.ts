@@ -5,7 +5,31 @@ import { ActivatedRoute, provideRouter } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { TeamsApi } from '../../core/api/teams-api';
-import { TeamKitPage } from './team-kit-page';
+import type { RinkScene } from '../../rink3d/webgl';
+import { KIT_SCENE_FACTORY, TeamKitPage, type KitSceneFactory } from './team-kit-page';
+
+/** A scene that records its calls. */
+class FakeScene {
+  readonly calls: { name: string; args: unknown[] }[] = [];
+  disposed = 0;
+  constructor() {
+    return new Proxy(this, {
+      get: (target, prop: string) => {
+        if (prop in target) return (target as never)[prop];
+        return (...args: unknown[]) => target.calls.push({ name: prop, args });
+      },
+    });
+  }
+  named(name: string) {
+    return this.calls.filter((c) => c.name === name).map((c) => c.args);
+  }
+  dispose(): void {
+    this.disposed++;
+  }
+}
+
+let scenes: FakeScene[];
+let frames: Map<number, FrameRequestCallback>;
 
 const CLUB = {
   id: 101,
@@ -36,8 +60,22 @@ const TEAMS = [
 const PNG_HEAD = [137, 80, 78, 71, 13, 10, 26, 10];
 
 function open(club: boolean) {
+  scenes = [];
+  frames = new Map();
+  let next = 1;
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => {
+    frames.set(next, cb);
+    return next++;
+  });
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
+  const factory: KitSceneFactory = () => {
+    const scene = new FakeScene();
+    scenes.push(scene);
+    return { scene: scene as unknown as RinkScene, error: null };
+  };
   TestBed.configureTestingModule({
     providers: [
+      { provide: KIT_SCENE_FACTORY, useValue: factory },
       provideHttpClient(),
       provideHttpClientTesting(),
       provideRouter([]),
@@ -75,9 +113,17 @@ function chooseFile(el: HTMLElement, file: File) {
   input.dispatchEvent(new Event('change'));
 }
 
+/** Runs every animation frame asked for so far. */
+function runFrame(ts: number) {
+  const due = [...frames.values()];
+  frames.clear();
+  for (const cb of due) cb(ts);
+}
+
 afterEach(() => {
   TestBed.inject(HttpTestingController).verify();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe('TeamKitPage', () => {
@@ -213,5 +259,50 @@ describe('TeamKitPage', () => {
     expect(el.querySelector('img.logo')?.getAttribute('src')).toBe(
       '/api/teams/101/logo?v=1800000000000',
     );
+  });
+
+  it('previews the kit on one scene that follows every change and is released on leaving', async () => {
+    const { fixture, http, el, page } = open(true);
+    http.expectOne('/api/team').flush(CLUB);
+    http.expectOne('/api/uniforms').flush({});
+    await settle(fixture);
+    expect(scenes).toHaveLength(1);
+    const scene = scenes[0];
+    expect(scene.named('setLabelsVisible')).toEqual([[false]]);
+    expect(scene.named('setCenterLogo')).toEqual([['/api/teams/101/logo']]);
+    const offset = (args: unknown[]) => {
+      const v = args[1] as { x: number; y: number; z: number };
+      return [args[0], v.x, v.y, v.z];
+    };
+    expect(scene.named('trackEntity').map(offset)).toEqual([[1, 4.2, 0.3, 1.2]]);
+
+    // At most a tenth of a second of play a frame, whatever the gap; the stride repeats.
+    const snapshots = () => scene.named('render').map((a) => (a[0] as { time: number }).time);
+    runFrame(performance.now() + 5_000);
+    runFrame(performance.now() + 10_000);
+    expect(snapshots().map((t) => +t.toFixed(3))).toEqual([0.1, 0.2]);
+    for (let k = 1; k <= 60; k++) runFrame(performance.now() + 10_000 + k * 100);
+    expect(Math.max(...snapshots())).toBeLessThan(page.scenario.duration);
+    expect(snapshots().at(-1)).toBeLessThan(2);
+
+    // A new colour redresses the skater at once in the same scene; a new view moves the camera.
+    button(el, 'Collar colour 3').click();
+    await settle(fixture);
+    const [entities, looks] = scene.named('setActors').at(-1)!;
+    expect(entities).toEqual(page.scenario.replay.entities);
+    expect(looks).toMatchObject({
+      HOME: { design: { collar: '#f4f6f8' }, logo: '/api/teams/101/logo' },
+      AWAY: { primary: '#b91c1c', secondary: '#111827' },
+    });
+    button(el, 'Side').click();
+    await settle(fixture);
+    expect(scene.named('trackEntity').map(offset).at(-1)).toEqual([1, 0.3, 0.4, 4.2]);
+    expect(scenes).toHaveLength(1);
+
+    const drawn = snapshots().length;
+    fixture.destroy();
+    expect(scene.disposed).toBe(1);
+    runFrame(performance.now() + 20_000);
+    expect(snapshots()).toHaveLength(drawn);
   });
 });

@@ -1,10 +1,17 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
+  effect,
+  ElementRef,
   inject,
+  InjectionToken,
+  Injector,
   signal,
+  untracked,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
@@ -22,15 +29,25 @@ import { TipDirective } from '../../core/frame/tip-directive';
 import { httpStatus } from '../../core/shared/http-errors';
 import { clipText, list } from '../../core/shared/server-values';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
-import { kitKey, UNIFORM_GROUPS } from '../../rink3d';
+import { kitKey, LAB_LOOKS, ReplayTimeline, UNIFORM_GROUPS, type LooksBySide } from '../../rink3d';
+import {
+  holdFigureBakers,
+  openRinkScene,
+  SceneVector,
+  type RinkScene,
+  type RinkSceneResult,
+} from '../../rink3d/webgl';
+import { buildMovementScenario, type MovementScenario } from '../../plays/motion/movement-scenario';
 import {
   BLACK_PALETTE,
+  CAMERA_OFFSETS,
   carryEdits,
   checkedName,
   clubTeam,
   effectiveDesign,
   fullColour as fullColourOf,
   hasPngSignature,
+  hexColour,
   isLocked as lockedPart,
   isPaletteLocked,
   isPickDisabled as pickDisabled,
@@ -76,6 +93,39 @@ const SAVE_TEXTS: Partial<Record<SaveState, string>> = {
   failed: 'Could not reach the server',
 };
 
+/** What the preview's away side wears; the preview shows no away player. */
+export const PREVIEW_AWAY_LOOK = LAB_LOOKS.AWAY;
+
+export const PREVIEW_FAILED_TEXT = 'This browser cannot show the kit in 3D.';
+
+/** Makes the preview's scene; tests give a stand-in, the app a WebGL rink. */
+export type KitSceneFactory = (
+  host: HTMLElement,
+  scenario: MovementScenario,
+  looks: LooksBySide,
+  onError: (error: unknown) => void,
+) => RinkSceneResult;
+
+export const KIT_SCENE_FACTORY = new InjectionToken<KitSceneFactory>('kit scene factory', {
+  providedIn: 'root',
+  factory: () => (host, s, looks, onError) =>
+    openRinkScene(
+      host,
+      {
+        rink: s.replay.rink,
+        entities: s.replay.entities,
+        looks,
+        actions: s.replay.actions ?? [],
+        fps: s.replay.fps,
+        contacts: s.replay.contacts ?? [],
+      },
+      { onError },
+    ),
+});
+
+/** The skater of the preview, on the home side. */
+const PREVIEW_SKATER = 1;
+
 /** The note beside the logo heading names the same largest size as the upload check. */
 export const LOGO_NOTE = 'PNG format with a transparent background, max size 512 KB.';
 export const LOGO_NOTE_LABEL =
@@ -93,6 +143,9 @@ export class TeamKitPage {
   private readonly api = inject(GameApi);
   private readonly teamsApi = inject(TeamsApi);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly makeScene = inject(KIT_SCENE_FACTORY);
+  private readonly hostRef = viewChild<ElementRef<HTMLElement>>('preview');
 
   /** True on the own club's look, false on the admins' team kits; read once. */
   readonly clubMode = inject(ActivatedRoute).snapshot.data['club'] === true;
@@ -113,6 +166,21 @@ export class TeamKitPage {
   protected readonly logoFailed = signal('');
   protected readonly logoState = signal<LogoState>('idle');
   protected readonly saved = signal<UniformsCatalogue>({});
+  protected readonly sceneError = signal('');
+
+  /** The stride of a left-handed skater, run again and again in the preview. */
+  readonly scenario: MovementScenario = buildMovementScenario('stride', 'L');
+  /** The preview's fractional frame. */
+  private position = 0;
+  private scene: RinkScene | null = null;
+  private readonly sceneSignal = signal<RinkScene | null>(null);
+  private timeline: ReplayTimeline | null = null;
+  private raf: number | null = null;
+  private last = 0;
+  private closed = false;
+  /** What the scene wears and where its camera sits, so that nothing is redone for nothing. */
+  private dressed: LooksBySide | null = null;
+  private aimed: KitView | null = null;
 
   protected readonly kits = KITS;
   protected readonly views = VIEWS;
@@ -133,6 +201,21 @@ export class TeamKitPage {
     if (!team) return '';
     const src = this.teamsApi.logoUrl(team.id, this.logoVersion());
     return src === this.logoFailed() ? '' : src;
+  });
+
+  readonly looks = computed<LooksBySide>(() => {
+    const team = this.team();
+    if (!team)
+      return { HOME: { primary: '#1d4ed8', secondary: '#e2e8f0' }, AWAY: PREVIEW_AWAY_LOOK };
+    return {
+      HOME: {
+        primary: hexColour(team.primaryColor, '#1d4ed8'),
+        secondary: hexColour(team.secondaryColor, '#e2e8f0'),
+        design: this.effective(),
+        logo: this.teamsApi.logoUrl(team.id, this.logoVersion()),
+      },
+      AWAY: PREVIEW_AWAY_LOOK,
+    };
   });
 
   protected readonly nameText = computed(() => NAME_TEXTS[this.nameState()] ?? '');
@@ -157,9 +240,92 @@ export class TeamKitPage {
           const first = this.teams()[0];
           if (first) this.selectTeam(first.id);
           this.ready.set(true);
+          afterNextRender(() => this.createScene(), { injector: this.injector });
         },
         error: () => this.saveState.set('failed'),
       });
+
+    this.destroyRef.onDestroy(holdFigureBakers(true));
+    this.destroyRef.onDestroy(() => this.close());
+    effect(() => {
+      const looks = this.looks();
+      const scene = this.sceneSignal();
+      if (scene) untracked(() => this.redress(scene, looks));
+    });
+    effect(() => {
+      const view = this.view();
+      const scene = this.sceneSignal();
+      if (scene) untracked(() => this.aim(scene, view));
+    });
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Preview.
+
+  createScene(): void {
+    const host = this.hostRef()?.nativeElement;
+    if (this.closed || this.scene || !host) return;
+    const looks = this.looks();
+    const made = this.makeScene(host, this.scenario, looks, () => this.sceneFailed());
+    if (!made.scene) {
+      this.sceneFailed();
+      return;
+    }
+    const scene = made.scene;
+    this.scene = scene;
+    this.dressed = looks;
+    scene.setLabelsVisible(false);
+    scene.setCenterLogo(looks.HOME.logo ?? '');
+    this.timeline = new ReplayTimeline(this.scenario.replay);
+    this.aim(scene, this.view());
+    this.last = performance.now();
+    this.raf = requestAnimationFrame((ts) => this.loop(ts));
+    this.sceneSignal.set(scene);
+  }
+
+  loop(ts: number): void {
+    this.raf = null;
+    const scene = this.scene;
+    const timeline = this.timeline;
+    if (this.closed || !scene || !timeline) return;
+    const dt = Math.max(0, Math.min(0.1, (ts - this.last) / 1000));
+    this.last = ts;
+    this.position += dt * timeline.data.fps;
+    if (this.position >= timeline.length - 1) this.position = 0;
+    scene.render(timeline.snapshot(this.position), 1);
+    this.raf = requestAnimationFrame((t) => this.loop(t));
+  }
+
+  private redress(scene: RinkScene, looks: LooksBySide): void {
+    if (looks === this.dressed) return;
+    this.dressed = looks;
+    const r = this.scenario.replay;
+    scene.setActors(r.entities, looks, r.actions ?? [], r.fps, r.contacts ?? []);
+    scene.setCenterLogo(looks.HOME.logo ?? '');
+  }
+
+  private aim(scene: RinkScene, view: KitView): void {
+    if (view === this.aimed) return;
+    this.aimed = view;
+    scene.trackEntity(PREVIEW_SKATER, new SceneVector(...CAMERA_OFFSETS[view]));
+  }
+
+  private sceneFailed(): void {
+    if (this.raf !== null) cancelAnimationFrame(this.raf);
+    this.raf = null;
+    this.scene = null;
+    this.timeline = null;
+    this.sceneSignal.set(null);
+    this.sceneError.set(PREVIEW_FAILED_TEXT);
+  }
+
+  private close(): void {
+    this.closed = true;
+    if (this.raf !== null) cancelAnimationFrame(this.raf);
+    this.raf = null;
+    this.scene?.dispose();
+    this.scene = null;
+    this.sceneSignal.set(null);
   }
 
   // -------------------------------------------------------------------------------------------
