@@ -22,6 +22,9 @@ const PNG = Buffer.from(
   'base64',
 );
 
+// A frame of the test browser's software WebGL can take a second.
+test.setTimeout(180_000);
+
 test.beforeEach(async () => {
   await gameServer.reset();
 });
@@ -107,6 +110,69 @@ test('the demo manager renames his club, recolours and saves both kits and uploa
   const crest = page.locator('app-crest img').first();
   await expect(crest).toHaveAttribute('src', /^\/api\/teams\/101\/logo\?v=\d+$/);
   await expect.poll(() => crest.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(2);
+});
+
+/** Counts the page's WebGL contexts and how many of them are lost. */
+async function probeContexts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const contexts: WebGLRenderingContext[] = [];
+    (window as unknown as { kitContexts: typeof contexts }).kitContexts = contexts;
+    const getContext = HTMLCanvasElement.prototype.getContext;
+    HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: never[]) {
+      const ctx = (getContext as (...a: unknown[]) => unknown).apply(this, args);
+      if (ctx && /webgl/.test(String(args[0]))) contexts.push(ctx as WebGLRenderingContext);
+      return ctx;
+    } as typeof getContext;
+  });
+}
+
+const contexts = (page: Page) =>
+  page.evaluate(() => {
+    const all = (window as unknown as { kitContexts: WebGLRenderingContext[] }).kitContexts;
+    return { made: all.length, lost: all.filter((c) => c.isContextLost()).length };
+  });
+
+/** Share of the preview's pixels in a clear green, as the user sees it. */
+async function greenShare(page: Page): Promise<number> {
+  const png = (await page.locator('.preview .stage').screenshot()).toString('base64');
+  return page.evaluate(async (b64) => {
+    const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const g = canvas.getContext('2d')!;
+    g.drawImage(bitmap, 0, 0);
+    const data = g.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    let green = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 1] > data[i] + 50 && data[i + 1] > data[i + 2] + 50) green++;
+    }
+    return green / (data.length / 4);
+  }, png);
+}
+
+test('the preview dresses a striding skater in the kit and lets its scene go on leaving', async ({
+  page,
+}) => {
+  await probeContexts(page);
+  await signIn(page, ACCOUNTS.manager, '/manage/look');
+  await expect(page.locator('.preview canvas')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Front' })).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => greenShare(page), { timeout: 60_000 }).toBeLessThan(0.001);
+
+  // Colour 1 turns green: every part that wore it shows green on the skater.
+  await page.getByRole('slider', { name: 'Colour 1 hue' }).fill('120');
+  await expect.poll(() => greenShare(page), { timeout: 60_000 }).toBeGreaterThan(0.002);
+
+  for (const name of ['Side', 'Behind']) {
+    await page.getByRole('button', { name }).click();
+    await expect(page.getByRole('button', { name })).toHaveAttribute('aria-pressed', 'true');
+  }
+  expect((await contexts(page)).made).toBe(1);
+
+  await page.getByRole('link', { name: '← Club' }).click();
+  await expect(page).toHaveURL(/\/manage$/);
+  await expect(page.locator('canvas')).toHaveCount(0);
+  await expect.poll(() => contexts(page)).toEqual({ made: 1, lost: 1 });
 });
 
 test('the club look says so when it cannot load', async ({ page, allowProblems }) => {
