@@ -185,6 +185,47 @@ describe('TeamKitPage', () => {
     expect(button(el, 'Save').disabled).toBe(false);
   });
 
+  it('keeps slider changes across a kit switch and drops unsaved picks', async () => {
+    const { fixture, http, el } = open(false);
+    http.expectOne('/api/teams').flush(TEAMS);
+    http.expectOne('/api/uniforms').flush({ 'north-away': { collar: '#f4f6f8' } });
+    await settle(fixture);
+    const hue = el.querySelector('input[aria-label="Colour 2 hue"]') as HTMLInputElement;
+    hue.value = '300';
+    hue.dispatchEvent(new Event('input'));
+    await settle(fixture);
+    const second = button(el, 'Collar colour 2').style.background;
+    button(el, 'Away').click();
+    await settle(fixture);
+    expect(button(el, 'Body colour 1')).toBeUndefined();
+    expect(button(el, 'Collar colour 3').getAttribute('aria-checked')).toBe('true');
+    button(el, 'Collar colour 1').click();
+    await settle(fixture);
+    expect(statuses(el)).toContain('Unsaved changes');
+    button(el, 'Home').click();
+    await settle(fixture);
+    expect(button(el, 'Collar colour 2').style.background).toBe(second);
+    expect(statuses(el)).not.toContain('Unsaved changes');
+    expect(button(el, 'Body colour 3')).toBeUndefined();
+  });
+
+  it('gives an exhibition team its built-in name back', async () => {
+    const { fixture, http, el } = open(false);
+    http.expectOne('/api/teams').flush([{ ...TEAMS[0], name: 'Renamed' }, TEAMS[1]]);
+    http.expectOne('/api/uniforms').flush({});
+    await settle(fixture);
+    button(el, 'Edit name').click();
+    await settle(fixture);
+    button(el, 'Original name').click();
+    await settle(fixture);
+    expect(button(el, 'Original name').disabled).toBe(true);
+    const reset = http.expectOne('/api/teams/north/name');
+    expect(reset.request.method).toBe('DELETE');
+    reset.flush(TEAMS[0]);
+    await settle(fixture);
+    expect(el.querySelector('.team-name')?.textContent).toBe('North Stars');
+  });
+
   it('renames an exhibition team, telling a taken name apart', async () => {
     const { fixture, http, el } = open(false);
     http.expectOne('/api/teams').flush(TEAMS);
