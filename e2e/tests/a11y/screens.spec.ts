@@ -101,15 +101,14 @@ test('manager screens', async ({ page }) => {
   await page.goto('/feedback');
   await expect(page.getByRole('textbox', { name: 'Your feedback' })).toBeVisible();
   await expectAccessible(page, 'feedback form');
-
-  // A screen still to come, standing for the other placeholders.
-  await page.goto('/manage/look');
-  await expect(page.getByText('This screen is not built yet.')).toBeVisible();
-  await expectAccessible(page, 'placeholder screen');
 });
 
 test('admin lists', async ({ page }) => {
   await signIn(page, ACCOUNTS.admin);
+  // A screen still to come, standing for the other placeholders.
+  await page.goto('/lab/practice');
+  await expect(page.getByText('This screen is not built yet.')).toBeVisible();
+  await expectAccessible(page, 'placeholder screen');
   await page.goto('/admin/divisions');
   await expect(page.locator('tbody tr').first()).toBeVisible();
   await expectAccessible(page, 'all leagues');

@@ -10,6 +10,7 @@ import {
   type Account,
 } from '../fixtures';
 import { signIn } from '../frame/helpers';
+import { probeScenes, sceneCounts } from '../scene-probe';
 import { ensureAccount } from '../signin/helpers';
 
 // The club look and the admins' team kits against the stand-in: a rename past a taken name, a
@@ -112,26 +113,6 @@ test('the demo manager renames his club, recolours and saves both kits and uploa
   await expect.poll(() => crest.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(2);
 });
 
-/** Counts the page's WebGL contexts and how many of them are lost. */
-async function probeContexts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const contexts: WebGLRenderingContext[] = [];
-    (window as unknown as { kitContexts: typeof contexts }).kitContexts = contexts;
-    const getContext = HTMLCanvasElement.prototype.getContext;
-    HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: never[]) {
-      const ctx = (getContext as (...a: unknown[]) => unknown).apply(this, args);
-      if (ctx && /webgl/.test(String(args[0]))) contexts.push(ctx as WebGLRenderingContext);
-      return ctx;
-    } as typeof getContext;
-  });
-}
-
-const contexts = (page: Page) =>
-  page.evaluate(() => {
-    const all = (window as unknown as { kitContexts: WebGLRenderingContext[] }).kitContexts;
-    return { made: all.length, lost: all.filter((c) => c.isContextLost()).length };
-  });
-
 /** Share of the preview's pixels in a clear green, as the user sees it. */
 async function greenShare(page: Page): Promise<number> {
   const png = (await page.locator('.preview .stage').screenshot()).toString('base64');
@@ -153,7 +134,7 @@ async function greenShare(page: Page): Promise<number> {
 test('the preview dresses a striding skater in the kit and lets its scene go on leaving', async ({
   page,
 }) => {
-  await probeContexts(page);
+  await probeScenes(page);
   await signIn(page, ACCOUNTS.manager, '/manage/look');
   await expect(page.locator('.preview canvas')).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'Front' })).toHaveAttribute('aria-pressed', 'true');
@@ -167,12 +148,17 @@ test('the preview dresses a striding skater in the kit and lets its scene go on 
     await page.getByRole('button', { name }).click();
     await expect(page.getByRole('button', { name })).toHaveAttribute('aria-pressed', 'true');
   }
-  expect((await contexts(page)).made).toBe(1);
+  expect((await sceneCounts(page)).contexts).toBe(1);
 
   await page.getByRole('link', { name: '← Club' }).click();
   await expect(page).toHaveURL(/\/manage$/);
   await expect(page.locator('canvas')).toHaveCount(0);
-  await expect.poll(() => contexts(page)).toEqual({ made: 1, lost: 1 });
+  await expect
+    .poll(async () => {
+      const { contexts, lost } = await sceneCounts(page);
+      return { contexts, lost };
+    })
+    .toEqual({ contexts: 1, lost: 1 });
 });
 
 test('the club look says so when it cannot load', async ({ page, allowProblems }) => {

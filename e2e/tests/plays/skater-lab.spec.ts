@@ -1,6 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { ACCOUNTS, expect, gameServer, test } from '../fixtures';
 import { signIn } from '../frame/helpers';
+import { probeScenes, sceneCounts } from '../scene-probe';
 
 // The administrators' skater lab: stepping through movements, changing speed, hand and kit,
 // pausing on a phase of a stride and of a save, and letting go of the scene on leaving.
@@ -11,37 +12,6 @@ test.setTimeout(300_000);
 test.beforeEach(async () => {
   await gameServer.reset();
 });
-
-/** Counts the page's WebGL contexts (and how many are lost) and its animation-frame requests. */
-async function probeScenes(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const probe = { contexts: [] as WebGLRenderingContext[], frames: 0 };
-    (window as unknown as { sceneProbe: typeof probe }).sceneProbe = probe;
-    const getContext = HTMLCanvasElement.prototype.getContext;
-    HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: never[]) {
-      const ctx = (getContext as (...a: unknown[]) => unknown).apply(this, args);
-      if (ctx && /webgl/.test(String(args[0]))) probe.contexts.push(ctx as WebGLRenderingContext);
-      return ctx;
-    } as typeof getContext;
-    const raf = window.requestAnimationFrame.bind(window);
-    window.requestAnimationFrame = (cb) => {
-      probe.frames++;
-      return raf(cb);
-    };
-  });
-}
-
-const sceneCounts = (page: Page) =>
-  page.evaluate(() => {
-    const p = (
-      window as unknown as { sceneProbe: { contexts: WebGLRenderingContext[]; frames: number } }
-    ).sceneProbe;
-    return {
-      contexts: p.contexts.length,
-      lost: p.contexts.filter((c) => c.isContextLost()).length,
-      frames: p.frames,
-    };
-  });
 
 /** Waits until the page has drawn a few more frames. */
 async function framesPass(page: Page, count = 3): Promise<void> {
