@@ -200,7 +200,8 @@ export const APP_ROUTES: Routes = [
       {
         path: 'lab/shot',
         title: 'Shot lab',
-        loadComponent: placeholderPage,
+        loadComponent: () =>
+          import('../../plays/shot-lab/shot-lab-page').then((m) => m.ShotLabPage),
       },
       {
         path: 'lab/skater',
@@ -211,7 +212,8 @@ export const APP_ROUTES: Routes = [
       {
         path: 'lab/practice',
         title: 'Practice',
-        loadComponent: placeholderPage,
+        loadComponent: () =>
+          import('../../plays/practice/practice-page').then((m) => m.PracticePage),
       },
       { path: 'kits', title: 'Team kits', loadComponent: teamKitPage },
     ],

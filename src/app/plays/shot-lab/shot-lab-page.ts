@@ -1,0 +1,194 @@
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  ElementRef,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+
+import { LAB_LOOKS, ReplayTimeline } from '../../rink3d';
+import { holdFigureBakers, type RinkScene } from '../../rink3d/webgl';
+import { LAB_SCENE_FACTORY, LAB_SCENE_FAILED_TEXT } from '../shared/lab-scene';
+import { frameStep, SPEEDS } from '../team-plays/plays-panel';
+import {
+  buildShotScenario,
+  SHOT_CAMERAS,
+  shotCameraPlace,
+  shotKmh,
+  shotLabPhase,
+  shotMarkers,
+  type LabHand,
+  type LabShotType,
+  type ShotCameraId,
+  type ShotScenario,
+} from './shot-scenario';
+
+/** How long the first frame stands still before the shot plays again, ms. */
+const LOOP_HOLD_MS = 700;
+
+const LIT_PHASES = new Set(['follow', 'flight', 'goal']);
+
+/** The administrators' shot lab: one shot in slow motion, on a loop, from any angle. */
+@Component({
+  selector: 'app-shot-lab-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './shot-lab-page.html',
+  styleUrl: '../shared/lab-page.css',
+})
+export class ShotLabPage {
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly makeScene = inject(LAB_SCENE_FACTORY);
+  private readonly hostRef = viewChild<ElementRef<HTMLElement>>('host');
+
+  protected readonly type = signal<LabShotType>('SLAP');
+  protected readonly shoots = signal<LabHand>('L');
+  protected readonly speed = signal(0.5);
+  protected readonly camera = signal<ShotCameraId>('side');
+  protected readonly playing = signal(true);
+  protected readonly time = signal(0);
+  protected readonly sceneError = signal<string | null>(null);
+
+  protected readonly speeds = SPEEDS;
+  protected readonly cameras = SHOT_CAMERAS;
+
+  protected readonly scenario = computed(() =>
+    buildShotScenario({ type: this.type(), shoots: this.shoots() }),
+  );
+  protected readonly phase = computed(() => shotLabPhase(this.scenario(), this.time()));
+  protected readonly progress = computed(() =>
+    Math.min(100, (this.time() / this.scenario().duration) * 100),
+  );
+  protected readonly markers = computed(() => shotMarkers(this.scenario()));
+  protected readonly kmh = computed(() => shotKmh(this.scenario()));
+  protected readonly lit = computed(() => LIT_PHASES.has(this.phase().key));
+
+  private scene: RinkScene | null = null;
+  private timeline: ReplayTimeline | null = null;
+  private shown: ShotScenario | null = null;
+  private position = 0;
+  private raf: number | null = null;
+  private lastTs = 0;
+  private holdUntil = 0;
+  private closed = false;
+
+  constructor() {
+    this.destroyRef.onDestroy(holdFigureBakers(true));
+    this.destroyRef.onDestroy(() => this.close());
+
+    afterNextRender(() => {
+      if (!this.closed) this.start();
+    });
+
+    effect(() => {
+      const scenario = this.scenario();
+      untracked(() => this.showScenario(scenario));
+    });
+
+    effect(() => {
+      this.camera();
+      this.scenario();
+      untracked(() => this.applyCamera());
+    });
+  }
+
+  protected restart(): void {
+    this.position = 0;
+    this.holdUntil = 0;
+    this.playing.set(true);
+  }
+
+  protected togglePlay(): void {
+    this.playing.update((p) => !p);
+  }
+
+  protected scrub(event: Event): void {
+    const value = Number((event.target as HTMLInputElement).value);
+    const length = this.timeline?.length ?? 1;
+    this.position = ((Number.isFinite(value) ? value : 0) / 1000) * (length - 1);
+    this.playing.set(false);
+    this.time.set(this.position / this.scenario().replay.fps);
+  }
+
+  private start(): void {
+    const host = this.hostRef()?.nativeElement;
+    const scenario = this.scenario();
+    if (!host) return;
+    const made = this.makeScene(host, scenario.replay, () => this.sceneFailed());
+    if (!made.scene) {
+      this.sceneFailed();
+      return;
+    }
+    this.scene = made.scene;
+    this.scene.setLabelsVisible(false);
+    this.timeline = new ReplayTimeline(scenario.replay);
+    this.shown = scenario;
+    this.applyCamera();
+    this.lastTs = performance.now();
+    this.raf = requestAnimationFrame((ts) => this.loop(ts));
+  }
+
+  /** A new type or hand: the same scene gets the new cast, played from the start. */
+  private showScenario(scenario: ShotScenario): void {
+    const scene = this.scene;
+    if (!scene || scenario === this.shown) return;
+    const r = scenario.replay;
+    scene.setActors(r.entities, LAB_LOOKS, r.actions ?? [], r.fps);
+    this.timeline = new ReplayTimeline(r);
+    this.shown = scenario;
+    this.restart();
+  }
+
+  private applyCamera(): void {
+    const scene = this.scene;
+    if (!scene) return;
+    const place = shotCameraPlace(this.scenario(), this.camera(), this.shoots());
+    if (place.follow) {
+      scene.setCameraMode('follow');
+      return;
+    }
+    scene.setFixedCamera(...place.at, ...place.target, true);
+    if (place.free) scene.setCameraMode('free');
+  }
+
+  private sceneFailed(): void {
+    this.scene?.dispose();
+    this.scene = null;
+    this.timeline = null;
+    this.sceneError.set(LAB_SCENE_FAILED_TEXT);
+  }
+
+  private loop(ts: number): void {
+    this.raf = null;
+    const scene = this.scene;
+    const timeline = this.timeline;
+    if (this.closed || !scene || !timeline) return;
+    const dt = frameStep(ts, this.lastTs);
+    this.lastTs = ts;
+    const advancing = this.playing() && ts >= this.holdUntil;
+    if (advancing) {
+      this.position += dt * timeline.data.fps * this.speed();
+      if (this.position >= timeline.length - 1) {
+        this.position = 0;
+        this.holdUntil = ts + LOOP_HOLD_MS;
+      }
+    }
+    const snapshot = timeline.snapshot(this.position);
+    scene.render(snapshot, advancing ? this.speed() : 0);
+    this.time.set(snapshot.time);
+    this.raf = requestAnimationFrame((t) => this.loop(t));
+  }
+
+  private close(): void {
+    this.closed = true;
+    if (this.raf !== null) cancelAnimationFrame(this.raf);
+    this.raf = null;
+    this.scene?.dispose();
+    this.scene = null;
+  }
+}
