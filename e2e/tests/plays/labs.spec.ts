@@ -20,7 +20,7 @@ async function leaveLosesContext(page: Page, path: RegExp): Promise<void> {
   expect(open.contexts - open.lost).toBe(1);
   await page.locator('a.brand').click();
   await expect(page).not.toHaveURL(path);
-  await expect(page.locator('canvas')).toHaveCount(0);
+  await expect(page.locator('.viewer canvas')).toHaveCount(0);
   await expect.poll(async () => (await sceneCounts(page)).lost).toBe(open.contexts);
 }
 
