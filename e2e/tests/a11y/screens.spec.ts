@@ -105,10 +105,6 @@ test('manager screens', async ({ page }) => {
 
 test('admin lists', async ({ page }) => {
   await signIn(page, ACCOUNTS.admin);
-  // A screen still to come, standing for the other placeholders.
-  await page.goto('/lab/practice');
-  await expect(page.getByText('This screen is not built yet.')).toBeVisible();
-  await expectAccessible(page, 'placeholder screen');
   await page.goto('/admin/divisions');
   await expect(page.locator('tbody tr').first()).toBeVisible();
   await expectAccessible(page, 'all leagues');

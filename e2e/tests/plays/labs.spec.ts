@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ACCOUNTS, expect, gameServer, test } from '../fixtures';
 import { signIn } from '../frame/helpers';
-import { probeScenes, sceneCounts } from './scene-probe';
+import { probeScenes, sceneCounts } from '../scene-probe';
 
 // The administrators' practice drill and shot lab on the 3D rink.
 test.describe.configure({ mode: 'parallel' });

@@ -16,8 +16,6 @@ const LOGIN_DATA: RouteData = {
     description: 'Log in or create a manager account to run your own hockey club in Tarnquill.',
   },
 };
-// Screens still to come share one placeholder.
-const placeholderPage = () => import('../frame/placeholder-page').then((m) => m.PlaceholderPage);
 const teamKitPage = () => import('../../club/look/team-kit-page').then((m) => m.TeamKitPage);
 
 const CLUB_LOOK_DATA: RouteData = { club: true };
