@@ -152,7 +152,8 @@ test('the preview dresses a striding skater in the kit and lets its scene go on 
 
   await page.getByRole('link', { name: '← Club' }).click();
   await expect(page).toHaveURL(/\/manage$/);
-  await expect(page.locator('canvas')).toHaveCount(0);
+  // The dashboard draws charts of its own; the preview's rink view is gone.
+  await expect(page.locator('.preview canvas')).toHaveCount(0);
   await expect
     .poll(async () => {
       const { contexts, lost } = await sceneCounts(page);
