@@ -1,16 +1,13 @@
 import {
-  afterNextRender,
   computed,
-  DestroyRef,
   Directive,
-  effect,
   ElementRef,
   inject,
   InjectionToken,
   input,
-  untracked,
   viewChild,
 } from '@angular/core';
+import { lazyChart, readThemeColors } from '../../core/shared/lazy-chart';
 import {
   DEFAULT_AWAY_COLOR,
   DEFAULT_HOME_COLOR,
@@ -81,78 +78,30 @@ export abstract class SeasonChart {
   private readonly area = viewChild.required<ElementRef<HTMLElement>>('area');
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
   private readonly loadChart = inject(SEASON_CHART_LOADER);
-  private chart: SeasonChartHandle | null = null;
-  private destroyed = false;
-  private readonly stops: (() => void)[] = [];
-
-  constructor() {
-    afterNextRender(() => void this.start());
-    effect(() => {
+  private readonly chart = lazyChart<SeasonChartHandle>({
+    load: () => this.loadChart().then((make) => (canvas) => make(canvas, this.kind)),
+    canvas: () => this.canvas().nativeElement,
+    area: () => this.area().nativeElement,
+    onResize: (chart) => chart.refit(),
+    track: () => {
       this.rows();
       this.colors();
-      untracked(() => this.draw());
-    });
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.stops.splice(0).forEach((stop) => stop());
-      this.chart?.destroy();
-      this.chart = null;
-    });
-  }
+    },
+    paint: (chart) => {
+      const rows = this.rows();
+      if (rows.length === 0) return;
+      chart.draw({
+        rows,
+        homeName: this.homeName(),
+        awayName: this.awayName(),
+        colors: this.colors(),
+        theme: readThemeColors(this.area().nativeElement, THEME_FALLBACKS),
+      });
+    },
+  });
 
   /** Draws the chart afresh from the current inputs and theme colours. */
   draw(): void {
-    const rows = this.rows();
-    if (!this.chart || rows.length === 0) return;
-    this.chart.draw({
-      rows,
-      homeName: this.homeName(),
-      awayName: this.awayName(),
-      colors: this.colors(),
-      theme: this.theme(),
-    });
-  }
-
-  private async start(): Promise<void> {
-    let factory: SeasonChartFactory;
-    try {
-      factory = await this.loadChart();
-    } catch {
-      return; // Without the library the widget keeps its empty, labelled area.
-    }
-    if (this.destroyed) return;
-    try {
-      this.chart = factory(this.canvas().nativeElement, this.kind);
-    } catch {
-      return;
-    }
-    const area = this.area().nativeElement;
-    if (typeof ResizeObserver !== 'undefined') {
-      const sizes = new ResizeObserver(() => this.chart?.refit());
-      sizes.observe(area);
-      this.stops.push(() => sizes.disconnect());
-    }
-    if (typeof MutationObserver !== 'undefined') {
-      // The canvas holds the theme's colours as painted: a theme switch paints again.
-      const themes = new MutationObserver(() => this.draw());
-      themes.observe(area.ownerDocument.documentElement, {
-        attributes: true,
-        attributeFilter: ['data-theme'],
-      });
-      this.stops.push(() => themes.disconnect());
-    }
-    this.draw();
-  }
-
-  private theme(): SeasonChartTheme {
-    const style = getComputedStyle(this.area().nativeElement);
-    const read = (name: string, fallback: string) =>
-      style.getPropertyValue(name).trim() || fallback;
-    return {
-      muted: read('--muted', THEME_FALLBACKS.muted),
-      text: read('--text', THEME_FALLBACKS.text),
-      surface: read('--surface', THEME_FALLBACKS.surface),
-      line: read('--line', THEME_FALLBACKS.line),
-    };
+    this.chart.draw();
   }
 }

@@ -1,17 +1,14 @@
 import {
-  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
-  effect,
   ElementRef,
   inject,
   InjectionToken,
   input,
-  untracked,
   viewChild,
 } from '@angular/core';
+import { lazyChart, readThemeColors } from '../../core/shared/lazy-chart';
 import type { ChartTheme, CompareChartHandle } from './compare-chart-drawing';
 import {
   chartHeight,
@@ -80,79 +77,31 @@ export class MatchCompareChart {
   private readonly area = viewChild.required<ElementRef<HTMLElement>>('area');
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
   private readonly loadChart = inject(COMPARE_CHART_LOADER);
-  private chart: CompareChartHandle | null = null;
-  private destroyed = false;
-  private readonly stops: (() => void)[] = [];
-
-  constructor() {
-    afterNextRender(() => void this.start());
-    effect(() => {
+  // A new size repaints from the inputs: resizing alone leaves the bars at the old scale.
+  private readonly chart = lazyChart<CompareChartHandle>({
+    load: () => this.loadChart(),
+    canvas: () => this.canvas().nativeElement,
+    area: () => this.area().nativeElement,
+    track: () => {
       this.rows();
       this.colors();
       this.height();
-      untracked(() => this.draw());
-    });
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.stops.splice(0).forEach((stop) => stop());
-      this.chart?.destroy();
-      this.chart = null;
-    });
-  }
+    },
+    paint: (chart) => {
+      const rows = this.rows();
+      if (rows.length === 0) return;
+      chart.draw({
+        rows,
+        homeName: this.homeName(),
+        awayName: this.awayName(),
+        colors: this.colors(),
+        theme: readThemeColors(this.area().nativeElement, THEME_FALLBACKS),
+      });
+    },
+  });
 
   /** Repaints the whole chart from the current inputs and theme colours. */
   draw(): void {
-    const rows = this.rows();
-    if (!this.chart || rows.length === 0) return;
-    this.chart.draw({
-      rows,
-      homeName: this.homeName(),
-      awayName: this.awayName(),
-      colors: this.colors(),
-      theme: this.theme(),
-    });
-  }
-
-  private async start(): Promise<void> {
-    let factory: CompareChartFactory;
-    try {
-      factory = await this.loadChart();
-    } catch {
-      return; // Without the library the widget keeps its empty, labelled area.
-    }
-    if (this.destroyed) return;
-    try {
-      this.chart = factory(this.canvas().nativeElement);
-    } catch {
-      return;
-    }
-    const area = this.area().nativeElement;
-    if (typeof ResizeObserver !== 'undefined') {
-      // A new size repaints from the inputs: resizing alone leaves the bars at the old scale.
-      const sizes = new ResizeObserver(() => this.draw());
-      sizes.observe(area);
-      this.stops.push(() => sizes.disconnect());
-    }
-    if (typeof MutationObserver !== 'undefined') {
-      const themes = new MutationObserver(() => this.draw());
-      themes.observe(area.ownerDocument.documentElement, {
-        attributes: true,
-        attributeFilter: ['data-theme'],
-      });
-      this.stops.push(() => themes.disconnect());
-    }
-    this.draw();
-  }
-
-  private theme(): ChartTheme {
-    const style = getComputedStyle(this.area().nativeElement);
-    const read = (name: string, fallback: string) =>
-      style.getPropertyValue(name).trim() || fallback;
-    return {
-      muted: read('--muted', THEME_FALLBACKS.muted),
-      surface: read('--surface', THEME_FALLBACKS.surface),
-      line: read('--line', THEME_FALLBACKS.line),
-      text: read('--text', THEME_FALLBACKS.text),
-    };
+    this.chart.draw();
   }
 }

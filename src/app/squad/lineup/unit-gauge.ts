@@ -1,26 +1,17 @@
 import {
-  afterNextRender,
   booleanAttribute,
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
-  effect,
   ElementRef,
   inject,
   InjectionToken,
   input,
-  untracked,
   viewChild,
 } from '@angular/core';
+import { lazyChart, readThemeColors } from '../../core/shared/lazy-chart';
 import type { GaugeChartHandle } from './unit-gauge-drawing';
-import {
-  gaugeDrawing,
-  gaugeLabel,
-  gaugeStanding,
-  GAUGE_THEME_FALLBACKS,
-  type GaugeTheme,
-} from './unit-gauge-model';
+import { gaugeDrawing, gaugeLabel, gaugeStanding, GAUGE_THEME_FALLBACKS } from './unit-gauge-model';
 
 export type GaugeChartFactory = (canvas: HTMLCanvasElement) => GaugeChartHandle;
 
@@ -73,67 +64,34 @@ export class UnitGauge {
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly loadChart = inject(GAUGE_CHART_LOADER);
-  private chart: GaugeChartHandle | null = null;
-  private destroyed = false;
-
-  constructor() {
-    afterNextRender(() => void this.start());
-    effect(() => {
+  private readonly chart = lazyChart<GaugeChartHandle>({
+    load: () => this.loadChart(),
+    canvas: () => this.canvas().nativeElement,
+    track: () => {
       this.rating();
       this.standing();
       this.chemistry();
       this.withChemistry();
-      untracked(() => this.draw());
-    });
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.chart?.destroy();
-      this.chart = null;
-    });
-  }
+    },
+    paint: (chart) => {
+      try {
+        chart.draw(
+          gaugeDrawing(
+            this.rating(),
+            this.standing(),
+            this.chemistry(),
+            this.withChemistry(),
+            readThemeColors(this.host.nativeElement, GAUGE_THEME_FALLBACKS),
+          ),
+        );
+      } catch {
+        // A chart that cannot paint leaves the gauge blank; its label still tells everything.
+      }
+    },
+  });
 
   /** Paints the gauge from the current inputs in the current theme's colours. */
   draw(): void {
-    if (!this.chart) return;
-    try {
-      this.chart.draw(
-        gaugeDrawing(
-          this.rating(),
-          this.standing(),
-          this.chemistry(),
-          this.withChemistry(),
-          this.theme(),
-        ),
-      );
-    } catch {
-      // A chart that cannot paint leaves the gauge blank; its label still tells everything.
-    }
-  }
-
-  private async start(): Promise<void> {
-    let factory: GaugeChartFactory;
-    try {
-      factory = await this.loadChart();
-    } catch {
-      return;
-    }
-    if (this.destroyed) return;
-    try {
-      this.chart = factory(this.canvas().nativeElement);
-    } catch {
-      return;
-    }
-    this.draw();
-  }
-
-  private theme(): GaugeTheme {
-    const style = getComputedStyle(this.host.nativeElement);
-    const read = (name: string, fallback: string) =>
-      style.getPropertyValue(name).trim() || fallback;
-    return {
-      line: read('--line', GAUGE_THEME_FALLBACKS.line),
-      good: read('--good', GAUGE_THEME_FALLBACKS.good),
-      text: read('--text', GAUGE_THEME_FALLBACKS.text),
-    };
+    this.chart.draw();
   }
 }
