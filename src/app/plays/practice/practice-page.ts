@@ -15,7 +15,8 @@ import {
 import { deriveSaves, LAB_LOOKS, ReplayTimeline } from '../../rink3d';
 import { holdFigureBakers, type RinkScene } from '../../rink3d/webgl';
 import { LAB_SCENE_FACTORY, LAB_SCENE_FAILED_TEXT } from '../shared/lab-scene';
-import { frameStep, SPEEDS } from '../team-plays/plays-panel';
+import { FrameLoop, frameStep } from '../shared/lab-loop';
+import { SPEEDS } from '../team-plays/plays-panel';
 import {
   DRILLS,
   practiceCameraPlace,
@@ -73,17 +74,15 @@ export class PracticePage {
   private timeline: ReplayTimeline | null = null;
   private shown: DrillScenario | null = null;
   private position = 0;
-  private raf: number | null = null;
   private lastTs = 0;
-  private closed = false;
+  private readonly frames = new FrameLoop((ts) => this.loop(ts));
 
   constructor() {
     this.destroyRef.onDestroy(holdFigureBakers(true));
     this.destroyRef.onDestroy(() => this.close());
 
     afterNextRender(() => {
-      if (this.closed) return;
-      this.start();
+      if (!this.frames.closed) this.start();
     });
 
     effect(() => {
@@ -138,7 +137,7 @@ export class PracticePage {
     this.cue(scenario);
     this.applyCamera();
     this.lastTs = performance.now();
-    this.raf = requestAnimationFrame((ts) => this.loop(ts));
+    this.frames.start();
   }
 
   /** A new seed or drill: the same scene gets the new cast and its cues, from frame 0. */
@@ -180,9 +179,7 @@ export class PracticePage {
     this.sceneError.set(LAB_SCENE_FAILED_TEXT);
   }
 
-  private loop(ts: number): void {
-    this.raf = null;
-    if (this.closed) return;
+  private loop(ts: number): boolean {
     const dt = frameStep(ts, this.lastTs);
     this.lastTs = ts;
     const finish = this.scenario().finishFrame;
@@ -192,7 +189,7 @@ export class PracticePage {
       this.position = Math.min(finish, this.position + dt * fps * this.speed());
     }
     this.draw(advancing ? this.speed() : 0);
-    if (this.scene) this.raf = requestAnimationFrame((t) => this.loop(t));
+    return this.scene !== null;
   }
 
   private draw(speed: number): void {
@@ -207,9 +204,7 @@ export class PracticePage {
   }
 
   private close(): void {
-    this.closed = true;
-    if (this.raf !== null) cancelAnimationFrame(this.raf);
-    this.raf = null;
+    this.frames.close();
     this.scene?.dispose();
     this.scene = null;
   }

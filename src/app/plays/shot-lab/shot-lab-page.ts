@@ -15,7 +15,8 @@ import {
 import { LAB_LOOKS, ReplayTimeline } from '../../rink3d';
 import { holdFigureBakers, type RinkScene } from '../../rink3d/webgl';
 import { LAB_SCENE_FACTORY, LAB_SCENE_FAILED_TEXT } from '../shared/lab-scene';
-import { frameStep, SPEEDS } from '../team-plays/plays-panel';
+import { FrameLoop, stepLoop, type LoopState } from '../shared/lab-loop';
+import { SPEEDS } from '../team-plays/plays-panel';
 import {
   buildShotScenario,
   SHOT_CAMERAS,
@@ -71,18 +72,15 @@ export class ShotLabPage {
   private scene: RinkScene | null = null;
   private timeline: ReplayTimeline | null = null;
   private shown: ShotScenario | null = null;
-  private position = 0;
-  private raf: number | null = null;
-  private lastTs = 0;
-  private holdUntil = 0;
-  private closed = false;
+  private readonly loopState: LoopState = { position: 0, holdUntil: 0, lastTs: 0 };
+  private readonly frames = new FrameLoop((ts) => this.loop(ts));
 
   constructor() {
     this.destroyRef.onDestroy(holdFigureBakers(true));
     this.destroyRef.onDestroy(() => this.close());
 
     afterNextRender(() => {
-      if (!this.closed) this.start();
+      if (!this.frames.closed) this.start();
     });
 
     effect(() => {
@@ -98,8 +96,8 @@ export class ShotLabPage {
   }
 
   protected restart(): void {
-    this.position = 0;
-    this.holdUntil = 0;
+    this.loopState.position = 0;
+    this.loopState.holdUntil = 0;
     this.playing.set(true);
   }
 
@@ -110,9 +108,9 @@ export class ShotLabPage {
   protected scrub(event: Event): void {
     const value = Number((event.target as HTMLInputElement).value);
     const length = this.timeline?.length ?? 1;
-    this.position = ((Number.isFinite(value) ? value : 0) / 1000) * (length - 1);
+    this.loopState.position = ((Number.isFinite(value) ? value : 0) / 1000) * (length - 1);
     this.playing.set(false);
-    this.time.set(this.position / this.scenario().replay.fps);
+    this.time.set(this.loopState.position / this.scenario().replay.fps);
   }
 
   private start(): void {
@@ -129,8 +127,8 @@ export class ShotLabPage {
     this.timeline = new ReplayTimeline(scenario.replay);
     this.shown = scenario;
     this.applyCamera();
-    this.lastTs = performance.now();
-    this.raf = requestAnimationFrame((ts) => this.loop(ts));
+    this.loopState.lastTs = performance.now();
+    this.frames.start();
   }
 
   /** A new type or hand: the same scene gets the new cast, played from the start. */
@@ -163,31 +161,29 @@ export class ShotLabPage {
     this.sceneError.set(LAB_SCENE_FAILED_TEXT);
   }
 
-  private loop(ts: number): void {
-    this.raf = null;
+  private loop(ts: number): boolean {
     const scene = this.scene;
     const timeline = this.timeline;
-    if (this.closed || !scene || !timeline) return;
-    const dt = frameStep(ts, this.lastTs);
-    this.lastTs = ts;
-    const advancing = this.playing() && ts >= this.holdUntil;
-    if (advancing) {
-      this.position += dt * timeline.data.fps * this.speed();
-      if (this.position >= timeline.length - 1) {
-        this.position = 0;
-        this.holdUntil = ts + LOOP_HOLD_MS;
-      }
-    }
-    const snapshot = timeline.snapshot(this.position);
+    if (!scene || !timeline) return false;
+    const advancing = stepLoop(
+      this.loopState,
+      {
+        playing: this.playing(),
+        speed: this.speed(),
+        fps: timeline.data.fps,
+        frames: timeline.length,
+        holdMs: LOOP_HOLD_MS,
+      },
+      ts,
+    );
+    const snapshot = timeline.snapshot(this.loopState.position);
     scene.render(snapshot, advancing ? this.speed() : 0);
     this.time.set(snapshot.time);
-    this.raf = requestAnimationFrame((t) => this.loop(t));
+    return true;
   }
 
   private close(): void {
-    this.closed = true;
-    if (this.raf !== null) cancelAnimationFrame(this.raf);
-    this.raf = null;
+    this.frames.close();
     this.scene?.dispose();
     this.scene = null;
   }

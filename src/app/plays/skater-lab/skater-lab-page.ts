@@ -40,12 +40,11 @@ import {
   labLooks,
   loopProgress,
   scrubPosition,
-  stepLoop,
   type Hand,
-  type LoopState,
   type UniformId,
   type ViewId,
 } from './skater-lab';
+import { FrameLoop, stepLoop, type LoopState } from '../shared/lab-loop';
 
 export const LAB_SCENE_FAILED_TEXT = 'This browser cannot show the skater lab in 3D.';
 
@@ -111,8 +110,7 @@ export class SkaterLabPage {
   private scene: RinkScene | null = null;
   private timeline: ReplayTimeline | null = null;
   private readonly loopState: LoopState = { position: 0, holdUntil: 0, lastTs: 0 };
-  private raf: number | null = null;
-  private closed = false;
+  private readonly frames = new FrameLoop((ts) => this.loop(ts));
 
   constructor() {
     this.destroyRef.onDestroy(holdFigureBakers(true));
@@ -120,7 +118,7 @@ export class SkaterLabPage {
 
     afterNextRender(() => {
       const host = this.hostRef()?.nativeElement;
-      if (this.closed || !host) return;
+      if (this.frames.closed || !host) return;
       untracked(() => this.build(host));
     });
 
@@ -198,12 +196,12 @@ export class SkaterLabPage {
     this.timeline = new ReplayTimeline(s.replay);
     this.track();
     this.loopState.lastTs = performance.now();
-    this.raf = requestAnimationFrame((ts) => this.loop(ts));
+    this.frames.start();
   }
 
   private recast(s: MovementScenario, looks: LooksBySide): void {
     const scene = this.scene;
-    if (!scene || this.closed) return;
+    if (!scene || this.frames.closed) return;
     const r = s.replay;
     scene.setActors(r.entities, looks, r.actions ?? [], r.fps, contactReach(r));
     this.addCues(scene, s);
@@ -243,11 +241,10 @@ export class SkaterLabPage {
     this.sceneError.set(LAB_SCENE_FAILED_TEXT);
   }
 
-  loop(ts: number): void {
-    this.raf = null;
+  private loop(ts: number): boolean {
     const scene = this.scene;
     const timeline = this.timeline;
-    if (this.closed || !scene || !timeline) return;
+    if (!scene || !timeline) return false;
     const advancing = stepLoop(
       this.loopState,
       {
@@ -261,13 +258,11 @@ export class SkaterLabPage {
     const snapshot = timeline.snapshot(this.loopState.position);
     scene.render(snapshot, advancing ? this.speed() : 0);
     this.time.set(snapshot.time);
-    this.raf = requestAnimationFrame((t) => this.loop(t));
+    return true;
   }
 
   private close(): void {
-    this.closed = true;
-    if (this.raf !== null) cancelAnimationFrame(this.raf);
-    this.raf = null;
+    this.frames.close();
     this.scene?.dispose();
     this.scene = null;
     this.timeline = null;

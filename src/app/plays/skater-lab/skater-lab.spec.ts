@@ -7,8 +7,6 @@ import {
   labLooks,
   loopProgress,
   scrubPosition,
-  stepLoop,
-  type LoopState,
 } from './skater-lab';
 
 describe('the skater lab list', () => {
@@ -61,39 +59,6 @@ describe('cameraOffset', () => {
   it('hands out a copy', () => {
     cameraOffset('side', 1)[0] = 99;
     expect(cameraOffset('side', 1)[0]).toBe(0.3);
-  });
-});
-
-describe('stepLoop', () => {
-  const input = { playing: true, speed: 1, fps: 20, frames: 11 };
-  const state = (position: number, holdUntil = 0, lastTs = 1000): LoopState => ({
-    position,
-    holdUntil,
-    lastTs,
-  });
-
-  it.each([
-    // description, state, input changes, ts, position after, advanced
-    ['advances by real time x fps x speed', state(2), {}, 1050, 3, true],
-    ['at half speed', state(2), { speed: 0.5 }, 1100, 3, true],
-    ['caps a long stall at 0.1 s', state(2), { speed: 0.25 }, 9000, 2.5, true],
-    ['stands still while paused', state(2), { playing: false }, 1100, 2, false],
-    ['holds until the hold is over', state(0, 1400), {}, 1100, 0, false],
-    ['never steps backwards in time', state(2), {}, 900, 2, true],
-  ])('%s', (_d, s, change, ts, position, advanced) => {
-    expect(stepLoop(s, { ...input, ...change }, ts)).toBe(advanced);
-    expect(s.position).toBeCloseTo(position, 9);
-    expect(s.lastTs).toBe(ts);
-  });
-
-  it('wraps to the first frame at the last one and holds it for 500 ms', () => {
-    const s = state(9.5);
-    stepLoop(s, input, 1050);
-    expect(s).toEqual({ position: 0, holdUntil: 1550, lastTs: 1050 });
-    stepLoop(s, input, 1500);
-    expect(s.position).toBe(0);
-    stepLoop(s, input, 1550);
-    expect(s.position).toBeCloseTo(1, 9);
   });
 });
 

@@ -1,5 +1,5 @@
 // The skater lab's rules: the movement list, the demo kits and the opponent's look, the tracked
-// camera presets and the loop that plays a movement over and over with a short hold at its start.
+// camera presets and the slider and progress of the movement played on a loop.
 import type { LooksBySide } from '../../rink3d';
 import type { UniformDesign } from '../../core/api/records/uniforms';
 import { LAB_LOOKS } from '../../rink3d';
@@ -118,45 +118,6 @@ const GOALIE_ID = 3;
 export function cameraOffset(view: ViewId, trackedId: number): [number, number, number] {
   const [a, b, c] = TRACK_CAMERA_OFFSETS[view];
   return trackedId === GOALIE_ID ? [-a, b, -c] : [a, b, c];
-}
-
-/** How long the first frame stands still before a movement plays again, ms. */
-export const LOOP_HOLD_MS = 500;
-export const MAX_STEP_S = 0.1;
-
-export interface LoopState {
-  /** Fractional frame shown. */
-  position: number;
-  /** Time stamp until which the loop holds, ms. */
-  holdUntil: number;
-  lastTs: number;
-}
-
-export interface LoopInput {
-  readonly playing: boolean;
-  readonly speed: number;
-  readonly fps: number;
-  /** Number of frames of the replay. */
-  readonly frames: number;
-}
-
-/**
- * One animation frame of the loop: advances the position unless paused or holding, and wraps to
- * the first frame with a hold once the last frame is reached. Returns whether it advanced.
- */
-export function stepLoop(state: LoopState, input: LoopInput, ts: number): boolean {
-  const raw = (ts - state.lastTs) / 1000;
-  const dt = Number.isFinite(raw) ? Math.min(MAX_STEP_S, Math.max(0, raw)) : 0;
-  state.lastTs = ts;
-  const advancing = input.playing && ts >= state.holdUntil;
-  if (advancing) {
-    state.position += dt * input.fps * input.speed;
-    if (state.position >= input.frames - 1) {
-      state.position = 0;
-      state.holdUntil = ts + LOOP_HOLD_MS;
-    }
-  }
-  return advancing;
 }
 
 /** Share of the movement shown, 0 to 100. */

@@ -95,7 +95,6 @@ import {
   complete,
   deleteQuestion,
   DELETE_FAILED_TEXT,
-  frameStep,
   isLocked,
   lockedWhy,
   maxActive,
@@ -120,6 +119,7 @@ import {
   type CameraId,
   type RolePick,
 } from './plays-panel';
+import { FrameLoop, frameStep } from '../shared/lab-loop';
 
 export const SAVE_FAILED_TEXT = 'The play could not be saved.';
 export const SCENE_FAILED_TEXT = 'This browser cannot show the plays in 3D.';
@@ -206,9 +206,8 @@ export class PlaysPage {
   private scene: RinkScene | null = null;
   private timeline: ReplayTimeline | null = null;
   private position = 0;
-  private raf: number | null = null;
   private lastTs = 0;
-  private closed = false;
+  private readonly frames = new FrameLoop((ts) => this.loop(ts));
   /** Where the camera put two rink points at the last frame; the overlay follows any change. */
   private cameraKey = '';
 
@@ -353,9 +352,9 @@ export class PlaysPage {
     this.load();
 
     afterNextRender(() => {
-      if (this.closed) return;
+      if (this.frames.closed) return;
       this.lastTs = performance.now();
-      this.raf = requestAnimationFrame((ts) => this.loop(ts));
+      this.frames.start();
       window.addEventListener('resize', this.onResize);
     });
 
@@ -550,7 +549,7 @@ export class PlaysPage {
   // The scene and its loop.
 
   private showScenario(host: HTMLElement, scenario: PlayScenario, looks: LooksBySide): void {
-    if (this.closed || this.sceneError()) return;
+    if (this.frames.closed || this.sceneError()) return;
     const r = scenario.replay;
     if (!this.scene) {
       const made = this.makeScene(host, scenario, looks, () => this.sceneFailed());
@@ -597,9 +596,7 @@ export class PlaysPage {
     this.sceneError.set(SCENE_FAILED_TEXT);
   }
 
-  private loop(ts: number): void {
-    this.raf = null;
-    if (this.closed) return;
+  private loop(ts: number): boolean {
     const dt = frameStep(ts, this.lastTs);
     this.lastTs = ts;
     const scenario = this.scenario();
@@ -622,7 +619,7 @@ export class PlaysPage {
       if (whole !== this.frame()) this.frame.set(whole);
       if (this.mode() === 'design') this.followCamera(scene);
     }
-    this.raf = requestAnimationFrame((t) => this.loop(t));
+    return true;
   }
 
   /** Refreshes the overlay whenever the drawn camera has moved since the last frame. */
@@ -642,9 +639,7 @@ export class PlaysPage {
   }
 
   private close(): void {
-    this.closed = true;
-    if (this.raf !== null) cancelAnimationFrame(this.raf);
-    this.raf = null;
+    this.frames.close();
     window.removeEventListener('resize', this.onResize);
     this.scene?.dispose();
     this.scene = null;

@@ -6,7 +6,6 @@ import {
   cameraPlace,
   castOf,
   complete,
-  frameStep,
   lockedWhy,
   optionLabel,
   practiceBadge,
@@ -14,6 +13,7 @@ import {
   together,
   unlockDate,
 } from './plays-panel';
+import { frameStep } from '../shared/lab-loop';
 
 const view = (over: Partial<PlaysView> = {}): PlaysView => ({
   catalogue: [CROSS_SLOT, POINT_SHOT],

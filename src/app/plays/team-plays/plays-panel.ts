@@ -46,15 +46,6 @@ export function cameraPlace(designing: boolean, camera: CameraId, mirror: boolea
   return { at: [14, -15, 9], target: [21, 0, 0.4], free: camera === 'free' };
 }
 
-/** The longest step of the playback in one animation frame, in seconds. */
-export const MAX_STEP_S = 0.1;
-
-/** Seconds since the last animation frame, at most `MAX_STEP_S`. */
-export function frameStep(ts: number, lastTs: number): number {
-  const dt = (ts - lastTs) / 1000;
-  return Number.isFinite(dt) ? Math.min(MAX_STEP_S, Math.max(0, dt)) : 0;
-}
-
 /** The frame shown after a step of playback; the play starts again once it reaches its end. */
 export function advance(
   position: number,
