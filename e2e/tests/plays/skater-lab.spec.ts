@@ -122,7 +122,8 @@ test('an admin steps through movements, speeds, hands and kits, then leaves', as
   expect(open.contexts - open.lost).toBe(1);
   await page.locator('a.brand').click();
   await expect(page).not.toHaveURL(/lab\/skater/);
-  await expect(page.locator('canvas')).toHaveCount(0);
+  // The club screen draws charts of its own; the lab and its rink view are gone.
+  await expect(page.locator('app-skater-lab-page canvas')).toHaveCount(0);
   await expect.poll(async () => (await sceneCounts(page)).lost).toBe(open.contexts);
 });
 
@@ -132,5 +133,5 @@ test('a manager who is not an admin is kept out of the lab', async ({ page }) =>
   await expect(page.getByRole('heading', { name: 'Skater lab' })).toHaveCount(0);
   await page.goto('/lab/skater');
   await expect(page).not.toHaveURL(/lab\/skater/);
-  await expect(page.locator('canvas')).toHaveCount(0);
+  await expect(page.locator('app-skater-lab-page')).toHaveCount(0);
 });
