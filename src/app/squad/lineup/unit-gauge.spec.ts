@@ -118,4 +118,15 @@ describe('UnitGauge colours', () => {
     expect(draws.at(-1)?.rings[0].color).toBe('#15803d');
     expect(draws.at(-1)?.rings[1].color).toBe('#7c6cf0');
   });
+
+  it('paints again in the new theme when the theme switches', async () => {
+    const fixture = setUp();
+    await settle(fixture);
+    const host = fixture.nativeElement.querySelector('app-unit-gauge') as HTMLElement;
+    host.style.setProperty('--good', '#15803d');
+    document.documentElement.setAttribute('data-theme', 'light');
+    await settle(fixture);
+    document.documentElement.removeAttribute('data-theme');
+    expect(draws.at(-1)?.rings[0].color).toBe('#15803d');
+  });
 });

@@ -67,6 +67,7 @@ export class UnitGauge {
   private readonly chart = lazyChart<GaugeChartHandle>({
     load: () => this.loadChart(),
     canvas: () => this.canvas().nativeElement,
+    area: () => this.host.nativeElement,
     track: () => {
       this.rating();
       this.standing();
