@@ -1,5 +1,6 @@
 // The practice page's choices: the two drills, the cameras of each drill and where each camera
 // stands, and the puck box's dots.
+import type { LabCameraPlace } from '../shared/lab-math';
 import type { DrillId, DrillResult, DrillScenario } from './practice-drill';
 
 export type PracticeCameraId = 'wide' | 'shooter' | 'shooter2' | 'goalie' | 'follow' | 'free';
@@ -26,27 +27,17 @@ export function practiceCameras(drill: DrillId): { id: PracticeCameraId; label: 
   ];
 }
 
-/** A fixed view (then handed to the user when `free`), or following the puck. */
-export type PracticeCameraPlace =
-  | {
-      readonly follow: false;
-      readonly free: boolean;
-      readonly at: readonly [number, number, number];
-      readonly target: readonly [number, number, number];
-    }
-  | { readonly follow: true };
-
 const fixed = (
   at: [number, number, number],
   target: [number, number, number],
   free = false,
-): PracticeCameraPlace => ({ follow: false, free, at, target });
+): LabCameraPlace => ({ follow: false, free, at, target });
 
 /** Where a camera of the practice stands and what it looks at. */
 export function practiceCameraPlace(
   scenario: Pick<DrillScenario, 'drill' | 'shooters'>,
   camera: PracticeCameraId,
-): PracticeCameraPlace {
+): LabCameraPlace {
   switch (camera) {
     case 'follow':
       return { follow: true };

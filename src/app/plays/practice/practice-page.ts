@@ -12,10 +12,11 @@ import {
   viewChild,
 } from '@angular/core';
 
-import { deriveSaves, LAB_LOOKS, ReplayTimeline } from '../../rink3d';
+import { deriveSaves, LAB_LOOKS } from '../../rink3d';
 import { holdFigureBakers, type RinkScene } from '../../rink3d/webgl';
 import { LAB_SCENE_FACTORY, LAB_SCENE_FAILED_TEXT } from '../shared/lab-scene';
-import { FrameLoop, frameStep } from '../shared/lab-loop';
+import { frameStep } from '../shared/lab-loop';
+import { LabStage } from '../shared/lab-stage';
 import { SPEEDS } from '../team-plays/plays-panel';
 import {
   DRILLS,
@@ -70,20 +71,33 @@ export class PracticePage {
   protected readonly cameras = computed(() => practiceCameras(this.drill()));
   protected readonly scoreLine = computed(() => scoreLine(this.tally()));
 
-  private scene: RinkScene | null = null;
-  private timeline: ReplayTimeline | null = null;
   private shown: DrillScenario | null = null;
   private position = 0;
   private lastTs = 0;
-  private readonly frames = new FrameLoop((ts) => this.loop(ts));
+  private readonly stage = new LabStage(
+    (scene, timeline, ts) => {
+      const dt = frameStep(ts, this.lastTs);
+      this.lastTs = ts;
+      const finish = this.scenario().finishFrame;
+      const advancing = this.playing() && this.position < finish;
+      if (advancing) {
+        this.position = Math.min(finish, this.position + dt * timeline.data.fps * this.speed());
+      }
+      const scenario = this.shown;
+      if (!scenario) return;
+      const s = Math.min(this.position, timeline.length - 1);
+      scene.setExtraPucks(drillExtraPucks(scenario, s));
+      scene.render(timeline.snapshot(s), advancing ? this.speed() : 0);
+      this.frame.set(s);
+    },
+    () => this.sceneError.set(LAB_SCENE_FAILED_TEXT),
+  );
 
   constructor() {
     this.destroyRef.onDestroy(holdFigureBakers(true));
-    this.destroyRef.onDestroy(() => this.close());
+    this.destroyRef.onDestroy(() => this.stage.close());
 
-    afterNextRender(() => {
-      if (!this.frames.closed) this.start();
-    });
+    afterNextRender(() => this.start());
 
     effect(() => {
       const scenario = this.scenario();
@@ -127,86 +141,36 @@ export class PracticePage {
     const host = this.hostRef()?.nativeElement;
     const scenario = this.scenario();
     if (!host) return;
-    const made = this.makeScene(host, scenario.replay, () => this.sceneFailed());
-    if (!made.scene) {
-      this.sceneFailed();
-      return;
-    }
-    this.scene = made.scene;
-    this.scene.setHandlingWidth(0);
-    this.cue(scenario);
+    const scene = this.stage.open(
+      (onError) => this.makeScene(host, scenario.replay, onError),
+      scenario.replay,
+    );
+    if (!scene) return;
+    scene.setHandlingWidth(0);
+    this.cue(scene, scenario);
     this.applyCamera();
     this.lastTs = performance.now();
-    this.frames.start();
+    this.stage.play();
   }
 
   /** A new seed or drill: the same scene gets the new cast and its cues, from frame 0. */
   private showScenario(scenario: DrillScenario): void {
-    const scene = this.scene;
-    if (!scene || scenario === this.shown) return;
-    const r = scenario.replay;
-    scene.setActors(r.entities, LAB_LOOKS, r.actions ?? [], r.fps);
-    this.cue(scenario);
+    if (scenario === this.shown) return;
+    const scene = this.stage.recast(scenario.replay, LAB_LOOKS);
+    if (!scene) return;
+    this.cue(scene, scenario);
     this.restart();
   }
 
-  private cue(scenario: DrillScenario): void {
-    const scene = this.scene;
-    if (!scene) return;
+  private cue(scene: RinkScene, scenario: DrillScenario): void {
     scene.addPasses(scenario.passes);
     scene.addSaves(deriveSaves(scenario.replay));
     scene.setCones(scenario.cones);
-    this.timeline = new ReplayTimeline(scenario.replay);
     this.shown = scenario;
   }
 
   private applyCamera(): void {
-    const scene = this.scene;
-    if (!scene) return;
-    const place = practiceCameraPlace(this.scenario(), this.camera());
-    if (place.follow) {
-      scene.setCameraMode('follow');
-      return;
-    }
-    scene.setFixedCamera(...place.at, ...place.target, true);
-    if (place.free) scene.setCameraMode('free');
-  }
-
-  private sceneFailed(): void {
-    this.scene?.dispose();
-    this.scene = null;
-    this.timeline = null;
-    this.sceneError.set(LAB_SCENE_FAILED_TEXT);
-  }
-
-  private loop(ts: number): boolean {
-    const dt = frameStep(ts, this.lastTs);
-    this.lastTs = ts;
-    const finish = this.scenario().finishFrame;
-    const advancing = this.playing() && this.position < finish;
-    if (advancing) {
-      const fps = this.timeline?.data.fps ?? 30;
-      this.position = Math.min(finish, this.position + dt * fps * this.speed());
-    }
-    this.draw(advancing ? this.speed() : 0);
-    return this.scene !== null;
-  }
-
-  private draw(speed: number): void {
-    const timeline = this.timeline;
-    const scene = this.scene;
-    const scenario = this.shown;
-    if (!timeline || !scene || !scenario) return;
-    const s = Math.min(this.position, timeline.length - 1);
-    scene.setExtraPucks(drillExtraPucks(scenario, s));
-    scene.render(timeline.snapshot(s), speed);
-    this.frame.set(s);
-  }
-
-  private close(): void {
-    this.frames.close();
-    this.scene?.dispose();
-    this.scene = null;
+    this.stage.place(practiceCameraPlace(this.scenario(), this.camera()));
   }
 
   protected readonly subtitle = computed(() =>

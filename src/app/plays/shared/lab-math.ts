@@ -10,6 +10,16 @@ export interface IcePoint3 extends IcePoint {
   readonly z: number;
 }
 
+/** Where a lab's camera stands: following the play, or fixed (and free to turn from there). */
+export type LabCameraPlace =
+  | {
+      readonly follow: false;
+      readonly free: boolean;
+      readonly at: readonly [number, number, number];
+      readonly target: readonly [number, number, number];
+    }
+  | { readonly follow: true };
+
 export const lerp = (a: number, b: number, t: number): number => a + (b - a) * t;
 export const lerpPoint = (a: IcePoint, b: IcePoint, t: number): IcePoint => ({
   x: lerp(a.x, b.x, t),

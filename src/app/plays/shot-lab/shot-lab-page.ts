@@ -12,10 +12,11 @@ import {
   viewChild,
 } from '@angular/core';
 
-import { LAB_LOOKS, ReplayTimeline } from '../../rink3d';
-import { holdFigureBakers, type RinkScene } from '../../rink3d/webgl';
+import { LAB_LOOKS } from '../../rink3d';
+import { holdFigureBakers } from '../../rink3d/webgl';
 import { LAB_SCENE_FACTORY, LAB_SCENE_FAILED_TEXT } from '../shared/lab-scene';
-import { FrameLoop, stepLoop, type LoopState } from '../shared/lab-loop';
+import { stepLoop, type LoopState } from '../shared/lab-loop';
+import { LabStage } from '../shared/lab-stage';
 import { SPEEDS } from '../team-plays/plays-panel';
 import {
   buildShotScenario,
@@ -69,19 +70,33 @@ export class ShotLabPage {
   protected readonly kmh = computed(() => shotKmh(this.scenario()));
   protected readonly lit = computed(() => LIT_PHASES.has(this.phase().key));
 
-  private scene: RinkScene | null = null;
-  private timeline: ReplayTimeline | null = null;
   private shown: ShotScenario | null = null;
   private readonly loopState: LoopState = { position: 0, holdUntil: 0, lastTs: 0 };
-  private readonly frames = new FrameLoop((ts) => this.loop(ts));
+  private readonly stage = new LabStage(
+    (scene, timeline, ts) => {
+      const advancing = stepLoop(
+        this.loopState,
+        {
+          playing: this.playing(),
+          speed: this.speed(),
+          fps: timeline.data.fps,
+          frames: timeline.length,
+          holdMs: LOOP_HOLD_MS,
+        },
+        ts,
+      );
+      const snapshot = timeline.snapshot(this.loopState.position);
+      scene.render(snapshot, advancing ? this.speed() : 0);
+      this.time.set(snapshot.time);
+    },
+    () => this.sceneError.set(LAB_SCENE_FAILED_TEXT),
+  );
 
   constructor() {
     this.destroyRef.onDestroy(holdFigureBakers(true));
-    this.destroyRef.onDestroy(() => this.close());
+    this.destroyRef.onDestroy(() => this.stage.close());
 
-    afterNextRender(() => {
-      if (!this.frames.closed) this.start();
-    });
+    afterNextRender(() => this.start());
 
     effect(() => {
       const scenario = this.scenario();
@@ -107,7 +122,7 @@ export class ShotLabPage {
 
   protected scrub(event: Event): void {
     const value = Number((event.target as HTMLInputElement).value);
-    const length = this.timeline?.length ?? 1;
+    const length = this.stage.length || 1;
     this.loopState.position = ((Number.isFinite(value) ? value : 0) / 1000) * (length - 1);
     this.playing.set(false);
     this.time.set(this.loopState.position / this.scenario().replay.fps);
@@ -117,74 +132,26 @@ export class ShotLabPage {
     const host = this.hostRef()?.nativeElement;
     const scenario = this.scenario();
     if (!host) return;
-    const made = this.makeScene(host, scenario.replay, () => this.sceneFailed());
-    if (!made.scene) {
-      this.sceneFailed();
-      return;
-    }
-    this.scene = made.scene;
-    this.scene.setLabelsVisible(false);
-    this.timeline = new ReplayTimeline(scenario.replay);
+    const scene = this.stage.open(
+      (onError) => this.makeScene(host, scenario.replay, onError),
+      scenario.replay,
+    );
+    if (!scene) return;
+    scene.setLabelsVisible(false);
     this.shown = scenario;
     this.applyCamera();
     this.loopState.lastTs = performance.now();
-    this.frames.start();
+    this.stage.play();
   }
 
   /** A new type or hand: the same scene gets the new cast, played from the start. */
   private showScenario(scenario: ShotScenario): void {
-    const scene = this.scene;
-    if (!scene || scenario === this.shown) return;
-    const r = scenario.replay;
-    scene.setActors(r.entities, LAB_LOOKS, r.actions ?? [], r.fps);
-    this.timeline = new ReplayTimeline(r);
+    if (scenario === this.shown || !this.stage.recast(scenario.replay, LAB_LOOKS)) return;
     this.shown = scenario;
     this.restart();
   }
 
   private applyCamera(): void {
-    const scene = this.scene;
-    if (!scene) return;
-    const place = shotCameraPlace(this.scenario(), this.camera(), this.shoots());
-    if (place.follow) {
-      scene.setCameraMode('follow');
-      return;
-    }
-    scene.setFixedCamera(...place.at, ...place.target, true);
-    if (place.free) scene.setCameraMode('free');
-  }
-
-  private sceneFailed(): void {
-    this.scene?.dispose();
-    this.scene = null;
-    this.timeline = null;
-    this.sceneError.set(LAB_SCENE_FAILED_TEXT);
-  }
-
-  private loop(ts: number): boolean {
-    const scene = this.scene;
-    const timeline = this.timeline;
-    if (!scene || !timeline) return false;
-    const advancing = stepLoop(
-      this.loopState,
-      {
-        playing: this.playing(),
-        speed: this.speed(),
-        fps: timeline.data.fps,
-        frames: timeline.length,
-        holdMs: LOOP_HOLD_MS,
-      },
-      ts,
-    );
-    const snapshot = timeline.snapshot(this.loopState.position);
-    scene.render(snapshot, advancing ? this.speed() : 0);
-    this.time.set(snapshot.time);
-    return true;
-  }
-
-  private close(): void {
-    this.frames.close();
-    this.scene?.dispose();
-    this.scene = null;
+    this.stage.place(shotCameraPlace(this.scenario(), this.camera(), this.shoots()));
   }
 }

@@ -12,6 +12,7 @@ import {
   whole,
   type IcePoint,
   type IcePoint3,
+  type LabCameraPlace,
 } from '../shared/lab-math';
 
 export type LabShotType = 'SLAP' | 'WRIST';
@@ -343,16 +344,6 @@ export const SHOT_CAMERAS: readonly { id: ShotCameraId; label: string }[] = [
   { id: 'free', label: 'Free' },
 ];
 
-/** A camera of the lab: a fixed view (then free when `free`), or following the puck. */
-export type ShotCameraPlace =
-  | {
-      readonly follow: false;
-      readonly free: boolean;
-      readonly at: readonly [number, number, number];
-      readonly target: readonly [number, number, number];
-    }
-  | { readonly follow: true };
-
 const CAMERA_Y_LIMIT = 12.2;
 
 /** Where a camera stands, placed from the shooter's pose in the release frame. */
@@ -360,7 +351,7 @@ export function shotCameraPlace(
   scenario: ShotScenario,
   camera: ShotCameraId,
   shoots: LabHand,
-): ShotCameraPlace {
+): LabCameraPlace {
   if (camera === 'follow') return { follow: true };
   const frames = scenario.replay.frames;
   const frame = frames[Math.min(frames.length - 1, whole(scenario.releaseTime * FPS))];

@@ -18,7 +18,6 @@ import {
   detectPasses,
   goalieTouches,
   moveCues,
-  ReplayTimeline,
   type LooksBySide,
 } from '../../rink3d';
 import {
@@ -44,7 +43,8 @@ import {
   type UniformId,
   type ViewId,
 } from './skater-lab';
-import { FrameLoop, stepLoop, type LoopState } from '../shared/lab-loop';
+import { stepLoop, type LoopState } from '../shared/lab-loop';
+import { LabStage } from '../shared/lab-stage';
 
 export const LAB_SCENE_FAILED_TEXT = 'This browser cannot show the skater lab in 3D.';
 
@@ -107,19 +107,33 @@ export class SkaterLabPage {
   protected readonly views = LAB_VIEWS;
   protected readonly hands = LAB_HANDS;
 
-  private scene: RinkScene | null = null;
-  private timeline: ReplayTimeline | null = null;
   private readonly loopState: LoopState = { position: 0, holdUntil: 0, lastTs: 0 };
-  private readonly frames = new FrameLoop((ts) => this.loop(ts));
+  private readonly stage = new LabStage(
+    (scene, timeline, ts) => {
+      const advancing = stepLoop(
+        this.loopState,
+        {
+          playing: this.playing(),
+          speed: this.speed(),
+          fps: timeline.data.fps,
+          frames: timeline.length,
+        },
+        ts,
+      );
+      const snapshot = timeline.snapshot(this.loopState.position);
+      scene.render(snapshot, advancing ? this.speed() : 0);
+      this.time.set(snapshot.time);
+    },
+    () => this.sceneError.set(LAB_SCENE_FAILED_TEXT),
+  );
 
   constructor() {
     this.destroyRef.onDestroy(holdFigureBakers(true));
-    this.destroyRef.onDestroy(() => this.close());
+    this.destroyRef.onDestroy(() => this.stage.close());
 
     afterNextRender(() => {
       const host = this.hostRef()?.nativeElement;
-      if (this.frames.closed || !host) return;
-      untracked(() => this.build(host));
+      if (host) untracked(() => this.build(host));
     });
 
     // A new movement, hand or kit recasts the one scene; the first pass only records the inputs.
@@ -160,7 +174,7 @@ export class SkaterLabPage {
 
   scrub(event: Event): void {
     const value = Number((event.target as HTMLInputElement).value);
-    this.loopState.position = scrubPosition(value, this.timeline?.length ?? 0);
+    this.loopState.position = scrubPosition(value, this.stage.length);
     this.playing.set(false);
   }
 
@@ -185,28 +199,21 @@ export class SkaterLabPage {
 
   private build(host: HTMLElement): void {
     const s = this.scenario();
-    const made = this.makeScene(host, s, this.looks(), () => this.sceneFailed());
-    if (!made.scene) {
-      this.sceneFailed();
-      return;
-    }
-    this.scene = made.scene;
-    this.scene.setLabelsVisible(false);
-    this.addCues(this.scene, s);
-    this.timeline = new ReplayTimeline(s.replay);
+    const looks = this.looks();
+    const scene = this.stage.open((onError) => this.makeScene(host, s, looks, onError), s.replay);
+    if (!scene) return;
+    scene.setLabelsVisible(false);
+    this.addCues(scene, s);
     this.track();
     this.loopState.lastTs = performance.now();
-    this.frames.start();
+    this.stage.play();
   }
 
   private recast(s: MovementScenario, looks: LooksBySide): void {
-    const scene = this.scene;
-    if (!scene || this.frames.closed) return;
-    const r = s.replay;
-    scene.setActors(r.entities, looks, r.actions ?? [], r.fps, contactReach(r));
+    const scene = this.stage.recast(s.replay, looks, contactReach(s.replay));
+    if (!scene) return;
     this.addCues(scene, s);
     scene.setHandlingWidth(s.handleWidth ?? 1);
-    this.timeline = new ReplayTimeline(r);
     this.restart();
   }
 
@@ -223,48 +230,15 @@ export class SkaterLabPage {
   }
 
   addCelebration(celebration: MovementScenario['celebration']): void {
-    if (!celebration || !this.scene) return;
+    if (!celebration) return;
     const { kind, from, to } = celebration;
-    this.scene.addCelebrations([{ entityId: 1, kind, from, to }]);
+    this.stage.with((scene) => scene.addCelebrations([{ entityId: 1, kind, from, to }]));
   }
 
   private track(): void {
-    const scene = this.scene;
-    if (!scene) return;
     const s = this.scenario();
-    scene.trackEntity(s.track, new SceneVector(...cameraOffset(this.view(), s.track)));
-  }
-
-  private sceneFailed(): void {
-    this.scene = null;
-    this.timeline = null;
-    this.sceneError.set(LAB_SCENE_FAILED_TEXT);
-  }
-
-  private loop(ts: number): boolean {
-    const scene = this.scene;
-    const timeline = this.timeline;
-    if (!scene || !timeline) return false;
-    const advancing = stepLoop(
-      this.loopState,
-      {
-        playing: this.playing(),
-        speed: this.speed(),
-        fps: timeline.data.fps,
-        frames: timeline.length,
-      },
-      ts,
+    this.stage.with((scene) =>
+      scene.trackEntity(s.track, new SceneVector(...cameraOffset(this.view(), s.track))),
     );
-    const snapshot = timeline.snapshot(this.loopState.position);
-    scene.render(snapshot, advancing ? this.speed() : 0);
-    this.time.set(snapshot.time);
-    return true;
-  }
-
-  private close(): void {
-    this.frames.close();
-    this.scene?.dispose();
-    this.scene = null;
-    this.timeline = null;
   }
 }

@@ -1,0 +1,109 @@
+// The one rink scene of a lab page: opened after the first render, given a new cast when the
+// page's scenario changes, drawn once per animation frame by the page until the scene fails or
+// the page goes.
+import type { MatchReplay, ReplayContact } from '../../core/api/records/replay';
+import { ReplayTimeline, type LooksBySide } from '../../rink3d';
+import type { RinkScene, RinkSceneResult } from '../../rink3d/webgl';
+import { FrameLoop } from './lab-loop';
+import type { LabCameraPlace } from './lab-math';
+
+/** Draws one frame of the shown replay. */
+export type LabDraw = (scene: RinkScene, timeline: ReplayTimeline, ts: number) => void;
+
+export class LabStage {
+  private scene: RinkScene | null = null;
+  private timeline: ReplayTimeline | null = null;
+  private failed = false;
+  private readonly frames: FrameLoop;
+
+  /** `onFailed` runs once when the scene cannot be made or breaks later. */
+  constructor(
+    draw: LabDraw,
+    private readonly onFailed: () => void,
+  ) {
+    this.frames = new FrameLoop((ts) => {
+      const scene = this.scene;
+      const timeline = this.timeline;
+      if (!scene || !timeline) return false;
+      draw(scene, timeline, ts);
+      return true;
+    });
+  }
+
+  /** The page has gone: nothing opens or draws again. */
+  get closed(): boolean {
+    return this.frames.closed;
+  }
+
+  /** The frames of the replay shown; 0 without a scene. */
+  get length(): number {
+    return this.timeline?.length ?? 0;
+  }
+
+  /**
+   * Makes the scene with `make` (which reports later failures through the callback it is given)
+   * and shows `replay` on it. Returns the scene for the page's own settings, or null when none
+   * could be made.
+   */
+  open(make: (onError: () => void) => RinkSceneResult, replay: MatchReplay): RinkScene | null {
+    if (this.frames.closed || this.failed || this.scene) return this.scene;
+    const made = make(() => this.fail());
+    if (this.failed || !made.scene) {
+      made.scene?.dispose();
+      this.fail();
+      return null;
+    }
+    this.scene = made.scene;
+    this.timeline = new ReplayTimeline(replay);
+    return this.scene;
+  }
+
+  /** Starts the frame loop; it runs while there is a scene. */
+  play(): void {
+    this.frames.start();
+  }
+
+  /** The same scene with the cast of `replay`. Returns the scene for its cues, or null. */
+  recast(replay: MatchReplay, looks: LooksBySide, contacts?: ReplayContact[]): RinkScene | null {
+    const scene = this.scene;
+    if (!scene || this.frames.closed) return null;
+    scene.setActors(replay.entities, looks, replay.actions ?? [], replay.fps, contacts);
+    this.timeline = new ReplayTimeline(replay);
+    return scene;
+  }
+
+  /** Puts the camera at `place`. */
+  place(place: LabCameraPlace): void {
+    const scene = this.scene;
+    if (!scene) return;
+    if (place.follow) {
+      scene.setCameraMode('follow');
+      return;
+    }
+    scene.setFixedCamera(...place.at, ...place.target, true);
+    if (place.free) scene.setCameraMode('free');
+  }
+
+  /** Runs `use` with the scene, when there is one. */
+  with(use: (scene: RinkScene) => void): void {
+    if (this.scene) use(this.scene);
+  }
+
+  close(): void {
+    this.frames.close();
+    this.release();
+  }
+
+  private fail(): void {
+    if (this.failed) return;
+    this.failed = true;
+    this.release();
+    this.onFailed();
+  }
+
+  private release(): void {
+    this.scene?.dispose();
+    this.scene = null;
+    this.timeline = null;
+  }
+}
