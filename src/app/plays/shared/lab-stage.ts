@@ -4,11 +4,34 @@
 import type { MatchReplay, ReplayContact } from '../../core/api/records/replay';
 import { ReplayTimeline, type LooksBySide } from '../../rink3d';
 import type { RinkScene, RinkSceneResult } from '../../rink3d/webgl';
-import { FrameLoop } from './lab-loop';
+import { FrameLoop, stepLoop, type LoopState } from './lab-loop';
 import type { LabCameraPlace } from './lab-math';
 
 /** Draws one frame of the shown replay. */
 export type LabDraw = (scene: RinkScene, timeline: ReplayTimeline, ts: number) => void;
+
+/**
+ * The draw of a movement played over and over: advances `state` by the loop's clock, shows the
+ * frame reached and hands its time to `shown`.
+ */
+export function loopedDraw(
+  state: LoopState,
+  read: () => { readonly playing: boolean; readonly speed: number; readonly holdMs?: number },
+  shown: (time: number) => void,
+): LabDraw {
+  return (scene, timeline, ts) => {
+    const { playing, speed, holdMs } = read();
+    const frames = timeline.length;
+    const advancing = stepLoop(
+      state,
+      { playing, speed, holdMs, fps: timeline.data.fps, frames },
+      ts,
+    );
+    const snapshot = timeline.snapshot(state.position);
+    scene.render(snapshot, advancing ? speed : 0);
+    shown(snapshot.time);
+  };
+}
 
 export class LabStage {
   private scene: RinkScene | null = null;

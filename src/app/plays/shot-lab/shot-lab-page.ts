@@ -15,8 +15,8 @@ import {
 import { LAB_LOOKS } from '../../rink3d';
 import { holdFigureBakers } from '../../rink3d/webgl';
 import { LAB_SCENE_FACTORY, LAB_SCENE_FAILED_TEXT } from '../shared/lab-scene';
-import { stepLoop, type LoopState } from '../shared/lab-loop';
-import { LabStage } from '../shared/lab-stage';
+import type { LoopState } from '../shared/lab-loop';
+import { LabStage, loopedDraw } from '../shared/lab-stage';
 import { SPEEDS } from '../team-plays/plays-panel';
 import {
   buildShotScenario,
@@ -73,22 +73,11 @@ export class ShotLabPage {
   private shown: ShotScenario | null = null;
   private readonly loopState: LoopState = { position: 0, holdUntil: 0, lastTs: 0 };
   private readonly stage = new LabStage(
-    (scene, timeline, ts) => {
-      const advancing = stepLoop(
-        this.loopState,
-        {
-          playing: this.playing(),
-          speed: this.speed(),
-          fps: timeline.data.fps,
-          frames: timeline.length,
-          holdMs: LOOP_HOLD_MS,
-        },
-        ts,
-      );
-      const snapshot = timeline.snapshot(this.loopState.position);
-      scene.render(snapshot, advancing ? this.speed() : 0);
-      this.time.set(snapshot.time);
-    },
+    loopedDraw(
+      this.loopState,
+      () => ({ playing: this.playing(), speed: this.speed(), holdMs: LOOP_HOLD_MS }),
+      (time) => this.time.set(time),
+    ),
     () => this.sceneError.set(LAB_SCENE_FAILED_TEXT),
   );
 

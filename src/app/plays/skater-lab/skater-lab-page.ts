@@ -43,8 +43,8 @@ import {
   type UniformId,
   type ViewId,
 } from './skater-lab';
-import { stepLoop, type LoopState } from '../shared/lab-loop';
-import { LabStage } from '../shared/lab-stage';
+import type { LoopState } from '../shared/lab-loop';
+import { LabStage, loopedDraw } from '../shared/lab-stage';
 
 export const LAB_SCENE_FAILED_TEXT = 'This browser cannot show the skater lab in 3D.';
 
@@ -109,21 +109,11 @@ export class SkaterLabPage {
 
   private readonly loopState: LoopState = { position: 0, holdUntil: 0, lastTs: 0 };
   private readonly stage = new LabStage(
-    (scene, timeline, ts) => {
-      const advancing = stepLoop(
-        this.loopState,
-        {
-          playing: this.playing(),
-          speed: this.speed(),
-          fps: timeline.data.fps,
-          frames: timeline.length,
-        },
-        ts,
-      );
-      const snapshot = timeline.snapshot(this.loopState.position);
-      scene.render(snapshot, advancing ? this.speed() : 0);
-      this.time.set(snapshot.time);
-    },
+    loopedDraw(
+      this.loopState,
+      () => ({ playing: this.playing(), speed: this.speed() }),
+      (time) => this.time.set(time),
+    ),
     () => this.sceneError.set(LAB_SCENE_FAILED_TEXT),
   );
 
