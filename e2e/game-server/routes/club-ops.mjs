@@ -584,8 +584,8 @@ export default function register(api) {
     '/api/team/look/name',
     withClub(api, ({ w, club, ctx }) => {
       const name = typeof ctx.body?.name === 'string' ? ctx.body.name.trim() : '';
-      if (name.length < 3 || name.length > 30)
-        return reply(400, { detail: 'Choose a name of 3 to 30 characters.' });
+      if (name.length < 1 || name.length > 40)
+        return reply(400, { detail: 'Choose a name of 1 to 40 characters.' });
       if (w.clubs.some((c) => c !== club && c.name.toLowerCase() === name.toLowerCase()))
         return reply(409, { detail: 'That name is taken.' });
       club.name = name;

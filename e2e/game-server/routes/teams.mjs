@@ -341,8 +341,8 @@ export default function register(api) {
       const team = teamOf(ex, ctx.params.id);
       if (!team) return reply(404, { detail: 'No such team.' });
       const name = typeof ctx.body?.name === 'string' ? ctx.body.name.trim() : '';
-      if (name.length < 3 || name.length > 30)
-        return reply(400, { detail: 'Choose a name of 3 to 30 characters.' });
+      if (name.length < 1 || name.length > 40)
+        return reply(400, { detail: 'Choose a name of 1 to 40 characters.' });
       if (ex.teams.some((t) => t !== team && t.name.toLowerCase() === name.toLowerCase()))
         return reply(409, { detail: 'That name is taken.' });
       team.name = name;

@@ -253,6 +253,34 @@ describe('TeamKitPage', () => {
   });
 
   it.each([
+    [409, 'Another club in your league has this name'],
+    [400, 'A name needs 1 to 40 characters'],
+    [500, 'Could not reach the server'],
+    [0, 'Could not reach the server'],
+  ])('a rename of the club answered %s says so and keeps the draft', async (status, text) => {
+    const { fixture, http, el } = open(true);
+    http.expectOne('/api/team').flush(CLUB);
+    http.expectOne('/api/uniforms').flush({});
+    await settle(fixture);
+    button(el, 'Edit name').click();
+    await settle(fixture);
+    const field = el.querySelector('input[aria-label="Team name"]') as HTMLInputElement;
+    field.value = 'HO';
+    field.dispatchEvent(new Event('input'));
+    await settle(fixture);
+    button(el, 'Save name').click();
+    const put = http.expectOne('/api/team/look/name');
+    expect(put.request.body).toEqual({ name: 'HO' });
+    if (status === 0) put.error(new ProgressEvent('error'));
+    else put.flush({ detail: 'words of the server' }, { status, statusText: 'Refused' });
+    await settle(fixture);
+    expect(statuses(el)).toContain(text);
+    expect(el.textContent).not.toContain('words of the server');
+    expect(field.value).toBe('HO');
+    expect(button(el, 'Save name').disabled).toBe(false);
+  });
+
+  it.each([
     [
       'a file of another type',
       new File([new Uint8Array(PNG_HEAD)], 'a.jpg', { type: 'image/jpeg' }),

@@ -80,6 +80,15 @@ const NAME_TEXTS: Partial<Record<NameState, string>> = {
   invalid: 'A name needs 1 to 40 characters',
 };
 
+/**
+ * What a refused rename means: 409 is a name another club holds, 400 a name the server's rule
+ * refuses (said as the rule, not as an unreachable server), anything else a failed request.
+ */
+function nameRefusal(status: number): NameState {
+  if (status === 409) return 'taken';
+  return status === 400 ? 'invalid' : 'failed';
+}
+
 const LOGO_TEXTS: Partial<Record<LogoState, string>> = {
   busy: 'Working...',
   failed: 'Could not reach the server',
@@ -485,8 +494,7 @@ export class TeamKitPage {
       : this.teamsApi.renameTeam(team.id, name);
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (changed) => this.nameSaved(changed),
-      error: (failure: unknown) =>
-        this.nameState.set(httpStatus(failure) === 409 ? 'taken' : 'failed'),
+      error: (failure: unknown) => this.nameState.set(nameRefusal(httpStatus(failure))),
     });
   }
 
