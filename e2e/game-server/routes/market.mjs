@@ -95,6 +95,20 @@ function market(api, w) {
 const playerOf = (w, a) => a.agent ?? w.players.find((x) => x.id === a.playerId);
 const taxPercent = (api) => api.fixture('club/operations.json').market.taxPercent;
 
+/** The player of the league or the free agent of an auction, by id; null for neither. */
+export function playerById(api, id) {
+  const w = world(api);
+  const found = w.players.find((p) => p.id === id);
+  if (found) return found;
+  const auction = market(api, w).auctions.find((a) => a.agent?.id === id);
+  return auction ? auction.agent : null;
+}
+
+/** Whether a player is up for auction at `now`. */
+export function isListed(api, playerId, now) {
+  return market(api, world(api)).auctions.some((a) => a.playerId === playerId && a.endsAt > now);
+}
+
 /** Money a club holds for the auctions it leads. */
 export function reservedFor(api, clubId) {
   const w = world(api);

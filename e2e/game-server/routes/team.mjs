@@ -21,6 +21,7 @@ import {
 import { Reply } from '../http-reply.mjs';
 import { moodOf } from '../squad-details.mjs';
 import { operations } from './club-ops.mjs';
+import { isListed, playerById } from './market.mjs';
 import {
   campsOf,
   groupOf,
@@ -412,8 +413,7 @@ export default function register(api) {
     }),
   );
 
-  const onMarket = (w, p, now) =>
-    (w.auctions ?? []).some((a) => a.playerId === p.id && a.endsAt > now);
+  const onMarket = (w, p, now) => isListed(api, p.id, now);
   const contractRow = (w, p, now) => {
     const daysLeft = Math.round((Date.parse(p.contractEnds) - now) / DAY);
     return {
@@ -488,7 +488,8 @@ export default function register(api) {
     '/api/team/scouting/:playerId',
     withClub(api, ({ w, club, ctx }) => {
       const own = clubState(w, club.id);
-      const player = w.players.find((p) => p.id === Number(ctx.params.playerId));
+      // Free agents on the market can be scouted before anyone signs them.
+      const player = playerById(api, Number(ctx.params.playerId));
       if (!player) return reply(404, { detail: 'No such player.' });
       if (own.scouting.some((e) => e.playerId === player.id)) return scoutingState(api, w, club);
       if (player.clubId === club.id && player.scouted) {
