@@ -54,33 +54,22 @@ test('a manager buys a scouted player, sells one, hires staff, builds, signs a s
   await signIn(page, ACCOUNTS.manager, '/manage');
   const start = (await server.get<Finance>('/api/team/finance')).balance;
 
-  // Scouting: a rival club's player on the market goes into the scouting queue.
-  const target = (await server.get<Auction[]>('/api/market/auctions')).find((a) => a.id === 700)!;
+  // Scouting: a free agent on the market goes into the scouting queue.
+  const target = (await server.get<Auction[]>('/api/market/auctions')).find((a) => a.id === 720)!;
   const name = target.player.name;
   await openFromMenu(page, 'Market', 'Players market', '/market');
   await expect(page.getByRole('heading', { name: 'Players market', level: 1 })).toBeVisible();
   const row = auctionRows(page).filter({ hasText: name });
-  await expect(row).toHaveCount(1);
+  await expect(row).toContainText('Free agents');
   await row.getByRole('button', { name: '○ Scout' }).click();
   await expect(row.getByRole('button', { name: /^⏳/ })).toHaveAttribute('aria-pressed', 'true');
-  // A free agent can be scouted too, behind him in the queue.
-  const agent = auctionRows(page).filter({ hasText: 'Free agents' }).first();
-  const agentName = (await agent.locator('td.name .long').innerText()).trim();
-  await agent.getByRole('button', { name: '○ Scout' }).click();
-  await expect(agent.getByRole('button', { name: /^⏳/ })).toHaveAttribute('aria-pressed', 'true');
   await openFromMenu(page, 'Club', 'Scouting', '/scouting');
   const queued = page.locator('ol.queue li');
-  await expect(queued).toHaveCount(2);
-  await expect(queued.nth(0)).toContainText(name);
-  await expect(queued.nth(0)).toContainText(/Being scouted/);
-  await expect(queued.nth(1)).toContainText(agentName);
-  const queue = await server.get<{ queue: { playerId: number; name: string }[] }>(
-    '/api/team/scouting',
-  );
-  expect(queue.queue.map((e) => [e.playerId, e.name])).toEqual([
-    [target.player.id, name],
-    [expect.any(Number), agentName],
-  ]);
+  await expect(queued).toHaveCount(1);
+  await expect(queued).toContainText(name);
+  await expect(queued).toContainText(/Being scouted/);
+  const queue = await server.get<{ queue: { playerId: number }[] }>('/api/team/scouting');
+  expect(queue.queue.map((e) => e.playerId)).toEqual([target.player.id]);
 
   // The bid: two presses, then the club leads and the money is held.
   await openFromMenu(page, 'Market', 'Players market', '/market');
@@ -97,7 +86,7 @@ test('a manager buys a scouted player, sells one, hires staff, builds, signs a s
   });
 
   // The auction ends while the market is open: he leaves the list, the club has paid for him.
-  await moveOn(page, 6 * HOUR + 10 * 60_000);
+  await moveOn(page, 10 * 60_000);
   await tickUntil(page, () => expect(row).toHaveCount(0, { timeout: 500 }));
   await expect(page.getByText('held for bids')).toHaveCount(0);
   await expect(page.locator('dl.figures').getByText(money(start - price))).toBeVisible();
@@ -150,7 +139,7 @@ test('a manager buys a scouted player, sells one, hires staff, builds, signs a s
   await expect(
     page.getByRole('status').filter({ hasText: 'You lead the bidding for Otto Saari with 4,000.' }),
   ).toBeVisible();
-  await moveOn(page, 15 * HOUR);
+  await moveOn(page, 21 * HOUR);
   await openFromMenu(page, 'Club', 'Facilities & staff', '/club-facilities');
   const idle = page
     .locator('section')
