@@ -31,8 +31,6 @@ interface Auction {
   id: number;
   player: { id: number; name: string };
   nextMinBid: number;
-  youLead: boolean;
-  currentBid: number | null;
 }
 interface Finance {
   balance: number;
