@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { gameServer } from '../fixtures';
+import { expect, gameServer } from '../fixtures';
+import { frameOf, PLAYBACK } from '../match/viewer-page';
 
 export { frameOf, maxOf, timeline, waitingPill } from '../match/viewer-page';
 
@@ -24,10 +25,21 @@ export async function resumeAt(page: Page, at: number): Promise<void> {
 }
 
 /**
- * Skips the pre-game introduction where one plays: the small button during the show, or the
- * overlay's own, waiting a moment for it to show. A match without one is left as it is.
+ * Skips the pre-game introduction where one plays: presses the small button during the show, or
+ * the overlay's own, once it stands. Returns once the introduction is gone or the match plays
+ * without one (its timeline moves).
  */
 export async function skipIntro(page: Page): Promise<void> {
   const skip = page.getByRole('button', { name: /^Skip/ }).first();
-  await skip.click({ timeout: 15_000 }).catch(() => undefined);
+  await expect
+    .poll(async () => {
+      if (await skip.isVisible()) {
+        // The button stands still in the view's corner; a page busy drawing may not give the
+        // two equal animation frames a click waits for, so the click does not wait for them.
+        await skip.click({ timeout: 5_000, force: true }).catch(() => undefined);
+        return !(await skip.isVisible());
+      }
+      return (await frameOf(page)) > 0;
+    }, PLAYBACK)
+    .toBe(true);
 }

@@ -6,6 +6,9 @@ import { lightPicture, PLAYBACK, scoreboard } from '../match/viewer-page';
 // A first visit, as a newcomer makes it: the landing page, an exhibition match watched in 3D,
 // then an account of their own and the club screen.
 
+// The set-up waits on the stand-in too: the time allowed covers it.
+test.describe.configure({ timeout: 300_000 });
+
 test.beforeEach(async ({ allowProblems, page }) => {
   await lightPicture(page);
   await gameServer.reset();
@@ -16,7 +19,6 @@ test.beforeEach(async ({ allowProblems, page }) => {
 test('a new visitor lands, watches an exhibition match in 3D, signs up and reaches the club', async ({
   page,
 }) => {
-  test.setTimeout(300_000);
   await page.clock.install({ time: Date.now() });
   const email = uniqueEmail('journey');
   const password = 'first-season-1';
