@@ -3,7 +3,7 @@
 // stand-ins, the static host with its CSP), inside a network namespace of its own when run as
 // root, so a benchmark neither meets another run's ports nor reaches past this machine.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -109,3 +109,74 @@ export function gzipSize(body) {
 }
 
 export const kB = (bytes) => +(bytes / 1000).toFixed(1);
+
+/**
+ * Signs in through the login screen and waits until the app has taken the visitor past it, to
+ * `next` when given.
+ */
+export async function logIn(page, origin, account, next) {
+  await page.goto(`${origin}/login${next ? `?next=${encodeURIComponent(next)}` : ''}`);
+  await page.getByLabel('E-mail').fill(account.email);
+  await page.getByLabel('Password').fill(account.password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await page.waitForURL((u) => !u.pathname.startsWith('/login'), { timeout: 60_000 });
+}
+
+/** The demo accounts a served app knows: a manager with a club, and the admin. */
+export function demoAccounts(served) {
+  return {
+    manager: served.accounts.find((a) => a.clubId && !a.admin),
+    admin: served.accounts.find((a) => a.admin),
+  };
+}
+
+/**
+ * The scripts a new page of `context` fetches from opening `url` until `ready` (page) resolves
+ * and the network rests, largest first, each with its raw and gzip size.
+ */
+export async function scriptsFetched(context, url, ready) {
+  const page = await context.newPage();
+  const scripts = [];
+  const bodies = [];
+  page.on('response', (res) => {
+    if (res.request().resourceType() !== 'script') return;
+    bodies.push(
+      res
+        .body()
+        .then((body) => {
+          const file = new URL(res.url()).pathname.slice(1);
+          scripts.push({ file, raw: body.length, gzip: gzipSize(body) });
+        })
+        .catch(() => undefined),
+    );
+  });
+  await page.goto(url);
+  await ready(page);
+  await page.waitForLoadState('networkidle');
+  await Promise.all(bodies);
+  await page.close();
+  return scripts.sort((a, b) => b.gzip - a.gzip);
+}
+
+/** The packages each output chunk of a build holds ('app' for our own code), by file name. */
+export function chunkPackages(out) {
+  const chunks = new Map();
+  const stats = join(out, 'stats.json');
+  if (!existsSync(stats)) return chunks;
+  const meta = JSON.parse(readFileSync(stats, 'utf8'));
+  for (const [file, o] of Object.entries(meta.outputs)) {
+    if (!file.endsWith('.js')) continue;
+    const packages = new Set();
+    for (const input of Object.keys(o.inputs)) {
+      const m = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(input);
+      packages.add(m ? m[1] : 'app');
+    }
+    chunks.set(file, [...packages].sort());
+  }
+  return chunks;
+}
+
+export const median = (values) => {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};

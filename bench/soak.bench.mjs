@@ -7,7 +7,16 @@
 // Long: `npm run bench` leaves it out unless it is named (`npm run bench soak`) or BENCH_SOAK=1.
 // It runs the development build, whose debug hook (a build setting) lends it the renderer.
 import { chromium } from '@playwright/test';
-import { buildApp, chromiumArgs, chromiumPath, isolated, serveApp } from './served-app.mjs';
+import { instrument, sample } from './page-counters.mjs';
+import {
+  buildApp,
+  chromiumArgs,
+  chromiumPath,
+  demoAccounts,
+  isolated,
+  logIn,
+  serveApp,
+} from './served-app.mjs';
 
 const MINUTES = Number(process.env.SOAK_MINUTES ?? 30);
 const CYCLES = Number(process.env.SOAK_CYCLES ?? 20);
@@ -15,157 +24,6 @@ const MATCH = process.env.BENCH_MATCH ?? 'm-1';
 const QUALITY = process.env.SOAK_QUALITY ?? 'low';
 const HEAP_GOAL = 0.1;
 const PAUSE_FRAME = 600;
-
-/**
- * Counts what the page holds without the app's help: live timers and animation-frame requests,
- * WebGL contexts, and per context the GL objects made and not deleted. Contexts are held weakly,
- * so a dropped one counts only until it is collected.
- */
-function instrument(quality) {
-  try {
-    localStorage.setItem('tqx-quality', quality);
-  } catch {
-    // The rink then picks its own level.
-  }
-  const timers = new Set();
-  const frames = new Set();
-  const real = {
-    setTimeout: window.setTimeout,
-    setInterval: window.setInterval,
-    clearTimeout: window.clearTimeout,
-    clearInterval: window.clearInterval,
-    requestAnimationFrame: window.requestAnimationFrame,
-    cancelAnimationFrame: window.cancelAnimationFrame,
-  };
-  window.setTimeout = function (handler, ms, ...args) {
-    let id = 0;
-    const run =
-      typeof handler === 'function'
-        ? function (...a) {
-            timers.delete(id);
-            return handler.apply(this, a);
-          }
-        : handler;
-    id = real.setTimeout.call(window, run, ms, ...args);
-    timers.add(id);
-    return id;
-  };
-  window.setInterval = function (...args) {
-    const id = real.setInterval.apply(window, args);
-    timers.add(id);
-    return id;
-  };
-  window.clearTimeout = window.clearInterval = function (id) {
-    timers.delete(id);
-    return real.clearTimeout.call(window, id);
-  };
-  window.requestAnimationFrame = function (callback) {
-    let id = 0;
-    id = real.requestAnimationFrame.call(window, (t) => {
-      frames.delete(id);
-      callback(t);
-    });
-    frames.add(id);
-    return id;
-  };
-  window.cancelAnimationFrame = function (id) {
-    frames.delete(id);
-    return real.cancelAnimationFrame.call(window, id);
-  };
-
-  const contexts = [];
-  const seen = new WeakSet();
-  const held = new WeakMap();
-  const getContext = HTMLCanvasElement.prototype.getContext;
-  HTMLCanvasElement.prototype.getContext = function (type, ...rest) {
-    const ctx = getContext.call(this, type, ...rest);
-    if (ctx && /webgl/.test(String(type)) && !seen.has(ctx)) {
-      seen.add(ctx);
-      held.set(ctx, 0);
-      contexts.push(new WeakRef(ctx));
-    }
-    return ctx;
-  };
-  const kinds = ['Buffer', 'Texture', 'Framebuffer', 'Renderbuffer', 'Program', 'Shader'];
-  for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
-    const pairs = kinds.map((k) => [`create${k}`, `delete${k}`]);
-    if (proto === WebGL2RenderingContext.prototype)
-      pairs.push(['createVertexArray', 'deleteVertexArray']);
-    for (const [make, drop] of pairs) {
-      const makeReal = proto[make];
-      const dropReal = proto[drop];
-      proto[make] = function (...a) {
-        const made = makeReal.apply(this, a);
-        if (made && held.has(this)) held.set(this, held.get(this) + 1);
-        return made;
-      };
-      proto[drop] = function (object) {
-        if (object && held.has(this)) held.set(this, held.get(this) - 1);
-        return dropReal.call(this, object);
-      };
-    }
-  }
-
-  Object.defineProperty(window, '__soak', {
-    value: () => {
-      let live = 0;
-      let glObjects = 0;
-      for (const ref of contexts) {
-        const ctx = ref.deref();
-        if (!ctx || ctx.isContextLost()) continue;
-        live++;
-        glObjects += held.get(ctx) ?? 0;
-      }
-      // The development build's debug hooks; absent in other builds and while no match is open.
-      const scene = window.__tqxScene;
-      const renderer = scene ? window.__tqxSceneInternals?.(scene).renderer : undefined;
-      return {
-        timers: timers.size,
-        frames: frames.size,
-        contexts: live,
-        glObjects,
-        geometries: renderer ? renderer.info.memory.geometries : null,
-        textures: renderer ? renderer.info.memory.textures : null,
-        programs: renderer ? (renderer.info.programs?.length ?? null) : null,
-      };
-    },
-  });
-}
-
-async function sample(page, cdp, label) {
-  // Timers come and go with the pollers' requests: the fewest over a few looks is what stays.
-  const looks = [];
-  for (let i = 0; i < 6; i++) {
-    looks.push(await page.evaluate(() => window.__soak()));
-    await page.waitForTimeout(500);
-  }
-  // Listeners of a request or an image still loading come and go too.
-  const counts = [];
-  for (let i = 0; i < 3; i++) {
-    for (let g = 0; g < 2; g++) await cdp.send('HeapProfiler.collectGarbage');
-    counts.push(await cdp.send('Memory.getDOMCounters'));
-    await page.waitForTimeout(300);
-  }
-  const heap = await cdp.send('Runtime.getHeapUsage');
-  const dom = {
-    jsEventListeners: Math.min(...counts.map((c) => c.jsEventListeners)),
-    nodes: Math.min(...counts.map((c) => c.nodes)),
-  };
-  const last = await page.evaluate(() => window.__soak());
-  return {
-    label,
-    'heap MB': +(heap.usedSize / 1e6).toFixed(1),
-    listeners: dom.jsEventListeners,
-    nodes: dom.nodes,
-    timers: Math.min(...looks.map((l) => l.timers)),
-    'anim frames': Math.min(...looks.map((l) => l.frames)),
-    contexts: last.contexts,
-    'GL objects': last.glObjects,
-    geometries: last.geometries,
-    textures: last.textures,
-    programs: last.programs,
-  };
-}
 
 /** The match paused at one frame, so both open samples see the same picture and cast. */
 async function sampleOpen(page, cdp, label) {
@@ -222,12 +80,8 @@ isolated(async () => {
     });
     const cdp = await context.newCDPSession(page);
 
-    const manager = served.accounts.find((a) => a.clubId && !a.admin);
-    await page.goto(`${served.origin}/login`);
-    await page.getByLabel('E-mail').fill(manager.email);
-    await page.getByLabel('Password').fill(manager.password);
-    await page.getByRole('button', { name: 'Log in', exact: true }).click();
-    await page.waitForURL((u) => !u.pathname.startsWith('/login'), { timeout: 60_000 });
+    const { manager } = demoAccounts(served);
+    await logIn(page, served.origin, manager);
     const home = new URL(page.url()).pathname;
     // One open and close first, so that both closed samples come after the 3D code has loaded.
     await openInApp(page, `/match/${MATCH}`);
