@@ -153,3 +153,61 @@ export async function sample(page, cdp, label) {
     programs: last.programs,
   };
 }
+
+/**
+ * What the JS heap holds after a garbage collection, from a heap snapshot: bytes by kind of node
+ * (`code` is compiled code, `native` the browser's own records kept in the heap, the rest the
+ * page's objects, closures, arrays and strings), and count and bytes by object name.
+ */
+export async function heapBreakdown(cdp) {
+  for (let g = 0; g < 2; g++) await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const take = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const kinds = new Map();
+  const names = new Map();
+  const nodes = snapshot.nodes;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const kind = types[nodes[i + type]];
+    const bytes = nodes[i + size];
+    kinds.set(kind, (kinds.get(kind) ?? 0) + bytes);
+    if (kind !== 'object' && kind !== 'closure') continue;
+    const key = `${kind === 'closure' ? 'closure ' : ''}${snapshot.strings[nodes[i + name]]}`;
+    const entry = names.get(key) ?? { count: 0, bytes: 0 };
+    entry.count++;
+    entry.bytes += bytes;
+    names.set(key, entry);
+  }
+  return { kinds, names };
+}
+
+/** The kinds of heap node that grew from `a` to `b`, and the object names that grew the most. */
+export function heapGrowth(a, b, top = 8) {
+  const kinds = [...new Set([...a.kinds.keys(), ...b.kinds.keys()])]
+    .map((kind) => ({
+      kind,
+      'start kB': +((a.kinds.get(kind) ?? 0) / 1000).toFixed(1),
+      'end kB': +((b.kinds.get(kind) ?? 0) / 1000).toFixed(1),
+    }))
+    .filter((k) => k['start kB'] > 10 || k['end kB'] > 10)
+    .sort((x, y) => y['end kB'] - y['start kB'] - (x['end kB'] - x['start kB']));
+  const names = [...b.names]
+    .map(([name, e]) => {
+      const before = a.names.get(name) ?? { count: 0, bytes: 0 };
+      return {
+        object: name.slice(0, 60),
+        added: e.count - before.count,
+        'kB added': +((e.bytes - before.bytes) / 1000).toFixed(1),
+      };
+    })
+    .filter((r) => r.added > 0)
+    .sort((x, y) => y.added - x.added)
+    .slice(0, top);
+  return { kinds, names };
+}

@@ -9,7 +9,7 @@
 // Long: `npm run bench` leaves it out unless it is named (`npm run bench soak`) or BENCH_SOAK=1;
 // `SOAK_MINUTES=1 SOAK_DWELL=3 npm run bench soak-screens` is a short smoke run.
 import { chromium } from '@playwright/test';
-import { instrument, sample } from './page-counters.mjs';
+import { heapBreakdown, heapGrowth, instrument, sample } from './page-counters.mjs';
 import {
   buildApp,
   chromiumArgs,
@@ -93,6 +93,7 @@ isolated(async () => {
     for (const route of CYCLE) await visit(page, route, 1_000);
     await page.waitForTimeout(5_000);
     const rows = [await sample(page, cdp, 'start')];
+    const heapAtStart = await heapBreakdown(cdp);
     console.log(`signed in as ${manager.email}, building work started (${elapsed()})`);
 
     const until = Date.now() + MINUTES * 60_000;
@@ -119,6 +120,7 @@ isolated(async () => {
     }
     await page.waitForTimeout(5_000);
     rows.push(await sample(page, cdp, 'end'));
+    const heapAtEnd = await heapBreakdown(cdp);
     console.log(
       `done (${elapsed()}): ${cycles} cycles, ${polls.pulse} pulse, ${polls.chat} chat-count and ${polls.messages} chat requests`,
     );
@@ -130,6 +132,19 @@ isolated(async () => {
     console.log(
       `goal, heap growth ≤ 10 %: ${(growth * 100).toFixed(1)} % (${growth <= HEAP_GOAL ? 'met' : 'missed'})`,
     );
+    const own = (h) =>
+      [...h.kinds].filter(([k]) => k !== 'code' && k !== 'native').reduce((t, [, b]) => t + b, 0);
+    const ownGrowth = (own(heapAtEnd) - own(heapAtStart)) / own(heapAtStart);
+    console.log(
+      `of it the page's own objects (all but compiled code and the browser's records): ${(own(heapAtStart) / 1e6).toFixed(2)} → ${(own(heapAtEnd) / 1e6).toFixed(2)} MB, ${(ownGrowth * 100).toFixed(1)} %`,
+    );
+    const grew = heapGrowth(heapAtStart, heapAtEnd);
+    console.log(
+      "the heap by kind of node, start and end (code: compiled code; native: the browser's records)",
+    );
+    console.table(grew.kinds);
+    console.log('objects added the most between start and end, by name');
+    console.table(grew.names);
     const same = (keys) => {
       const grown = keys
         .filter((k) => end[k] > start[k])
