@@ -71,6 +71,7 @@ export async function openFromMenu(page, route) {
   await page.locator(`#menu-toggle-${menu}`).click();
   const name = typeof entry === 'string' ? new RegExp(`^${escape(entry)}$`) : entry;
   await page.locator(`#menu-${menu}`).getByRole('link', { name }).click();
+  await page.waitForURL((u) => u.pathname === route);
 }
 
 /**
