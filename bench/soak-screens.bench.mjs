@@ -136,7 +136,7 @@ isolated(async () => {
       [...h.kinds].filter(([k]) => k !== 'code' && k !== 'native').reduce((t, [, b]) => t + b, 0);
     const ownGrowth = (own(heapAtEnd) - own(heapAtStart)) / own(heapAtStart);
     console.log(
-      `of it the page's own objects (all but compiled code and the browser's records): ${(own(heapAtStart) / 1e6).toFixed(2)} → ${(own(heapAtEnd) / 1e6).toFixed(2)} MB, ${(ownGrowth * 100).toFixed(1)} %`,
+      `of it the page's own objects (all but compiled code and the browser's records): ${(own(heapAtStart) / 1e6).toFixed(2)} → ${(own(heapAtEnd) / 1e6).toFixed(2)} MB, ${(ownGrowth * 100).toFixed(1).replace(/^-0\.0$/, '0.0')} %`,
     );
     const grew = heapGrowth(heapAtStart, heapAtEnd);
     console.log(
