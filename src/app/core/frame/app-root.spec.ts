@@ -68,6 +68,7 @@ class FakeLive {
   readonly notifications = signal(0);
   readonly market = signal(0);
   readonly season = signal(0);
+  readonly joined = signal(0);
 }
 
 /** Each request is a subject the test answers. */
@@ -413,7 +414,7 @@ describe('AppRoot', () => {
     expect(watch.getAttribute('aria-label')).toBe('Watch the 3D match');
   });
 
-  it('reloads fixtures and the user on results and season, not on news or market', async () => {
+  it('reloads fixtures and the user on results, season and a club taken over, not on news or market', async () => {
     const { fixture } = await render();
     await signIn(fixture);
     expect(api.myClub).toHaveBeenCalledTimes(1);
@@ -425,8 +426,11 @@ describe('AppRoot', () => {
     await fixture.whenStable();
     live.season.set(1);
     await fixture.whenStable();
-    expect(api.myClub).toHaveBeenCalledTimes(3);
-    expect(auth.refreshUser).toHaveBeenCalledTimes(3);
+    // A club taken over while signed in brings its schedule along.
+    live.joined.set(1);
+    await fixture.whenStable();
+    expect(api.myClub).toHaveBeenCalledTimes(4);
+    expect(auth.refreshUser).toHaveBeenCalledTimes(4);
   });
 
   it('drops fixture answers after sign-out and answers of an older request', async () => {

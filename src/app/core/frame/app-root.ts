@@ -132,6 +132,7 @@ export class AppRoot {
       }
       this.live.results();
       this.live.season();
+      this.live.joined();
       untracked(() => {
         this.auth.refreshUser();
         this.loadGames();

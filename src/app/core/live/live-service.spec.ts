@@ -116,6 +116,23 @@ describe('LiveService', () => {
     expect(api.times('pulse')).toEqual([70_000]);
   });
 
+  it.each([
+    { asks: [CLUB], joined: 0 },
+    { asks: [null, CLUB], joined: 1 },
+    { asks: [new Error('offline'), null, CLUB], joined: 1 },
+  ])('tells of a club that turns up during the sign-in: $asks.length asks', ({ asks, joined }) => {
+    signIn(true);
+    for (const answer of asks) {
+      api.answer('myClub', answer);
+      advance(10_000);
+    }
+    api.answer('pulse', pulse());
+    advance(10_000);
+    api.answer('pulse', pulse());
+    expect(live.joined()).toBe(joined);
+    expect(counters()).toEqual([0, 0, 0, 0]);
+  });
+
   it('waits 10 s after each answer, 60 s when hidden, and asks at once on becoming visible', () => {
     signIn(true);
     api.answer('myClub', CLUB);

@@ -32,6 +32,8 @@ function settle<T>(
 class LiveSession {
   private stopped = false;
   private phase: 'club' | 'pulse' = 'club';
+  /** An ask for the club has come back without one (none yet, or a failure). */
+  private missedClub = false;
   private pulseRequest: Subscription | null = null;
   private pulseWait: ReturnType<typeof setTimeout> | null = null;
   private chatRequests: Subscription[] = [];
@@ -75,8 +77,10 @@ class LiveSession {
       () => {
         if (club) {
           this.phase = 'pulse';
+          if (this.missedClub) this.live.clubArrived();
           this.askPulse();
         } else {
+          this.missedClub = true;
           this.waitThen(() => this.askClub());
         }
       },
@@ -179,6 +183,7 @@ export class LiveService {
   private readonly notificationsCell = signal(0);
   private readonly marketCell = signal(0);
   private readonly seasonCell = signal(0);
+  private readonly joinedCell = signal(0);
   private readonly chatUnreadCell = signal<readonly ChatUnreadEntry[]>([]);
   private readonly leagueUnreadCell = signal<LeagueUnread>(NO_LEAGUE_UNREAD);
 
@@ -188,6 +193,11 @@ export class LiveService {
   readonly notifications = this.notificationsCell.asReadonly();
   readonly market = this.marketCell.asReadonly();
   readonly season = this.seasonCell.asReadonly();
+  /**
+   * Bumped when the manager's club turns up during a sign-in after asks that found none: a club
+   * just taken over, or the server answering again after failures. Its schedule is new then.
+   */
+  readonly joined = this.joinedCell.asReadonly();
   readonly chatUnread = this.chatUnreadCell.asReadonly();
   readonly leagueUnread = this.leagueUnreadCell.asReadonly();
 
@@ -219,6 +229,11 @@ export class LiveService {
     if (diff.notifications) this.notificationsCell.update((n) => n + 1);
     if (diff.market) this.marketCell.update((n) => n + 1);
     if (diff.season) this.seasonCell.update((n) => n + 1);
+  }
+
+  /** Used by the pulse loop. */
+  clubArrived(): void {
+    this.joinedCell.update((n) => n + 1);
   }
 
   /** Used by the chat loop. */
