@@ -203,6 +203,7 @@ test('a new manager registers, takes over a club, prepares the game day, watches
   );
   await expect(page.locator('.score')).toHaveText(`${record.homeGoals} – ${record.awayGoals}`);
   await expect(page.locator('ol.stars li')).toHaveCount(3);
+  expect(await asked(`/api/games/${today.id}`)).toBe(true);
   const played = await viewAs<OwnGame[]>(account, '/api/team/fixtures');
   expect(played.find((g) => g.id === today.id)!.status).toBe('PLAYED');
 });

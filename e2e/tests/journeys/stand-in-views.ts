@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Account, expect, GAME_SERVER, gameServer, standInSession } from '../fixtures';
+import { RENDER_WAIT } from '../match/viewer-page';
 import { tokenOf } from '../report/helpers';
 
 /** What the stand-in answers one account on a GET: the server's own view of its state. */
@@ -29,11 +30,16 @@ export async function asked(path: string | RegExp): Promise<boolean> {
   return (await sentTo('GET', path)).length > 0;
 }
 
-/** Opens an entry of one of the top bar's menus, as a pointer user does (news badge or not). */
+/**
+ * Opens an entry of one of the top bar's menus, as a pointer user does (news badge or not), and
+ * waits until its screen is routed: a screen's code loads on its first visit, which a busy
+ * machine can draw out.
+ */
 export async function openMenuEntry(page: Page, menu: string, entry: string): Promise<void> {
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: menu }).click();
-  await page
-    .getByRole('navigation', { name: 'Main' })
-    .getByRole('link', { name: new RegExp(`^${entry}( \\d+ unread news)?$`) })
-    .click();
+  const nav = page.getByRole('navigation', { name: 'Main' });
+  await nav.getByRole('button', { name: menu }).click();
+  const link = nav.getByRole('link', { name: new RegExp(`^${entry}( \\d+ unread news)?$`) });
+  const href = (await link.getAttribute('href'))!;
+  await link.click();
+  await expect(page).toHaveURL(href, { timeout: RENDER_WAIT });
 }
