@@ -11,6 +11,9 @@ import { openMenuEntry, sentTo, viewAs } from './stand-in-views';
 
 const WAIT = { timeout: RENDER_WAIT };
 
+// One timeout for the set-up and the walk: the first page and the 3D scenes can be slow to come.
+test.describe.configure({ timeout: 300_000 });
+
 test.beforeEach(async ({ allowProblems, page }) => {
   await lightPicture(page);
   await probeScenes(page);
@@ -39,7 +42,6 @@ async function oneSceneOpen(page: Page): Promise<void> {
 }
 
 test('an admin reads a manager log, dresses a team and runs the three labs', async ({ page }) => {
-  test.setTimeout(300_000);
   await signIn(page, ACCOUNTS.admin, '/manage');
   await expect(page).toHaveURL('/manage');
 

@@ -30,6 +30,9 @@ interface SquadMember {
   lastName: string;
 }
 
+// One timeout for the set-up and the walk: the first page and the 3D scenes can be slow to come.
+test.describe.configure({ timeout: 240_000 });
+
 test.beforeEach(async ({ allowProblems, page }) => {
   await lightPicture(page);
   await gameServer.reset();
@@ -55,7 +58,6 @@ const chipIn = (slot: Locator) => slot.locator('button.chip');
 test('a new manager registers, takes over a club, prepares the game day, watches it live and reads the report', async ({
   page,
 }) => {
-  test.setTimeout(240_000);
   const account = {
     email: uniqueEmail('first-club'),
     password: 'first-season-1',

@@ -32,8 +32,8 @@ export async function asked(path: string | RegExp): Promise<boolean> {
 
 /**
  * Opens an entry of one of the top bar's menus, as a pointer user does (news badge or not), and
- * waits until its screen is routed: a screen's code loads on its first visit, which a busy
- * machine can draw out.
+ * waits until its screen is routed: a screen's code loads on its first visit, and a 3D screen's
+ * takes a while.
  */
 export async function openMenuEntry(page: Page, menu: string, entry: string): Promise<void> {
   const nav = page.getByRole('navigation', { name: 'Main' });
