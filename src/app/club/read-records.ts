@@ -14,13 +14,12 @@ import type {
   StaffPerson,
   WorkInProgress,
 } from '../core/api/records/club';
-import { clipText, list, num } from '../core/shared/server-values';
+import { clipText, isRecord, list, num } from '../core/shared/server-values';
 import type { NationalityCode } from '../core/widgets/nationality';
 
 /** Longest server explanation shown on a card (a building's or a role's effect). */
 const LONG_TEXT_MAX = 400;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 const records = (v: unknown): Record<string, unknown>[] => list(v as unknown[]).filter(isRecord);
 const id = (v: unknown): number | string =>
   typeof v === 'number' || typeof v === 'string' ? v : '';

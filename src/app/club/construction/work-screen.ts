@@ -4,7 +4,11 @@ import { catchError, map, Observable, of, Subject, switchMap } from 'rxjs';
 import { GameApi } from '../../core/api/game-api';
 import type { WorkInProgress } from '../../core/api/records/club';
 import type { Club } from '../../core/shared/club';
-import { httpStatus, SERVER_UNREACHABLE_TEXT } from '../../core/shared/http-errors';
+import {
+  httpStatus,
+  SERVER_UNREACHABLE_TEXT,
+  UnreadableReplyError,
+} from '../../core/shared/http-errors';
 import { PageLoad } from '../../core/shared/page-load';
 import { tickingNow, timeoutScheduler, watchChange } from '../../core/shared/screen-timers';
 import { FinishedWorkReload } from './finished-work-reload';
@@ -86,7 +90,7 @@ export class WorkScreen<T> {
 export function readOrFail<R>(read: (raw: unknown) => R | null): (raw: unknown) => R {
   return (raw) => {
     const value = read(raw);
-    if (value === null) throw new TypeError('The reply is not the record asked for.');
+    if (value === null) throw new UnreadableReplyError();
     return value;
   };
 }

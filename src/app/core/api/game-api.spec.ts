@@ -5,6 +5,11 @@ import { firstValueFrom, Observable } from 'rxjs';
 
 import { GameApi } from './game-api';
 import { UnsafePathSegmentError } from './api-path';
+import {
+  loadFailureText,
+  SERVER_UNREADABLE_TEXT,
+  UnreadableReplyError,
+} from '../shared/http-errors';
 
 type Call = (api: GameApi) => Observable<unknown>;
 
@@ -23,6 +28,48 @@ const TACTICS = {
 const GROUPS = { forwards: 'SHOOTING', defense: 'BALANCED', goalies: 'GOALTENDING' } as const;
 const PLAY = { name: 'Slot', situation: 'EVEN_STRENGTH', roles: [], steps: [] } as const;
 const UNIFORM = { body: '#112233' };
+
+/** The reads answered with a list; every other read in the kind table answers one record. */
+const LIST_PATHS = new Set([
+  '/api/admin/feedback',
+  '/api/admin/users/7/actions',
+  '/api/admin/divisions',
+  '/api/team/players',
+  '/api/team/chemistry',
+  '/api/team/fixtures',
+  '/api/market/auctions',
+  '/api/market/sales',
+  '/api/staff-market/auctions',
+  '/api/divisions',
+  '/api/seasons',
+]);
+
+// The reads whose answer is checked for its kind: [call, address].
+const CHECKED_READS: [Call, string][] = [
+  [(a) => a.adminFeedback(), '/api/admin/feedback'],
+  [(a) => a.adminActions(7), '/api/admin/users/7/actions'],
+  [(a) => a.adminDivisions(), '/api/admin/divisions'],
+  [(a) => a.players(), '/api/team/players'],
+  [(a) => a.chemistry(), '/api/team/chemistry'],
+  [(a) => a.games(), '/api/team/fixtures'],
+  [(a) => a.auctions(), '/api/market/auctions'],
+  [(a) => a.sales(), '/api/market/sales'],
+  [(a) => a.staffAuctions(), '/api/staff-market/auctions'],
+  [(a) => a.divisions(), '/api/divisions'],
+  [(a) => a.seasons(), '/api/seasons'],
+  [(a) => a.lineup(), '/api/team/lineup'],
+  [(a) => a.contracts(), '/api/team/contracts'],
+  [(a) => a.training(), '/api/team/training'],
+  [(a) => a.camp(), '/api/team/training/camp'],
+  [(a) => a.plays(), '/api/team/plays'],
+  [(a) => a.marketInfo(), '/api/market/info'],
+  [(a) => a.finance(), '/api/team/finance'],
+  [(a) => a.sponsors(), '/api/team/sponsors'],
+  [(a) => a.stadium(), '/api/team/stadium'],
+  [(a) => a.facilities(), '/api/team/club-facilities'],
+  [(a) => a.staffMarketInfo(), '/api/staff-market/info'],
+  [(a) => a.scouting(), '/api/team/scouting'],
+];
 
 // [name, call, verb, address with query, body (undefined: none)]
 const ENDPOINTS: [string, Call, string, string, unknown][] = [
@@ -365,9 +412,36 @@ describe('GameApi', () => {
     const request = http.expectOne(address);
     expect(request.request.method).toBe(verb);
     expect(request.request.body ?? undefined).toEqual(body);
-    request.flush({ ok: 1 });
+    request.flush(LIST_PATHS.has(address.split('?')[0]) ? [] : { ok: 1 });
     expect(seen).toHaveLength(1);
   });
+
+  it.each(CHECKED_READS)(
+    'a read of %#, %s, fails an answer of the wrong kind',
+    async (call, address) => {
+      const isList = LIST_PATHS.has(address);
+      const right = isList ? [{ id: 1 }] : { id: 1 };
+      const wrong: (string | number | object | null)[] = [
+        null,
+        'text',
+        7,
+        isList ? { items: [] } : [{ id: 1 }],
+      ];
+      for (const answer of wrong) {
+        const result = firstValueFrom(call(api));
+        http.expectOne(address).flush(answer);
+        const failure = await result.then(
+          () => null,
+          (e: unknown) => e,
+        );
+        expect(failure, JSON.stringify(answer)).toBeInstanceOf(UnreadableReplyError);
+        expect(loadFailureText(failure)).toBe(SERVER_UNREADABLE_TEXT);
+      }
+      const result = firstValueFrom(call(api));
+      http.expectOne(address).flush(right);
+      await expect(result).resolves.toEqual(right);
+    },
+  );
 
   it('sends once per subscription and caches nothing', () => {
     const players = api.players();

@@ -52,11 +52,25 @@ import { Kit, SavedUniform } from './records/uniforms';
 import { Club } from '../shared/club';
 import { Fixture } from '../shared/fixtures';
 import { ChatUnreadEntry, LeagueUnread, Pulse } from '../live/pulse';
+import { UnreadableReplyError } from '../shared/http-errors';
+import { isRecord } from '../shared/server-values';
 import { apiPath, PathValue, withQuery } from './api-path';
 import { AuctionFilter, auctionsAddress } from './auction-filter';
 import { ChatTarget } from './chat-target';
 
 type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** Fails a reply that is not one record (null, a list, a bare value) as an unreadable answer. */
+const oneRecord = <T>(reply: T): T => {
+  if (!isRecord(reply)) throw new UnreadableReplyError();
+  return reply;
+};
+
+/** Fails a reply that is not a list as an unreadable answer. */
+const aList = <T>(reply: T): T => {
+  if (!Array.isArray(reply)) throw new UnreadableReplyError();
+  return reply;
+};
 
 /** Raw PNG bytes of a logo upload. */
 export type PngBytes = Blob | ArrayBuffer;
@@ -67,7 +81,8 @@ const PNG_HEADERS = new HttpHeaders({ 'Content-Type': 'image/png' });
  * The client of the game server's REST interface: one method per endpoint. Each call describes
  * one request, sent when the result is subscribed to (once per subscription); nothing is cached
  * or retried. Path values are escaped segments; an address that cannot be built safely fails the
- * call without sending anything.
+ * call without sending anything. The screens' main records are checked for their kind (one
+ * record, or a list) and fail as unreadable answers when they are of another.
  */
 @Injectable({ providedIn: 'root' })
 export class GameApi {
@@ -82,18 +97,26 @@ export class GameApi {
     return defer(() => this.http.request<T>(verb, address(), { body, headers }));
   }
 
+  private getRecord<T>(address: () => string): Observable<T> {
+    return this.send<T>('GET', address).pipe(map(oneRecord));
+  }
+
+  private getList<T>(address: () => string): Observable<T> {
+    return this.send<T>('GET', address).pipe(map(aList));
+  }
+
   // Admin
 
   adminFeedback(): Observable<FeedbackItem[]> {
-    return this.send('GET', () => '/api/admin/feedback');
+    return this.getList(() => '/api/admin/feedback');
   }
 
   adminActions(userId: PathValue): Observable<ActionLogEntry[]> {
-    return this.send('GET', () => apiPath`/api/admin/users/${userId}/actions`);
+    return this.getList(() => apiPath`/api/admin/users/${userId}/actions`);
   }
 
   adminDivisions(): Observable<AdminDivisionRow[]> {
-    return this.send('GET', () => '/api/admin/divisions');
+    return this.getList(() => '/api/admin/divisions');
   }
 
   // Own club and squad
@@ -112,7 +135,7 @@ export class GameApi {
   }
 
   players(): Observable<Player[]> {
-    return this.send('GET', () => '/api/team/players');
+    return this.getList(() => '/api/team/players');
   }
 
   talkToPlayer(playerId: PathValue): Observable<Player> {
@@ -120,11 +143,11 @@ export class GameApi {
   }
 
   lineup(): Observable<LineupView> {
-    return this.send('GET', () => '/api/team/lineup');
+    return this.getRecord(() => '/api/team/lineup');
   }
 
   chemistry(): Observable<ChemistryPair[]> {
-    return this.send('GET', () => '/api/team/chemistry');
+    return this.getList(() => '/api/team/chemistry');
   }
 
   leagueLines(): Observable<LeagueLines> {
@@ -144,7 +167,7 @@ export class GameApi {
   }
 
   games(): Observable<Fixture[]> {
-    return this.send('GET', () => '/api/team/fixtures');
+    return this.getList(() => '/api/team/fixtures');
   }
 
   nextOpponent(): Observable<NextOpponent> {
@@ -152,7 +175,7 @@ export class GameApi {
   }
 
   contracts(): Observable<ContractsView> {
-    return this.send('GET', () => '/api/team/contracts');
+    return this.getRecord(() => '/api/team/contracts');
   }
 
   renewContract(playerId: PathValue, seasons: number): Observable<RenewedTerms> {
@@ -164,7 +187,7 @@ export class GameApi {
   }
 
   scouting(): Observable<ScoutingState> {
-    return this.send('GET', () => '/api/team/scouting');
+    return this.getRecord(() => '/api/team/scouting');
   }
 
   startScouting(playerId: PathValue): Observable<ScoutingState> {
@@ -190,7 +213,7 @@ export class GameApi {
   // Training, free days and set plays
 
   training(): Observable<TrainingView> {
-    return this.send('GET', () => '/api/team/training');
+    return this.getRecord(() => '/api/team/training');
   }
 
   setGroupTraining(groups: TrainingGroups): Observable<void> {
@@ -203,7 +226,7 @@ export class GameApi {
   }
 
   camp(): Observable<CampView> {
-    return this.send('GET', () => '/api/team/training/camp');
+    return this.getRecord(() => '/api/team/training/camp');
   }
 
   startCamp(focus: TrainingFocus, playerIds: readonly number[]): Observable<CampView> {
@@ -219,7 +242,7 @@ export class GameApi {
   }
 
   plays(): Observable<PlaysView> {
-    return this.send('GET', () => '/api/team/plays');
+    return this.getRecord(() => '/api/team/plays');
   }
 
   startPlay(playId: string, playerIds: readonly number[]): Observable<PlaysView> {
@@ -245,15 +268,15 @@ export class GameApi {
   // Players market
 
   marketInfo(): Observable<MarketInfo> {
-    return this.send('GET', () => '/api/market/info');
+    return this.getRecord(() => '/api/market/info');
   }
 
   auctions(filter: AuctionFilter = {}): Observable<PlayerAuction[]> {
-    return this.send('GET', () => auctionsAddress(filter));
+    return this.getList(() => auctionsAddress(filter));
   }
 
   sales(): Observable<PlayerSale[]> {
-    return this.send('GET', () => '/api/market/sales');
+    return this.getList(() => '/api/market/sales');
   }
 
   listPlayer(playerId: number, startPrice: number, hours: number): Observable<PlayerListing> {
@@ -271,7 +294,7 @@ export class GameApi {
   // Stadium, departments, staff and finance
 
   stadium(): Observable<StadiumView> {
-    return this.send('GET', () => '/api/team/stadium');
+    return this.getRecord(() => '/api/team/stadium');
   }
 
   expandStadium(seats: number): Observable<void> {
@@ -279,7 +302,7 @@ export class GameApi {
   }
 
   facilities(): Observable<FacilitiesView> {
-    return this.send('GET', () => '/api/team/club-facilities');
+    return this.getRecord(() => '/api/team/club-facilities');
   }
 
   upgradeBuilding(building: PathValue): Observable<void> {
@@ -317,11 +340,11 @@ export class GameApi {
   }
 
   staffMarketInfo(): Observable<StaffMarketInfo> {
-    return this.send('GET', () => '/api/staff-market/info');
+    return this.getRecord(() => '/api/staff-market/info');
   }
 
   staffAuctions(): Observable<StaffAuction[]> {
-    return this.send('GET', () => '/api/staff-market/auctions');
+    return this.getList(() => '/api/staff-market/auctions');
   }
 
   listStaff(staffId: PathValue, startPrice: number, hours: number): Observable<void> {
@@ -339,11 +362,11 @@ export class GameApi {
   }
 
   finance(): Observable<FinanceView> {
-    return this.send('GET', () => '/api/team/finance');
+    return this.getRecord(() => '/api/team/finance');
   }
 
   sponsors(): Observable<SponsorsView> {
-    return this.send('GET', () => '/api/team/sponsors');
+    return this.getRecord(() => '/api/team/sponsors');
   }
 
   acceptSponsor(offerId: PathValue): Observable<SponsorsView> {
@@ -383,11 +406,11 @@ export class GameApi {
   }
 
   divisions(): Observable<Division[]> {
-    return this.send('GET', () => '/api/divisions');
+    return this.getList(() => '/api/divisions');
   }
 
   seasons(): Observable<Season[]> {
-    return this.send('GET', () => '/api/seasons');
+    return this.getList(() => '/api/seasons');
   }
 
   standings(divisionId: PathValue, season?: number | null): Observable<StandingsTable> {

@@ -6,6 +6,7 @@ import {
   SERVER_UNREACHABLE_TEXT,
   SERVER_UNREADABLE_TEXT,
   serverDetail,
+  UnreadableReplyError,
 } from './http-errors';
 
 const httpError = (status: number, error: unknown) => new HttpErrorResponse({ status, error });
@@ -42,6 +43,7 @@ describe('http error functions', () => {
     ['no answer', httpError(0, new ProgressEvent('error')), SERVER_UNREACHABLE_TEXT],
     ['a failure status', httpError(502, '<html>Bad gateway</html>'), SERVER_UNREACHABLE_TEXT],
     ['a failure that is no HTTP answer', new Error('boom'), SERVER_UNREACHABLE_TEXT],
+    ['a reply of the wrong kind', new UnreadableReplyError(), SERVER_UNREADABLE_TEXT],
   ])('a load that fails with %s says so', (_what, failure, text) => {
     expect(loadFailureText(failure)).toBe(text);
   });

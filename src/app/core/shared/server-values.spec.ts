@@ -1,4 +1,4 @@
-import { clipText, NEUTRAL_COLOR, safeColor, TIGHT_TEXT_MAX } from './server-values';
+import { clipText, isRecord, NEUTRAL_COLOR, safeColor, TIGHT_TEXT_MAX } from './server-values';
 
 describe('safeColor', () => {
   it.each<[unknown, string]>([
@@ -58,5 +58,20 @@ describe('clipText', () => {
     const shown = clipText('N'.repeat(100_000), 24);
     expect(shown).toHaveLength(24);
     expect(shown.endsWith('…')).toBe(true);
+  });
+});
+
+describe('isRecord', () => {
+  it.each<[unknown, boolean]>([
+    [{}, true],
+    [{ id: 1 }, true],
+    [null, false],
+    [undefined, false],
+    [[], false],
+    [[{ id: 1 }], false],
+    ['{}', false],
+    [0, false],
+  ])('%j is a record: %s', (value, expected) => {
+    expect(isRecord(value)).toBe(expected);
   });
 });

@@ -9,6 +9,10 @@ export const num = (v: unknown): number => (typeof v === 'number' && Number.isFi
 export const list = <T>(v: readonly T[] | null | undefined): readonly T[] =>
   Array.isArray(v) ? v : [];
 
+/** A JSON object: not null and not a list. */
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
 /** The colour of anything that belongs to neither side or has no readable colour of its own. */
 export const NEUTRAL_COLOR = '#334155';
 
