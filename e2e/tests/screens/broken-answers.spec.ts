@@ -1,0 +1,353 @@
+import type { Page } from '@playwright/test';
+import { ACCOUNTS, expect, gameServer, ScriptedAnswer, test } from '../fixtures';
+import { signIn } from '../frame/helpers';
+import { apiGet, tokenOf } from '../report/helpers';
+
+// Every read a management screen makes when it opens, answered badly: a failure status, a dropped
+// connection, an HTML page, `null`, and the record with its fields of the wrong type. Each gives
+// the screen's failure text, or the screen without that part when the screen does without it;
+// never a thrown error (the fixtures fail a test on any page or console error that is not let
+// through by name), never markup from the answer, and no burst of retries over a minute of the
+// page's clock. A slow answer shows the loading indicator first and the screen after.
+
+const UNREACHABLE = 'Cannot reach the game server. Try again in a moment.';
+const UNREADABLE = 'The game server sent an answer this page cannot read. Try again in a moment.';
+/** Written into every text and figure field of the wrong-typed answers: shown, it must stay text. */
+const MARKUP = '<b class="injected">many</b>';
+
+interface Read {
+  /** Address as the screen asks it; the fault is scripted on its path without the query. */
+  address: string;
+  /** What the screen shows when this read fails; null: the screen goes on without it. */
+  failure?: string | null;
+  /** The screen's own pace for this address, in requests a minute, when it polls it. */
+  perMinute?: number;
+  /** The faults tried, when not all of them. */
+  faults?: readonly Fault[];
+}
+
+interface Screen {
+  route: string;
+  /** Text that shows once the screen is up. */
+  ready: string | RegExp;
+  reads: Read[];
+  /** Shows no loading indicator while its first answer is under way. */
+  noSpinner?: true;
+  /** Left out of the slow case: it would build its 3D view. */
+  notSlow?: true;
+}
+
+type Fault = 'a 500' | 'a dropped connection' | 'an HTML page' | 'null' | 'wrong-typed fields';
+/** The faults that fail a request outright. */
+const STOPPING: readonly Fault[] = ['a 500', 'a dropped connection', 'an HTML page'];
+
+const KIT_FAILURE = 'Could not load the club.';
+const CLUB = 102; // the admin's own club
+const PLAYER = 10200;
+
+/** Screens by group; each group runs in one signed-in page, the groups side by side. */
+const GROUPS: Record<string, Screen[]> = {
+  squad: [
+    {
+      route: '/manage',
+      ready: 'Granite Wolves',
+      reads: [
+        { address: '/api/team/fixtures', failure: null },
+        { address: '/api/divisions/1/standings', failure: null },
+        { address: '/api/notifications?limit=30', failure: null },
+        { address: '/api/team/next-opponent', failure: null },
+        { address: '/api/games/3046', failure: null },
+      ],
+    },
+    {
+      route: '/scouting',
+      ready: 'Scouting',
+      reads: [{ address: '/api/team/scouting', failure: null }],
+    },
+    {
+      route: '/roster',
+      ready: 'Roster',
+      reads: [
+        { address: '/api/team/scouting', failure: null },
+        { address: '/api/team/lineup/league', failure: null },
+        { address: '/api/team/players' },
+      ],
+    },
+  ],
+  players: [
+    {
+      route: `/player/${PLAYER}`,
+      ready: 'Dylan Quist',
+      reads: [
+        { address: '/api/team/scouting', failure: null },
+        { address: '/api/team/players' },
+        { address: `/api/clubs/${CLUB}`, failure: null },
+      ],
+    },
+    {
+      route: '/lineup',
+      ready: 'Lines & tactics',
+      reads: [
+        { address: '/api/team/lineup/league', failure: null },
+        { address: '/api/team/chemistry', failure: null },
+        { address: '/api/team/players' },
+        { address: '/api/team/lineup' },
+      ],
+    },
+    { route: '/contracts', ready: 'Contracts', reads: [{ address: '/api/team/contracts' }] },
+  ],
+  training: [
+    {
+      route: '/training',
+      ready: 'Daily training',
+      reads: [{ address: '/api/team/players' }, { address: '/api/team/training' }],
+    },
+    {
+      route: '/training-camps',
+      ready: 'Training camps',
+      reads: [{ address: '/api/team/players' }, { address: '/api/team/training/camp' }],
+    },
+    { route: '/preview', ready: /Pinehill Lynx/, reads: [{ address: '/api/team/next-opponent' }] },
+    { route: '/game/3002', ready: 'Highmoor Stags', reads: [{ address: '/api/games/3002' }] },
+  ],
+  club: [
+    {
+      route: '/stadium',
+      ready: 'Stadium',
+      reads: [{ address: '/api/team/stadium' }, { address: '/api/team/finance', failure: null }],
+    },
+    {
+      route: '/club-facilities',
+      ready: 'Facilities & staff',
+      reads: [
+        { address: '/api/team/club-facilities' },
+        { address: '/api/staff-market/auctions', failure: null },
+        { address: '/api/staff-market/info', failure: null },
+      ],
+    },
+    {
+      route: '/staff-market',
+      ready: 'Staff market',
+      reads: [
+        { address: '/api/team/club-facilities' },
+        { address: '/api/staff-market/auctions', failure: null },
+        { address: '/api/staff-market/info', failure: null },
+      ],
+    },
+    {
+      route: '/finance',
+      ready: 'Finance',
+      reads: [{ address: '/api/team/finance' }, { address: '/api/team/sponsors', failure: null }],
+    },
+  ],
+  market: [
+    {
+      route: '/market',
+      ready: 'Players market',
+      reads: [
+        { address: '/api/team/scouting', failure: null },
+        { address: '/api/market/info' },
+        { address: '/api/market/auctions' },
+        { address: '/api/market/sales', failure: null },
+        { address: '/api/team/players', failure: null },
+      ],
+    },
+    {
+      route: `/stats`,
+      ready: 'Stats',
+      reads: [
+        { address: '/api/team/players' },
+        { address: `/api/clubs/${CLUB}`, failure: null },
+        {
+          address: `/api/clubs/${CLUB}/shot-map?games=10&season=true`,
+          failure: 'The shot map could not be loaded.',
+        },
+      ],
+    },
+  ],
+  // The 3D screens draw frames as long as they are open: on the page's own clock a minute of them
+  // would mean thousands of software-rendered frames, so they run on real time. Building their 3D
+  // view in software takes seconds, so only the answers that stop the screen before it are tried.
+  '3d': [
+    {
+      route: '/practice/plays',
+      ready: 'Team plays',
+      notSlow: true,
+      reads: [{ address: '/api/team/plays', failure: 'Plays could not be loaded.' }],
+    },
+    {
+      route: '/manage/look',
+      ready: "Club's look",
+      notSlow: true,
+      reads: [{ address: '/api/uniforms', failure: KIT_FAILURE, faults: STOPPING }],
+    },
+    {
+      route: '/kits',
+      ready: 'Team kits',
+      notSlow: true,
+      reads: [
+        { address: '/api/teams', failure: KIT_FAILURE, faults: STOPPING },
+        { address: '/api/uniforms', failure: KIT_FAILURE, faults: STOPPING },
+      ],
+    },
+  ],
+  league: [
+    {
+      route: '/table',
+      ready: 'League',
+      reads: [
+        { address: '/api/seasons', failure: null },
+        { address: '/api/divisions' },
+        {
+          address: '/api/divisions/1/standings',
+          failure: 'The table is not available right now. The season may not have started.',
+        },
+        { address: '/api/divisions/1/scorers?limit=25', failure: null },
+        { address: '/api/divisions/1/last-matchday', failure: null },
+        { address: '/api/divisions/1/playoffs', failure: null },
+      ],
+    },
+    {
+      route: '/chat/league/1?name=League+chat&back=%2Ftable',
+      ready: 'League chat',
+      // The log reads as empty until its first answer.
+      noSpinner: true,
+      // A visible chat asks every 3 s.
+      reads: [{ address: '/api/chat/league/1?after=0', failure: null, perMinute: 20 }],
+    },
+    {
+      route: '/club/101',
+      ready: 'Harbour Owls',
+      reads: [{ address: '/api/clubs/101', failure: 'This club was not found.' }],
+    },
+    {
+      route: '/calendar',
+      ready: 'Calendar',
+      reads: [{ address: '/api/team/fixtures' }, { address: '/api/team/free-days', failure: null }],
+    },
+  ],
+};
+
+const FAULTS: Record<Fault, (real: unknown) => Omit<ScriptedAnswer, 'path'>> = {
+  'a 500': () => ({ status: 500, body: { detail: MARKUP } }),
+  'a dropped connection': () => ({ status: 0 }),
+  'an HTML page': () => ({ text: `<!doctype html><html><body>${MARKUP}</body></html>` }),
+  null: () => ({ body: null }),
+  'wrong-typed fields': (real) => ({ body: wrongTyped(real) }),
+};
+
+/**
+ * The answer with every field of the wrong type: a list becomes a record, and in a record every
+ * list and every figure becomes text, every nested record a list.
+ */
+function wrongTyped(value: unknown): unknown {
+  if (Array.isArray(value)) return { items: value.slice(0, 2) };
+  if (value === null || typeof value !== 'object') return { value };
+  return Object.fromEntries(
+    Object.entries(value).map(([key, v]) => {
+      if (Array.isArray(v) || typeof v === 'number') return [key, MARKUP];
+      if (v !== null && typeof v === 'object') return [key, [MARKUP]];
+      return [key, v];
+    }),
+  );
+}
+
+const pathOf = (address: string) => address.split('?')[0];
+
+/** Opens a route inside the running app, as its own links do, without loading the page again. */
+async function openInApp(page: Page, route: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, route);
+}
+
+/** Leaves for a screen that reads nothing, so the next opening of a screen starts afresh. */
+async function leave(page: Page): Promise<void> {
+  await openInApp(page, '/feedback');
+  await expect(page.getByRole('heading', { name: 'Feedback', level: 1 })).toBeVisible();
+}
+
+const main = (page: Page) => page.locator('main');
+const loading = (page: Page) =>
+  main(page).locator('app-skater-spinner, [role="status"]:has-text("Loading")');
+
+/** The screen has settled: no loading indicator, and no answer shown as markup or as junk. */
+async function settled(page: Page, what: string): Promise<void> {
+  await expect(loading(page), what).toHaveCount(0);
+  await expect(main(page).locator('.injected'), what).toHaveCount(0);
+  await expect(main(page), what).not.toContainText(/NaN|undefined|\[object Object\]/);
+}
+
+test.describe.configure({ mode: 'parallel' });
+
+for (const [group, screens] of Object.entries(GROUPS)) {
+  test(`bad answers to the ${group} screens give their failure text, calmly`, async ({
+    page,
+    allowProblems,
+  }) => {
+    test.setTimeout(240_000);
+    // The browser logs each failed or dropped request; nothing else may reach the console.
+    allowProblems('Failed to load resource');
+    const clocked = group !== '3d';
+    if (clocked) await page.clock.install();
+    await signIn(page, ACCOUNTS.admin, '/feedback');
+    const token = await tokenOf(ACCOUNTS.admin);
+
+    for (const screen of screens) {
+      for (const read of screen.reads) {
+        await gameServer.reset();
+        const real = await apiGet(page, token, read.address);
+        for (const fault of read.faults ?? (Object.keys(FAULTS) as Fault[])) {
+          const answer = FAULTS[fault];
+          const what = `${screen.route}, ${read.address}: ${fault}`;
+          await gameServer.reset();
+          await gameServer.script({ path: pathOf(read.address), ...answer(real) });
+          await openInApp(page, screen.route);
+          await settled(page, what);
+
+          const failure = read.failure === undefined ? UNREACHABLE : read.failure;
+          // The failure text, in an alert or a status line as the screen words it.
+          const failed = main(page).getByText(
+            new RegExp(`^(${escape(failure ?? UNREACHABLE)}|${escape(UNREADABLE)})$`),
+          );
+          const shown = main(page).getByText(screen.ready);
+          if (failure === null) {
+            await expect(shown.first(), what).toBeVisible();
+          } else if (fault === 'wrong-typed fields' && !Array.isArray(real)) {
+            // A record of the right kind with odd fields may be shown as far as it reads.
+            await expect(failed.or(shown).first(), what).toBeVisible();
+          } else {
+            await expect(failed, what).toBeVisible();
+          }
+
+          await gameServer.clearLog();
+          if (clocked) await page.clock.runFor(60_000);
+          const asked = (await gameServer.log()).filter((e) => e.path === pathOf(read.address));
+          expect(asked.length, `${what}: requests in a minute`).toBeLessThanOrEqual(
+            read.perMinute ?? 1,
+          );
+          await leave(page);
+        }
+      }
+
+      // Every read of the screen slow at once: the loading indicator, then the screen.
+      if (screen.notSlow) continue;
+      await gameServer.reset();
+      await gameServer.script(
+        screen.reads.map((r) => ({ path: pathOf(r.address), delayMs: 1500, times: 1 })),
+      );
+      await openInApp(page, screen.route);
+      const slow = `${screen.route}: slow answers`;
+      if (!screen.noSpinner) await expect(loading(page).first(), slow).toBeVisible();
+      await settled(page, slow);
+      await expect(main(page).getByText(screen.ready).first(), slow).toBeVisible();
+      await expect(main(page).getByRole('alert'), slow).toHaveCount(0);
+      await leave(page);
+    }
+  });
+}
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
