@@ -22,6 +22,8 @@ interface Read {
   failure?: string | null;
   /** The screen's own pace for this address, in requests a minute, when it polls it. */
   perMinute?: number;
+  /** A record whose fields are of the wrong type gives the failure text too. */
+  strict?: true;
   /** The faults tried, when not all of them. */
   faults?: readonly Fault[];
 }
@@ -91,7 +93,8 @@ const GROUPS: Record<string, Screen[]> = {
         { address: '/api/team/lineup/league', failure: null },
         { address: '/api/team/chemistry', failure: null },
         { address: '/api/team/players' },
-        { address: '/api/team/lineup' },
+        // Shown, a misread lineup could be saved over the club's own.
+        { address: '/api/team/lineup', strict: true },
       ],
     },
     { route: '/contracts', ready: 'Contracts', reads: [{ address: '/api/team/contracts' }] },
@@ -314,7 +317,7 @@ for (const [group, screens] of Object.entries(GROUPS)) {
           const shown = main(page).getByText(screen.ready);
           if (failure === null) {
             await expect(shown.first(), what).toBeVisible();
-          } else if (fault === 'wrong-typed fields' && !Array.isArray(real)) {
+          } else if (fault === 'wrong-typed fields' && !Array.isArray(real) && !read.strict) {
             // A record of the right kind with odd fields may be shown as far as it reads.
             await expect(failed.or(shown).first(), what).toBeVisible();
           } else {

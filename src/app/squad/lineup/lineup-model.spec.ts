@@ -1,5 +1,6 @@
 import type { ChemistryPair, Tactics } from '../../core/api/records/squad';
 import {
+  isReadableLineupView,
   benchOf,
   flattenLineup,
   flattenSpecial,
@@ -92,6 +93,36 @@ describe('flattenLineup and unflattenLineup', () => {
   it('gives the places back as lines, pairs and goalies', () => {
     expect(unflattenLineup(PLACES)).toEqual(lineup);
     expect(unflattenLineup([...PLACES, 500])).toEqual(lineup);
+  });
+});
+
+describe('isReadableLineupView', () => {
+  const lineup = { forwards: [1, 2], defense: [3], goalies: [4] };
+  const view = {
+    lineup,
+    auto: lineup,
+    tactics: { forecheck: 'ONE_TWO_TWO' },
+    special: { powerPlay: [], penaltyKill: [] },
+    autoSpecial: { powerPlay: [], penaltyKill: [] },
+    lock: { locked: false, locksAt: null },
+    saved: true,
+    specialSaved: false,
+  };
+
+  it.each<[string, unknown, boolean]>([
+    ['a whole view', view, true],
+    ['a view without tactics, special teams or lock', { lineup }, true],
+    ['null', null, false],
+    ['a list', [view], false],
+    ['no lineup', { ...view, lineup: undefined }, false],
+    ['a lineup that is a list', { ...view, lineup: [1, 2, 3] }, false],
+    ['forwards that are text', { ...view, lineup: { ...lineup, forwards: '1,2' } }, false],
+    ['a lineup with a list left out', { ...view, lineup: { forwards: [1], defense: null } }, true],
+    ['special teams that are a list', { ...view, special: [[1]] }, false],
+    ['tactics that are text', { ...view, tactics: 'BALANCED' }, false],
+    ['a lock that is a list', { ...view, lock: [] }, false],
+  ])('%s: %s', (_what, value, readable) => {
+    expect(isReadableLineupView(value)).toBe(readable);
   });
 });
 

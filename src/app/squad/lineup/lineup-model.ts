@@ -1,8 +1,14 @@
 // The lineup as 20 numbered places and the special units as 18, the rules by which a player takes
 // a place or swaps places, a unit's standing against the division, its chemistry, and whole-percent
 // ice-time shares. Pure functions: a change gives a new list, never an edited one.
-import type { ChemistryPair, Lineup, SpecialTeams, Tactics } from '../../core/api/records/squad';
-import { list, num } from '../../core/shared/server-values';
+import type {
+  ChemistryPair,
+  Lineup,
+  LineupView,
+  SpecialTeams,
+  Tactics,
+} from '../../core/api/records/squad';
+import { isRecord, list, num } from '../../core/shared/server-values';
 import { positionGroup, type PositionGroup } from '../players/player';
 import { TACTIC_KEYS } from '../tactics';
 
@@ -49,6 +55,27 @@ export function placeLabel(place: number): string {
   if (place < FORWARD_PLACES) return LINE_LABELS[place % 3];
   if (place < GOALIE_PLACE) return PAIR_LABELS[(place - FORWARD_PLACES) % 2];
   return place === GOALIE_PLACE ? 'Starter' : 'Backup';
+}
+
+/**
+ * Whether a lineup view can be shown and edited: its lineup is a record whose three lists, where
+ * given, are lists, and its special teams, tactics and lock, where given, are records. A view of
+ * any other shape, edited and saved, would write a made-up lineup over the club's own.
+ */
+export function isReadableLineupView(view: unknown): view is LineupView {
+  if (!isRecord(view) || !isRecord(view['lineup'])) return false;
+  const lineup = view['lineup'];
+  const absent = (v: unknown) => v === undefined || v === null;
+  const aList = (v: unknown) => absent(v) || Array.isArray(v);
+  const aRecord = (v: unknown) => absent(v) || isRecord(v);
+  return (
+    aList(lineup['forwards']) &&
+    aList(lineup['defense']) &&
+    aList(lineup['goalies']) &&
+    aRecord(view['special']) &&
+    aRecord(view['tactics']) &&
+    aRecord(view['lock'])
+  );
 }
 
 export function flattenLineup(lineup: Lineup): number[] {

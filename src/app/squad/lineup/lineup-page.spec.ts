@@ -197,4 +197,28 @@ describe('LineupPage', () => {
     );
     expect(el.querySelector('h1')).toBeNull();
   });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a lineup that is a list', { ...testLineupView(), lineup: [100, 101] }],
+    ['a lock that is a list', { ...testLineupView(), lock: ['<b>many</b>'] }],
+  ])('shows only the failure text for a view that is %s, and nothing to save', (_what, view) => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([])],
+    });
+    http = TestBed.inject(HttpTestingController);
+    const fixture = TestBed.createComponent(LineupPage);
+    http.expectOne('/api/team').flush(CLUB);
+    http.expectOne('/api/team/lineup/league').flush({});
+    http.expectOne('/api/team/chemistry').flush([]);
+    http.expectOne('/api/team/players').flush(testSquad());
+    http.expectOne('/api/team/lineup').flush(view as object);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('[role="alert"]')?.textContent).toBe(
+      'Cannot reach the game server. Try again in a moment.',
+    );
+    expect(el.querySelector('h1')).toBeNull();
+    expect(el.querySelectorAll('button')).toHaveLength(0);
+  });
 });

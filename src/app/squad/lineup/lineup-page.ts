@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { NgTemplateOutlet } from '@angular/common';
 import { RouterLink } from '@angular/router';
 import type { Observable } from 'rxjs';
-import { forkJoin, take } from 'rxjs';
+import { forkJoin, map, take } from 'rxjs';
 import { GameApi } from '../../core/api/game-api';
 import type {
   ChemistryPair,
@@ -12,7 +12,7 @@ import type {
   Tactics,
 } from '../../core/api/records/squad';
 import type { Club } from '../../core/shared/club';
-import { httpStatus } from '../../core/shared/http-errors';
+import { httpStatus, UnreadableReplyError } from '../../core/shared/http-errors';
 import { PageLoad } from '../../core/shared/page-load';
 import { tickingNow } from '../../core/shared/screen-timers';
 import { list } from '../../core/shared/server-values';
@@ -39,6 +39,7 @@ import {
 import {
   flattenLineup,
   flattenSpecial,
+  isReadableLineupView,
   placeLabel,
   sameOrder,
   sameSpecial,
@@ -157,7 +158,13 @@ export class LineupPage {
       next: (pairs) => this.chemistryPairs.set(list(pairs)),
       error: () => undefined,
     });
-    this.page.load(forkJoin({ squad: this.api.players(), view: this.api.lineup() }), (reply) => {
+    const readable = forkJoin({ squad: this.api.players(), view: this.api.lineup() }).pipe(
+      map((reply) => {
+        if (!isReadableLineupView(reply.view)) throw new UnreadableReplyError();
+        return reply;
+      }),
+    );
+    this.page.load(readable, (reply) => {
       this.players.set(list(reply.squad));
       this.apply(reply.view);
     });
