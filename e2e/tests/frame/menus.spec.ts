@@ -53,6 +53,8 @@ test('a menu follows the pointer across its gap and closes on an outside click',
 });
 
 test('every menu entry leads to its route', async ({ page }) => {
+  // Twenty-three screens, four of them 3D, each routed once its code has loaded.
+  test.setTimeout(180_000);
   await signIn(page, ACCOUNTS.admin);
   const entries: [string, string, string][] = [
     ['Club', 'Home', '/manage'],
@@ -87,7 +89,7 @@ test('every menu entry leads to its route', async ({ page }) => {
     );
     const link = page.locator(`#menu-${menu.toLowerCase()}`).getByRole('link', { name });
     await link.click();
-    await expect(page, `${menu} › ${entry}`).toHaveURL(path);
+    await expect(page, `${menu} › ${entry}`).toHaveURL(path, { timeout: 30_000 });
     await expect(page.locator('.menu')).toHaveCount(0);
   }
 
