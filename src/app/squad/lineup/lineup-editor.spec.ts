@@ -140,6 +140,33 @@ describe('dragging', () => {
     expect(s.dragging).toBeNull();
   });
 
+  it.each([
+    { name: 'a placed forward', id: 103, locked: false, changes: { 3: 121 }, kept: false },
+    { name: 'a bench player stays picked', id: 120, locked: false, changes: {}, kept: true },
+    { name: 'nothing while locked', id: 103, locked: true, changes: {}, kept: true },
+  ])('the picked player to the bench: $name', ({ id, locked, changes, kept }) => {
+    const picked = edit.pick(start(), ctx(PLACES), id);
+    const s = edit.pickedToBench(picked, ctx(PLACES, locked));
+    expect(s.places).toEqual(at(PLACES, changes));
+    expect(s.picked).toEqual(kept ? { id, from: 'lineup' } : null);
+  });
+
+  it('a pick from a special place cannot go to the bench', () => {
+    const c = ctx(PLACES);
+    const picked = edit.pick(start(), c, 100, 'special');
+    expect(edit.benchable(picked)).toBe(false);
+    expect(edit.pickedToBench(picked, c)).toBe(picked);
+  });
+
+  it('Escape drops the pick and keeps the notice', () => {
+    const c = ctx(PLACES);
+    const refused = edit.chipClick(edit.pick(start(), c, 122), c, 0, 100);
+    const again = edit.pick(refused, c, 122);
+    expect(edit.dropPick({ ...again, notice: refused.notice }).picked).toBeNull();
+    expect(edit.dropPick({ ...again, notice: refused.notice }).notice).toEqual(refused.notice);
+    expect(edit.dropPick(start())).toEqual(start());
+  });
+
   it('drops a dragged player on a lineup place', () => {
     const c = ctx(PLACES);
     const s = edit.dropOn(

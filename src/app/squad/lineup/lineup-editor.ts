@@ -111,15 +111,37 @@ export function dragEnd(s: EditState): EditState {
 
 /** A placed player dragged to the bench gives his place to the best benched player of its kind. */
 export function dropOnBench(s: EditState, c: EditContext): EditState {
-  const hold = s.dragging;
-  const next = { ...s, dragging: null };
+  return toBench({ ...s, dragging: null }, c, s.dragging);
+}
+
+/**
+ * The keyboard's and the pointer's way to the bench without dragging: the picked lineup player
+ * goes to the bench, as a drop on the bench would take him.
+ */
+export function pickedToBench(s: EditState, c: EditContext): EditState {
+  if (c.locked || !benchable(s)) return s;
+  return toBench({ ...s, picked: null }, c, s.picked);
+}
+
+/** Whether the picked player holds a lineup place, so that the bench can take him. */
+export function benchable(s: EditState): boolean {
+  return s.picked?.from === 'lineup' && s.places.includes(s.picked.id);
+}
+
+/** Drops the pick (Escape), the notice staying as it is. */
+export function dropPick(s: EditState): EditState {
+  return s.picked ? { ...s, picked: null } : s;
+}
+
+/** The best benched player of his kind takes the held player's place. */
+function toBench(next: EditState, c: EditContext, hold: Hold | null): EditState {
   if (!hold) return next;
-  const place = s.places.indexOf(hold.id);
+  const place = next.places.indexOf(hold.id);
   if (place < 0) return next;
   const kind = slotKind(place);
   const replacement = c.bench.find((id) => c.kindOf(id) === kind);
   if (replacement === undefined) return next;
-  return { ...next, places: movePlayer(s.places, replacement, place, c.kindOf) ?? s.places };
+  return { ...next, places: movePlayer(next.places, replacement, place, c.kindOf) ?? next.places };
 }
 
 /** The lineup places a held player may be dropped on; none for a hold from a special place. */

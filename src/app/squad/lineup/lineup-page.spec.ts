@@ -74,6 +74,31 @@ describe('LineupPage', () => {
     expect(button('Save lineup').disabled).toBe(true);
   });
 
+  it('lets Enter reach a placed chip, sends a picked forward to the bench and drops a pick on Escape', () => {
+    const { el, fixture, button, chip, click } = open();
+    const key = (target: HTMLElement, k: string) => {
+      const e = new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true });
+      target.dispatchEvent(e);
+      fixture.detectChanges();
+      return e;
+    };
+    expect(key(chip('C: Fwd0 Line0'), 'Enter').defaultPrevented).toBe(false);
+
+    click(chip('C: Fwd0 Line0'));
+    const live = () => el.querySelector('[aria-live="polite"]')?.textContent?.trim();
+    expect(live()).toBe(
+      'Fwd0 Line0 picked. Press a marked place to move him there, or Escape to drop the pick.',
+    );
+    key(chip('C: Fwd0 Line0'), 'Escape');
+    expect(live()).toBe('');
+    expect(button('Move Fwd0 Line0 to the bench')).toBeUndefined();
+
+    click(chip('C: Fwd0 Line0'));
+    click(button('Move Fwd0 Line0 to the bench'));
+    expect(chip('C: Fwd0 Line0')).toBeNull();
+    expect(el.querySelector('.bench-list')?.textContent).toContain('F. Line0');
+  });
+
   it('keeps every edit when a save meets the lock, and shows the new lock', () => {
     const { el, button, chip, click, notice, fixture } = open();
     click(chip('LD: Def0 Pair0'));

@@ -68,6 +68,7 @@ const copyTactics = (t: Tactics): Tactics => ({
   imports: [NgTemplateOutlet, RouterLink, SkaterSpinner, PlayerChip, UnitGauge, ShareBar],
   templateUrl: './lineup-page.html',
   styleUrl: './lineup-page.css',
+  host: { '(keydown.escape)': 'dropPick()' },
 })
 export class LineupPage {
   private readonly api = inject(GameApi);
@@ -144,6 +145,15 @@ export class LineupPage {
     );
   });
   protected readonly pickedId = computed(() => this.edits().picked?.id ?? null);
+  private readonly pickedPlayer = computed(() => {
+    const id = this.pickedId();
+    return id === null ? null : (this.byId().get(id) ?? null);
+  });
+  protected readonly pickedName = computed(() => {
+    const p = this.pickedPlayer();
+    return p ? fullName(p) : '';
+  });
+  protected readonly benchable = computed(() => edit.benchable(this.edits()));
 
   constructor() {
     this.page.withClub(this.api.myClub(), this.club, () => this.load());
@@ -200,9 +210,16 @@ export class LineupPage {
 
   protected readonly conditionMark = conditionMark;
 
-  /** A key pressed on a place itself, not on the chip or button inside it. */
-  protected ownKey(event: Event): boolean {
-    return event.target === event.currentTarget;
+  /**
+   * Enter on a place itself, not on the chip or button inside it. Returns nothing: a handler that
+   * answers false would cancel the key's default, the click of the chip the key was meant for.
+   */
+  protected placeKey(event: Event, place: number): void {
+    if (event.target === event.currentTarget) this.slotClick(place);
+  }
+
+  protected specialPlaceKey(event: Event, place: number): void {
+    if (event.target === event.currentTarget) this.specialSlotClick(place);
   }
 
   private step(change: (s: edit.EditState, c: edit.EditContext) => edit.EditState): void {
@@ -252,6 +269,14 @@ export class LineupPage {
   dropOnBench(event: DragEvent): void {
     event.preventDefault();
     this.step((s, c) => edit.dropOnBench(s, c));
+  }
+
+  pickedToBench(): void {
+    this.step((s, c) => edit.pickedToBench(s, c));
+  }
+
+  dropPick(): void {
+    this.edits.set(edit.dropPick(this.edits()));
   }
 
   specialChipClick(place: number, id: number): void {

@@ -33,6 +33,15 @@ export function outsideWarning(n: number): string {
   return `${n} ${phrase} not in your lines and cannot play; the best player left takes the place.`;
 }
 
+/** Read out when a player is picked, for those who move players by keyboard. */
+export function pickedAnnouncement(name: string): string {
+  return `${name} picked. Press a marked place to move him there, or Escape to drop the pick.`;
+}
+
+export function toBenchLabel(name: string): string {
+  return `Move ${name} to the bench`;
+}
+
 export function placeRefused(kind: string): string {
   return `A ${kind} place takes a ${kind}.`;
 }
