@@ -13,12 +13,14 @@ import {
   resetNotice,
   SUBMIT_LABELS,
 } from './login-form';
+import { TabKeys } from '../widgets/tab-keys';
 import { returnAddress } from './return-address';
 import { signInErrorText } from './sign-in-errors';
 
 @Component({
   selector: 'app-login-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TabKeys],
   templateUrl: './login-page.html',
   styleUrl: './login-page.css',
   // The identity library is fetched once the manager starts on the form, not with the screen.

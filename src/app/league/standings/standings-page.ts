@@ -23,6 +23,7 @@ import { clipText } from '../../core/shared/server-values';
 import { AuthService } from '../../core/signin/auth-service';
 import { ManagerDot } from '../../core/widgets/manager-dot';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
+import { TabKeys } from '../../core/widgets/tab-keys';
 import { ChatPanel } from '../chat/chat-panel';
 import { popOutChat } from '../chat/chat-pop-out';
 import { LastMatchDayCard } from './last-match-day-card';
@@ -100,7 +101,15 @@ interface Selection {
 @Component({
   selector: 'app-standings-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RouterLink, SkaterSpinner, ManagerDot, ChatPanel, LastMatchDayCard, PlayoffBracket],
+  imports: [
+    RouterLink,
+    SkaterSpinner,
+    ManagerDot,
+    ChatPanel,
+    LastMatchDayCard,
+    PlayoffBracket,
+    TabKeys,
+  ],
   templateUrl: './standings-page.html',
   styleUrl: './standings-page.css',
 })

@@ -13,6 +13,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { RouterLink } from '@angular/router';
 import { Player } from '../../core/api/records/squad';
 import { TipDirective } from '../../core/frame/tip-directive';
+import { TabKeys } from '../../core/widgets/tab-keys';
 import { list } from '../../core/shared/server-values';
 import { Flag } from '../../core/widgets/flag';
 import { TraitIcon } from '../../core/widgets/trait-icon';
@@ -50,7 +51,7 @@ export interface RowContext<R> {
 @Component({
   selector: 'app-players-table',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, RouterLink, TipDirective, Flag, TraitIcon],
+  imports: [NgTemplateOutlet, RouterLink, TabKeys, TipDirective, Flag, TraitIcon],
   templateUrl: './players-table.html',
   styleUrl: './players-table.css',
 })

@@ -26,6 +26,7 @@ import { Club } from '../../core/shared/club';
 import { PageLoad } from '../../core/shared/page-load';
 import { list, num } from '../../core/shared/server-values';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
+import { TabKeys } from '../../core/widgets/tab-keys';
 import { TraitIcon } from '../../core/widgets/trait-icon';
 import { fullName, isRoleKey, isRough, RatingColumn, roughHint } from '../players/player';
 import {
@@ -77,7 +78,7 @@ import {
 @Component({
   selector: 'app-training-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, RouterLink, SkaterSpinner, TipDirective, TraitIcon],
+  imports: [NgTemplateOutlet, RouterLink, SkaterSpinner, TabKeys, TipDirective, TraitIcon],
   templateUrl: './training-page.html',
   styleUrl: './training-page.css',
 })
