@@ -9,6 +9,7 @@ import {
   overlay,
   progressNote,
   resetQuestion,
+  spotAnnouncement,
   stepText,
   type Projector,
 } from './designer';
@@ -135,5 +136,15 @@ describe('notes on learnt progress', () => {
 
   it('keeps a moved marker on a tenth of a metre', () => {
     expect(moveSpot(blank, 0, 0, { u: 23.04, l: -1.25 }).spots[0][0]).toEqual({ u: 23, l: -1.2 });
+  });
+});
+
+describe('spotAnnouncement', () => {
+  it.each([
+    [{ u: 20.5, l: 3 }, 'Left wing: 20.5 m from centre ice, 3.0 m to the left.'],
+    [{ u: 9, l: -2.25 }, 'Left wing: 9.0 m from centre ice, 2.3 m to the right.'],
+    [{ u: 24, l: 0 }, 'Left wing: 24.0 m from centre ice, in the middle.'],
+  ])('%o reads %s', (pt, text) => {
+    expect(spotAnnouncement('Left wing', pt)).toBe(text);
   });
 });

@@ -231,3 +231,12 @@ export const SAME_SIDE_TEXT =
   'it stays on one side, so the goalie has time to set; a pass across the middle is much more ' +
   'dangerous';
 export const FACTOR_TAIL_TEXT = ', but the play takes longer to learn and fewer plays get that far';
+
+/** Read out after a keyboard move: where the player now stands, from the attacking side. */
+export function spotAnnouncement(label: string, pt: PlaySpot): string {
+  const across =
+    Math.abs(pt.l) < 0.05
+      ? 'in the middle'
+      : `${Math.abs(pt.l).toFixed(1)} m to the ${pt.l > 0 ? 'left' : 'right'}`;
+  return `${label}: ${pt.u.toFixed(1)} m from centre ice, ${across}.`;
+}

@@ -82,6 +82,7 @@ import {
   progressNote,
   resetQuestion,
   SAME_SIDE_TEXT,
+  spotAnnouncement,
   stepText,
   type Dragging,
   type Marker,
@@ -120,6 +121,7 @@ import {
   type RolePick,
 } from './plays-panel';
 import { FrameLoop, frameStep } from '../shared/lab-loop';
+import { TabKeys } from '../../core/widgets/tab-keys';
 
 export const SAVE_FAILED_TEXT = 'The play could not be saved.';
 export const SCENE_FAILED_TEXT = 'This browser cannot show the plays in 3D.';
@@ -165,6 +167,7 @@ const KEY_STEP = 0.5;
 @Component({
   selector: 'app-plays-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TabKeys],
   templateUrl: './plays-page.html',
   styleUrl: './plays-page.css',
 })
@@ -199,6 +202,8 @@ export class PlaysPage {
   protected readonly draft = signal<PlayDraft | null>(null);
   protected readonly step = signal(0);
   protected readonly dragging = signal<Dragging | null>(null);
+  /** The last keyboard move, read out to screen readers. */
+  protected readonly moved = signal('');
   protected readonly editing = signal<SetPlay | null>(null);
   private readonly tick = signal(0);
   private readonly sceneSignal = signal<RinkScene | null>(null);
@@ -801,6 +806,7 @@ export class PlaysPage {
     const at = draft.spots[k][marker.role];
     const pt = clampToZone({ u: at.u + by[0], l: at.l + by[1] }, rules);
     this.edit((d) => moveSpot(d, k, marker.role, pt));
+    this.moved.set(spotAnnouncement(marker.label, pt));
   }
 
   protected save(): void {
