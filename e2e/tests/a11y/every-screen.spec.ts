@@ -339,6 +339,21 @@ test('admin screens', async ({ page }) => {
   await walkScreens(page, ADMIN);
 });
 
+test('take-over form of a manager without a club', async ({ page }) => {
+  await signIn(page, ACCOUNTS.newcomer, '/manage');
+  await walkScreens(page, [
+    {
+      name: 'take-over form',
+      path: '/manage',
+      ready: (p) => expect(p.getByLabel('Club name (optional)')).toBeVisible(),
+      main: (p) => [
+        p.getByLabel('Club name (optional)'),
+        p.getByRole('button', { name: 'Take over a club' }),
+      ],
+    },
+  ]);
+});
+
 test('team plays', async ({ page }) => {
   await signIn(page, ACCOUNTS.manager, '/manage');
   await walkScreens(page, PLAYS);

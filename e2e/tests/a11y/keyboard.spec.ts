@@ -80,6 +80,24 @@ test('lines by keyboard: pick, drop the pick, place, bench and save', async ({ p
   await page.keyboard.press('Enter');
   await expect(page.locator('p.notice')).toHaveText('Lineup saved.');
   expect(await requests('PUT', /^\/api\/team\/lineup$/)).toHaveLength(1);
+
+  // The second line's centre onto a power-play place someone else holds, and the units saved.
+  const powerPlay = page.getByRole('region', { name: 'Power play' });
+  const second = board.locator('.unit').nth(1).locator('.place').nth(1).locator('button.chip');
+  const who = (await second.getAttribute('aria-label'))!.replace(/^\w+: /, '');
+  const ppPlace = powerPlay.locator(`.place button.chip:not([aria-label$="${who}"])`).first();
+  const ppBefore = (await ppPlace.getAttribute('aria-label'))!;
+  await tabTo(page, second);
+  await page.keyboard.press('Enter');
+  await tabTo(page, ppPlace);
+  await page.keyboard.press('Enter');
+  await expect(
+    powerPlay.locator(`button.chip[aria-label="${ppBefore.replace(/: .*$/, ': ' + who)}"]`),
+  ).toHaveCount(1);
+  await tabTo(page, powerPlay.getByRole('button', { name: 'Save units' }), true);
+  await page.keyboard.press('Enter');
+  await expect(page.locator('p.notice')).toHaveText('Power-play units saved.');
+  expect(await requests('PUT', /^\/api\/team\/special-teams$/)).toHaveLength(1);
 });
 
 interface Spot {
@@ -137,8 +155,9 @@ interface KeyAction {
   path: string;
   /** Reaches the control with Tab and works it with keys. */
   act: (page: Page) => Promise<void>;
-  method: string;
-  request: RegExp;
+  /** The request the action sends; none for a change on the screen alone. */
+  method?: string;
+  request?: RegExp;
 }
 
 const press = async (page: Page, control: Locator, ...keys: string[]) => {
@@ -147,6 +166,24 @@ const press = async (page: Page, control: Locator, ...keys: string[]) => {
 };
 
 const MAIN_ACTIONS: KeyAction[] = [
+  {
+    name: 'roster: the position tabs by arrow keys',
+    path: '/roster',
+    act: async (page) => {
+      await press(page, page.getByRole('tab', { name: 'All' }), 'ArrowRight');
+      await expect(page.getByRole('tab', { name: 'Forwards' })).toBeFocused();
+      await expect(page.getByRole('tab', { name: 'Forwards' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await page.keyboard.press('End');
+      await expect(page.getByRole('tab', { name: 'Goalies' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await expect(page.locator('app-players-table tbody .pos').first()).toHaveText('G');
+    },
+  },
   {
     name: 'roster: scout a player',
     path: '/roster',
@@ -215,7 +252,7 @@ test('the main action of each screen by keyboard', async ({ page }) => {
     await test.step(action.name, async () => {
       await goInApp(page, action.path);
       await action.act(page);
-      await expectRequest(action.method, action.request);
+      if (action.method && action.request) await expectRequest(action.method, action.request);
     });
   }
 });
