@@ -148,9 +148,10 @@ const CLUB: Screen[] = [
     ],
     states: [
       {
-        name: 'editing the name',
+        name: 'editing the name, the away kit shown',
         open: async (page) => {
           await page.getByRole('button', { name: 'Edit name' }).click();
+          await page.getByRole('button', { name: 'Away' }).click();
           await expect(page.getByRole('textbox', { name: 'Team name' })).toBeVisible();
         },
       },
