@@ -188,6 +188,15 @@ function leagueScreens(game: number): Screen[] {
       path: '/club/103',
       ready: heading('Ashford Foxes'),
       main: (page) => [page.getByRole('button', { name: '💬 Chat' })],
+      states: [
+        {
+          name: 'chat with its manager',
+          open: async (page) => {
+            await page.getByRole('button', { name: '💬 Chat' }).click();
+            await expect(page.getByRole('dialog', { name: /^Chat with / })).toBeVisible();
+          },
+        },
+      ],
     },
     {
       name: 'calendar',
@@ -220,6 +229,17 @@ function leagueScreens(game: number): Screen[] {
         expect(page.getByRole('group', { name: 'How to draw the season' })).toBeVisible(),
       main: (page) => [
         page.getByRole('group', { name: 'How to draw the season' }).getByRole('button').first(),
+      ],
+    },
+    {
+      name: 'chat window',
+      path: '/chat/league/1?name=Northern%20Premier%20chat&back=%2Ftable',
+      ready: (page) =>
+        expect(
+          page.getByRole('dialog', { name: 'Chat with Northern Premier chat' }).locator('.bubble'),
+        ).toHaveCount(3),
+      main: (page) => [
+        page.getByRole('dialog', { name: 'Chat with Northern Premier chat' }).getByRole('textbox'),
       ],
     },
     {
