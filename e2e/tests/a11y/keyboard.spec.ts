@@ -235,6 +235,10 @@ const MAIN_ACTIONS: KeyAction[] = [
     name: 'club look: the name typed and saved with Enter',
     path: '/manage/look',
     act: async (page) => {
+      // The screen shows its form once its 3D preview runs, slow under software rendering.
+      await expect(page.getByRole('button', { name: 'Edit name' })).toBeVisible({
+        timeout: 60_000,
+      });
       await press(page, page.getByRole('button', { name: 'Edit name' }), 'Enter');
       await tabTo(page, page.getByRole('textbox', { name: 'Team name' }));
       await page.keyboard.press('ControlOrMeta+A');

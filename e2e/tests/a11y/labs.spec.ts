@@ -6,6 +6,8 @@ import { expectAccessible } from './axe';
 test.describe.configure({ mode: 'parallel' });
 // A frame of the test browser's software WebGL can take a second.
 test.setTimeout(180_000);
+// The labs show their page once the 3D scene runs, slow under software rendering on a busy machine.
+const SCENE = { timeout: 60_000 };
 
 test.beforeEach(async ({ allowProblems }) => {
   await gameServer.reset();
@@ -16,13 +18,13 @@ for (const theme of ['light', 'dark'] as const) {
   test(`practice and shot lab, ${theme}`, async ({ page }) => {
     await page.addInitScript((t) => window.localStorage.setItem('tqx-theme', t), theme);
     await signIn(page, ACCOUNTS.admin, '/lab/practice');
-    await expect(page.getByRole('heading', { name: 'Practice', level: 1 })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Practice', level: 1 })).toBeVisible(SCENE);
     await page.getByRole('slider', { name: 'Practice timeline' }).fill('1000');
     await expect(page.locator('.end-box')).toBeVisible();
     await expectAccessible(page, `practice (${theme})`);
 
     await page.goto('/lab/shot');
-    await expect(page.getByRole('heading', { name: 'Shot lab', level: 1 })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Shot lab', level: 1 })).toBeVisible(SCENE);
     await expectAccessible(page, `shot lab (${theme})`);
   });
 }
@@ -34,7 +36,7 @@ test.describe('on a phone', () => {
     test(`${path} stacks its panel under the view`, async ({ page }) => {
       await signIn(page, ACCOUNTS.admin, path);
       const side = page.locator('aside.side');
-      await expect(side).toBeVisible();
+      await expect(side).toBeVisible(SCENE);
       const viewer = (await page.locator('.viewer').boundingBox())!;
       const panel = (await side.boundingBox())!;
       expect(panel.y).toBeGreaterThanOrEqual(viewer.y + viewer.height);
