@@ -42,11 +42,20 @@ const SQUAD: Screen[] = [
       page.getByRole('tab', { name: 'Forwards' }),
       page.getByRole('button', { name: 'All columns' }),
     ],
+    states: [
+      {
+        name: 'a player queued for scouting',
+        open: async (page) => {
+          await page.getByRole('button', { name: '○ Scout' }).first().click();
+          await expect(page.getByRole('link', { name: '1 / 5 queued' })).toBeVisible();
+        },
+      },
+    ],
   },
   {
-    name: 'scouting',
+    name: 'scouting with a queued player',
     path: '/scouting',
-    ready: heading('Scouting'),
+    ready: (page) => expect(page.locator('ol.queue li')).toHaveCount(1),
     main: (page) => [page.getByRole('heading', { level: 1, name: 'Scouting' })],
   },
   {
@@ -72,6 +81,15 @@ const SQUAD: Screen[] = [
     path: '/contracts',
     ready: (page) => expect(page.locator('app-contracts-page tbody tr')).toHaveCount(24),
     main: (page) => [page.locator('app-contracts-page .release').first()],
+    states: [
+      {
+        name: 'a release armed',
+        open: async (page) => {
+          await page.locator('app-contracts-page .release').first().click();
+          await expect(page.locator('app-contracts-page .release.confirming')).toHaveCount(1);
+        },
+      },
+    ],
   },
   {
     name: 'daily training',
