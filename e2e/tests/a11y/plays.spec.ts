@@ -2,8 +2,7 @@ import { ACCOUNTS, expect, gameServer, test } from '../fixtures';
 import { signIn } from '../frame/helpers';
 import { expectAccessible } from './axe';
 
-// The plays page on a phone: its panel stacks under the viewer (both themes and the designer are
-// in the walk over every screen).
+// The plays page and its designer, in both colour themes and on a phone.
 test.describe.configure({ mode: 'parallel' });
 // A frame of the test browser's software WebGL can take a second.
 test.setTimeout(180_000);
@@ -13,6 +12,24 @@ test.beforeEach(async ({ allowProblems }) => {
   // Clubs without an emblem answer 404 for it.
   allowProblems('status of 404');
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`team plays and the designer, ${theme}`, async ({ page }) => {
+    await page.addInitScript((t) => window.localStorage.setItem('tqx-theme', t), theme);
+    await signIn(page, ACCOUNTS.manager, '/practice/plays');
+    const side = page.locator('aside.side');
+    await expect(side.getByRole('heading', { name: 'Cross-slot one-timer' })).toBeVisible({
+      timeout: 60_000,
+    });
+    await expect(page.getByRole('heading', { name: 'In practice' })).toBeVisible();
+    await expectAccessible(page, `team plays (${theme})`);
+
+    await side.getByRole('button', { name: /Wall wheel/ }).click();
+    await side.getByRole('button', { name: 'Edit' }).click();
+    await expect(page.locator('.overlay .marker')).toHaveCount(3);
+    await expectAccessible(page, `set-play designer (${theme})`);
+  });
+}
 
 test.describe('on a phone', () => {
   test.use({ viewport: { width: 360, height: 780 } });

@@ -2,8 +2,7 @@ import { ACCOUNTS, expect, gameServer, test } from '../fixtures';
 import { signIn } from '../frame/helpers';
 import { expectAccessible } from './axe';
 
-// The skater lab on a phone: its panel stacks under the viewer (both themes are in the walk over
-// every screen).
+// The skater lab, in both colour themes and on a phone.
 test.describe.configure({ mode: 'parallel' });
 // A frame of the test browser's software WebGL can take a second.
 test.setTimeout(180_000);
@@ -11,6 +10,18 @@ test.setTimeout(180_000);
 test.beforeEach(async () => {
   await gameServer.reset();
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`skater lab, ${theme}`, async ({ page }) => {
+    await page.addInitScript((t) => window.localStorage.setItem('tqx-theme', t), theme);
+    await signIn(page, ACCOUNTS.admin, '/lab/skater');
+    await expect(page.getByRole('heading', { name: 'Skater lab', level: 1 })).toBeVisible({
+      timeout: 60_000,
+    });
+    await expect(page.locator('.viewer canvas')).toHaveCount(1);
+    await expectAccessible(page, `skater lab (${theme})`);
+  });
+}
 
 test.describe('on a phone', () => {
   test.use({ viewport: { width: 360, height: 780 } });
