@@ -4,7 +4,8 @@
 //   (gzip), with three.js and Chart.js never in it; goal under 150 kB;
 // - the chunks the 3D match route adds, raw and gzip, and what each holds;
 // - the time from opening /match/<id> to its first rendered frame on loopback, cold and cached,
-//   at the quality level this machine gets by default.
+//   at the quality level this machine gets by default, and each step's share of it (from the
+//   page's own timing entries and the replay's resource timing); goal under 3 s cold.
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -157,16 +158,99 @@ async function firstFrame(page, url) {
   await page.waitForFunction(() => window.__benchFrame?.firstFrame != null, null, {
     timeout: 120_000,
   });
+  // The cast goes on being dressed after the first frame; its span is read once it is done.
+  await page
+    .waitForFunction(() => performance.getEntriesByName('tq:scene:bake').length > 0, null, {
+      timeout: 60_000,
+    })
+    .catch(() => undefined);
   return page.evaluate(() => {
-    const replay = performance
+    const replays = performance
       .getEntriesByType('resource')
-      .find((e) => /\/api\/matches\/[^/]+\/replay$/.test(e.name));
+      .filter((e) => /\/api\/matches\/[^/]+\/replay$/.test(e.name));
+    const replay = replays[0];
+    const entry = (name) => {
+      const e = performance.getEntriesByName(name)[0];
+      return e ? { start: e.startTime, end: e.startTime + e.duration } : null;
+    };
     return {
       ...window.__benchFrame,
+      replayStart: replay ? replay.startTime : null,
       replayDone: replay ? replay.responseEnd : null,
       replayKB: replay ? replay.transferSize / 1000 : null,
+      replayRequests: replays.length,
+      page: entry('tq:match:page'),
+      answered: entry('tq:match:answered'),
+      decode: entry('tq:match:decode'),
+      read: entry('tq:match:read'),
+      build: entry('tq:scene:build'),
+      cast: entry('tq:scene:cast'),
+      cues: entry('tq:scene:cues'),
+      compile: entry('tq:scene:compile'),
+      bake: entry('tq:scene:bake'),
     };
   });
+}
+
+const FIRST_FRAME_GOAL_MS = 3000;
+
+/**
+ * The steps from opening the address to the first frame, each as the span it took (from and
+ * to, in ms since opening) and its share of the time to the first frame. Steps overlap where
+ * they run side by side (the replay downloads while the route's code loads; the figures bake in
+ * workers while the programs compile), so the shares need not add up to 100 %.
+ */
+function stepsOf(r) {
+  const end = (e) => e?.end ?? NaN;
+  const start = (e) => e?.start ?? NaN;
+  const drawFrom = r.compile ? Math.max(end(r.build), end(r.compile)) : end(r.build);
+  // Without parallel compiling the programs are made inside the first draw: their share is the
+  // time the page waited on them there.
+  const compile = r.compile
+    ? ['shader compile (in parallel, the page not blocked)', start(r.compile), end(r.compile)]
+    : ['shader compile (inside the first draw, the page blocked)', NaN, NaN, r.compileWait];
+  return [
+    ['route code (opening to the page running)', 0, start(r.page)],
+    ['replay download', r.replayStart ?? NaN, r.replayDone ?? NaN],
+    ['decode (answers parsed and handed over)', r.replayDone ?? NaN, start(r.answered)],
+    ["  of it, the replay's own decoding", start(r.decode), end(r.decode)],
+    ['check and prepare (replay, timeline, intro, epilogue)', start(r.read), end(r.read)],
+    ['scene build (renderer, reflections, rink, arena, cast, cues)', start(r.build), end(r.build)],
+    ['  of it, the cast on the page', start(r.cast), end(r.cast)],
+    ['  of it, the cues', start(r.cues), end(r.cues)],
+    compile,
+    ['figure bake (workers, until every figure is dressed)', start(r.bake), end(r.bake)],
+    ['first draw (until the frame is on screen)', drawFrom, r.firstFrame],
+  ];
+}
+
+function printSteps(kind, list) {
+  const rows = list.map(stepsOf);
+  const frame = median(list.map((r) => r.firstFrame));
+  console.log(
+    `\n${kind}: each step's span (median of ${list.length} runs) beside the goal of the first frame under ${FIRST_FRAME_GOAL_MS} ms`,
+  );
+  console.table(
+    rows[0].map(([name], i) => {
+      const from = median(rows.map((row) => row[i][1]));
+      const to = median(rows.map((row) => row[i][2]));
+      const ms = median(rows.map((row) => row[i][3] ?? row[i][2] - row[i][1]));
+      return {
+        step: name,
+        'from ms': Number.isFinite(from) ? Math.round(from) : '-',
+        'to ms': Number.isFinite(to) ? Math.round(to) : '-',
+        ms: Math.round(ms),
+        'share of first frame': Number.isFinite(ms) ? `${Math.round((ms / frame) * 100)} %` : '-',
+        'share of the goal': Number.isFinite(ms)
+          ? `${Math.round((ms / FIRST_FRAME_GOAL_MS) * 100)} %`
+          : '-',
+      };
+    }),
+  );
+  const blocked = median(list.map((r) => r.compileWait));
+  console.log(
+    `goal, first frame under ${FIRST_FRAME_GOAL_MS} ms ${kind}: ${Math.round(frame)} ms (${frame < FIRST_FRAME_GOAL_MS ? 'met' : 'missed'}); the page blocked ${Math.round(blocked)} ms on program status; replay requests per open: ${Math.max(...list.map((r) => r.replayRequests))}`,
+  );
 }
 
 const median = (values) => {
@@ -277,6 +361,7 @@ isolated(async () => {
         'replay kB': +(list[0].replayKB ?? 0).toFixed(0),
       })),
     );
+    for (const [kind, list] of Object.entries(runs)) printSteps(kind, list);
   } finally {
     await browser.close();
     served.stop();

@@ -148,6 +148,7 @@ async function open(options: OpenOptions = {}): Promise<string> {
   const message = openScene(options);
   lastOpenSyncMs = performance.now() - started;
   await scene?.whenCastBuilt();
+  await scene?.whenProgramsReady();
   lastOpenMs = performance.now() - started;
   return message || failure;
 }

@@ -114,8 +114,12 @@ test('a plain id that fails shows its error after one try', async ({ page }) => 
   // Any retry would be due well inside this stretch of the page clock.
   await page.clock.runFor(10_000);
   await pageTurn(page);
-  const asked = (await gameServer.log()).filter((e) => e.path === '/api/matches/m-404');
-  expect(asked).toHaveLength(1);
+  const asked = (await gameServer.log())
+    .map((e) => e.path)
+    .filter((path) => path.startsWith('/api/matches/m-404'));
+  // One try: the replay is asked for once (the route's early download), and nothing twice.
+  expect(asked.filter((path) => path === '/api/matches/m-404/replay')).toHaveLength(1);
+  expect(new Set(asked).size).toBe(asked.length);
 });
 
 test('an id that is neither plain nor a fixture id is refused without a request', async ({

@@ -70,6 +70,7 @@ const ENDPOINTS: [string, Call, string, string, unknown][] = [
   ['match of a fixture', (a) => a.match('fx-12'), 'GET', '/api/matches/fx-12', undefined],
   ['matchIntro', (a) => a.matchIntro('fx-12'), 'GET', '/api/matches/fx-12/intro', undefined],
   ['replay', (a) => a.replay('fx-12'), 'GET', '/api/matches/fx-12/replay', undefined],
+  ['replayText', (a) => a.replayText('fx-12'), 'GET', '/api/matches/fx-12/replay', undefined],
   [
     'team with a path in its id',
     (a) => a.team('../admin'),

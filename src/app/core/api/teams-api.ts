@@ -119,6 +119,13 @@ export class TeamsApi {
     return this.send('GET', () => apiPath`/matches/${matchId}/replay`);
   }
 
+  /** The replay as the server sent it, for a download that is decoded only when it is used. */
+  replayText(matchId: PathValue): Observable<string> {
+    return defer(() =>
+      this.http.get(this.base + apiPath`/matches/${matchId}/replay`, { responseType: 'text' }),
+    );
+  }
+
   /**
    * The logo image address of a team or club. A truthy revision is used as given, else the one
    * remembered for the id, so pictures drawn after a change are fetched anew. Reading it inside a

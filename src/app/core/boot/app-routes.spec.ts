@@ -151,6 +151,17 @@ describe('APP_ROUTES and guards', () => {
     },
   );
 
+  it('opening a match starts its replay download with the navigation itself', async () => {
+    const { router } = await start('visitor');
+    await router.navigateByUrl('/match/fx-12');
+    expect(router.url).toBe('/match/fx-12');
+    const backend = TestBed.inject(HttpTestingController);
+    // No outlet shows the viewer here: the request is the route's own.
+    expect(backend.match(() => true).map((r) => r.request.url)).toEqual([
+      '/api/matches/fx-12/replay',
+    ]);
+  });
+
   it.each([
     ['/schedule', '/calendar', 'Calendar · Tarnquill'],
     ['/lineup', '/lineup', 'Lines & tactics · Tarnquill'],

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { startReplayDownload } from '../api/replay-prefetch';
 import { adminGuard, loggedInGuard, rootRedirectGuard } from '../signin/guards';
 
 /** What a route hands its screen besides its parameters. */
@@ -42,6 +43,7 @@ export const APP_ROUTES: Routes = [
   {
     path: 'match/:id',
     title: 'Match',
+    canActivate: [startReplayDownload],
     loadComponent: () => import('../../match/viewer/match-page').then((m) => m.MatchPage),
   },
   {

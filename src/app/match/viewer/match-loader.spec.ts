@@ -1,10 +1,21 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
 import { Observable, of, Subject, throwError } from 'rxjs';
 
 import type { MatchDetail, MatchIntro } from '../../core/api/records/match';
 import type { MatchEvent } from '../../core/api/records/replay';
+import { ReplayPrefetch } from '../../core/api/replay-prefetch';
+import { TeamsApi } from '../../core/api/teams-api';
 import { REPLAY_NO_FRAMES } from '../../rink3d';
 import { sampleMatch } from '../../../testing/sample-replay';
-import { type LoadedMatch, MatchLoader, type MatchSource, readMatch } from './match-loader';
+import {
+  type LoadedMatch,
+  MatchLoader,
+  type MatchSource,
+  matchSource,
+  readMatch,
+} from './match-loader';
 import { MATCH_BAD_START_TEXT, MATCH_LOAD_FAILED_TEXT } from './match-playback';
 
 const SAMPLE = sampleMatch(11, { periodSeconds: 60 });
@@ -141,5 +152,53 @@ describe('MatchLoader', () => {
     late.next(DETAIL);
     late.complete();
     expect([second.loaded, second.failed]).toEqual([[], []]);
+  });
+});
+
+describe('matchSource', () => {
+  const setUp = () => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    const replays = TestBed.inject(ReplayPrefetch);
+    const src = matchSource(TestBed.inject(TeamsApi), replays);
+    return { replays, src, backend: TestBed.inject(HttpTestingController) };
+  };
+  const answerTheRest = (backend: HttpTestingController, id: string) => {
+    backend.expectOne(`/api/matches/${id}`).flush(DETAIL);
+    backend.expectOne(`/api/matches/${id}/intro`).flush(FACTS);
+    backend.expectOne('/api/uniforms').flush({});
+  };
+
+  it('loads the match with the early replay download, asking for the replay once', () => {
+    const { replays, src, backend } = setUp();
+    replays.start('m-1');
+    const { load, loaded, failed } = loader(src);
+    load.start('m-1');
+    answerTheRest(backend, 'm-1');
+    backend.expectOne('/api/matches/m-1/replay').flush(JSON.stringify(SAMPLE.replay));
+    expect(failed).toEqual([]);
+    expect(loaded).toHaveLength(1);
+    backend.verify();
+  });
+
+  it.each([
+    ['a failed download', 'gone', 404, MATCH_LOAD_FAILED_TEXT],
+    ['a replay that is no JSON', '{"fps": 5, "fra', 200, MATCH_LOAD_FAILED_TEXT],
+    [
+      'a replay without frames',
+      JSON.stringify({ ...SAMPLE.replay, frames: [] }),
+      200,
+      REPLAY_NO_FRAMES,
+    ],
+  ])('%s from the early download gives the error text', (_c, body, status, text) => {
+    const { replays, src, backend } = setUp();
+    replays.start('m-2');
+    const { load, loaded, failed } = loader(src);
+    load.start('m-2');
+    answerTheRest(backend, 'm-2');
+    backend.expectOne('/api/matches/m-2/replay').flush(body, { status, statusText: 'x' });
+    expect([loaded, failed]).toEqual([[], [text]]);
+    backend.verify();
   });
 });

@@ -4,7 +4,9 @@ import { catchError, forkJoin, type Observable, of, type Subscription } from 'rx
 
 import type { MatchDetail, MatchIntro } from '../../core/api/records/match';
 import type { MatchReplay } from '../../core/api/records/replay';
+import type { ReplayPrefetch } from '../../core/api/replay-prefetch';
 import type { UniformsCatalogue } from '../../core/api/records/uniforms';
+import { mark, timed } from '../../core/frame/step-timing';
 import {
   buildEpilogue,
   buildIntro,
@@ -29,6 +31,19 @@ export interface MatchSource {
   replay(id: string): Observable<unknown>;
   matchIntro(id: string): Observable<MatchIntro>;
   uniforms(): Observable<UniformsCatalogue>;
+}
+
+/** The teams client's requests, with the replay taken from an early download when there is one. */
+export function matchSource(
+  api: MatchSource,
+  replays: Pick<ReplayPrefetch, 'replay'>,
+): MatchSource {
+  return {
+    match: (id) => api.match(id),
+    replay: (id) => replays.replay(id),
+    matchIntro: (id) => api.matchIntro(id),
+    uniforms: () => api.uniforms(),
+  };
 }
 
 /** A match ready to be shown. */
@@ -128,7 +143,8 @@ export class MatchLoader {
     ]).subscribe({
       next: ([detail, replay, intro, uniforms]) => {
         if (this.closed) return;
-        const reading = readMatch(detail, replay, intro, uniforms);
+        mark('tq:match:answered');
+        const reading = timed('tq:match:read', () => readMatch(detail, replay, intro, uniforms));
         if (reading.ok) this.handlers.loaded(reading.match);
         else this.handlers.failed(reading.error);
       },

@@ -40,6 +40,8 @@ describe('MatchPage', () => {
   let scenes: FakeScene[];
   let frames: Map<number, FrameRequestCallback>;
   let nextFrame: number;
+  /** Set: the scenes made wait for their programs until it resolves. */
+  let programsCompiling: Promise<void> | null;
 
   beforeEach(() => {
     scenes = [];
@@ -50,8 +52,15 @@ describe('MatchPage', () => {
       return nextFrame++;
     });
     vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
+    programsCompiling = null;
     const factory: MatchSceneFactory = () => {
-      const scene = new FakeScene();
+      const compiling = programsCompiling;
+      const scene = compiling
+        ? Object.assign(new FakeScene(), {
+            programsPending: true,
+            whenProgramsReady: () => compiling,
+          })
+        : new FakeScene();
       scenes.push(scene);
       return { scene: scene as unknown as RinkScene, error: null };
     };
@@ -289,6 +298,18 @@ describe('MatchPage', () => {
       expect(vi.getTimerCount()).toBe(0);
       void fps;
     });
+  });
+
+  it('starts playback once the scene can draw', async () => {
+    let ready = () => {};
+    const waiting = new Promise<void>((resolve) => (ready = resolve));
+    programsCompiling = waiting;
+    const { harness, page } = await open('m-1');
+    answer('m-1');
+    harness.detectChanges();
+    expect([frames.size, page.playing()]).toEqual([0, false]);
+    ready();
+    await vi.waitFor(() => expect([frames.size, page.playing()]).toEqual([1, true]));
   });
 
   it('leaving cancels the loop, the clock and the scene', async () => {

@@ -15,8 +15,10 @@ import { ActivatedRoute, RouterLink } from '@angular/router';
 
 import type { MatchDetail, MatchIntro, MatchSide } from '../../core/api/records/match';
 import type { MatchEvent, MatchReplay } from '../../core/api/records/replay';
+import { ReplayPrefetch } from '../../core/api/replay-prefetch';
 import { TeamsApi } from '../../core/api/teams-api';
 import { SETTINGS } from '../../core/boot/settings';
+import { mark, timed } from '../../core/frame/step-timing';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
 import {
   contactReach,
@@ -46,7 +48,7 @@ import { replayStats } from '../stats/live-stats';
 import { LiveStatsOverlay, type StatsOverlayKind } from '../stats/live-stats-overlay';
 import { MatchAnnouncer } from './match-announcer';
 import { MatchCallouts } from './match-callouts';
-import { type LoadedMatch, MatchLoader } from './match-loader';
+import { type LoadedMatch, MatchLoader, matchSource } from './match-loader';
 import {
   CAMERAS,
   type CameraChoice,
@@ -254,7 +256,7 @@ export class MatchPage {
     periodMarks(this.periodChanges(), this.released(), this.frameCount()),
   );
 
-  private readonly loader = new MatchLoader(this.api, {
+  private readonly loader = new MatchLoader(matchSource(this.api, inject(ReplayPrefetch)), {
     loaded: (match) => this.loaded(match),
     failed: (text) => this.failure.set(text),
   });
@@ -266,6 +268,7 @@ export class MatchPage {
     if (typeof ngDevMode !== 'undefined' && !!ngDevMode && SETTINGS.debugHooks) {
       (window as DebugWindow).__tqxMatch = this;
     }
+    mark('tq:match:page');
     this.clockTimer = setInterval(() => this.tick(), 1000);
     this.destroyRef.onDestroy(() => this.close());
     // The figures' baking workers start and warm up while the match downloads, so the scene
@@ -336,6 +339,10 @@ export class MatchPage {
   }
 
   private setUpScene(host: HTMLElement): void {
+    timed('tq:scene:build', () => this.buildScene(host));
+  }
+
+  private buildScene(host: HTMLElement): void {
     const match = this.match;
     if (!match) return;
     const looks = teamLooks(match.detail, match.uniforms, (id) => this.api.logoUrl(id));
@@ -346,15 +353,33 @@ export class MatchPage {
     }
     const scene = made.scene;
     this.scene = scene;
-    dressScene(scene, match.replay, match.detail, match.timeline, match.epilogue.celebrations, {
+    const view = {
       cameraMode: this.cameraMode(),
       zoom: this.zoom(),
       labels: this.labels(),
       energyBars: this.energyBars(),
       moraleBars: this.moraleBars(),
       info: this.infoFlags(),
+    };
+    timed('tq:scene:cues', () =>
+      dressScene(
+        scene,
+        match.replay,
+        match.detail,
+        match.timeline,
+        match.epilogue.celebrations,
+        view,
+      ),
+    );
+    // Playback starts with the first frame the scene can draw, so the pre-game show is not
+    // under way unseen while the programs compile.
+    if (scene.programsPending !== true) {
+      this.playback.attach(scene);
+      return;
+    }
+    void scene.whenProgramsReady().then(() => {
+      if (this.scene === scene && !this.closed) this.playback.attach(scene);
     });
-    this.playback.attach(scene);
   }
 
   private sceneFailed(): void {

@@ -4,6 +4,8 @@ import type { MatchDetail } from '../../core/api/records/match';
 import type { MatchEvent, MatchEventType } from '../../core/api/records/replay';
 import { highlightTypes } from '../shared/match-events';
 
+export { isMatchId } from '../../core/api/match-id';
+
 export const MATCH_LOAD_FAILED_TEXT =
   'This match could not be loaded. It may have expired from the server.';
 export const MATCH_BAD_START_TEXT = 'This match has no valid start time.';
@@ -28,16 +30,6 @@ export const CAMERAS: readonly { mode: CameraChoice; label: string }[] = [
   { mode: 'follow', label: 'Follow' },
   { mode: 'overhead', label: 'Overhead' },
 ];
-
-/**
- * A match id as it may be asked of the server: a league fixture as `fx-` and digits, or a plain
- * id of letters, digits, "-" and "_" that does not pose as a fixture id.
- */
-export function isMatchId(id: string | null | undefined): id is string {
-  if (!id) return false;
-  if (/^fx-/i.test(id)) return /^fx-\d{1,15}$/.test(id);
-  return /^[A-Za-z0-9_-]{1,80}$/.test(id);
-}
 
 export const isFixtureId = (id: string): boolean => id.startsWith('fx-');
 

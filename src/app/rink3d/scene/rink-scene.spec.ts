@@ -1,4 +1,4 @@
-import type { BufferGeometry, Material, Object3D, Texture } from 'three';
+import type { BufferGeometry, Material, Object3D, Texture, WebGLRenderer } from 'three';
 import { BoxGeometry, Matrix4, Mesh, MeshBasicMaterial } from 'three';
 import { setQualityLevel } from '../../core/frame/quality';
 import { PolylinePath } from '../replay/polyline-path';
@@ -15,6 +15,7 @@ import {
   prepareScene,
   recording,
   snap,
+  stubRenderer,
 } from '../../../testing/scene-harness';
 
 /** Shown objects whose world matrix is not the one their own and their parents' places make. */
@@ -48,6 +49,39 @@ describe('rink scene in the document', () => {
     expect(stub.size).toEqual([1280, 720]);
     expect(host.querySelector('canvas')).toBe(stub.domElement);
     scene.dispose();
+  });
+
+  it.each([
+    ['offers no parallel compiling', false],
+    ['compiles in parallel', true],
+  ])('draws once its programs are ready, where the browser %s', async (_, parallel) => {
+    let compiled = () => {};
+    const renderer = Object.assign(stubRenderer(), {
+      compileAsync: vi.fn(() => new Promise<void>((resolve) => (compiled = resolve))),
+      extensions: { has: (name: string) => parallel && name === 'KHR_parallel_shader_compile' },
+    });
+    const { scene } = open({ createRenderer: () => renderer as unknown as WebGLRenderer });
+    let ready = false;
+    void scene.whenProgramsReady().then(() => (ready = true));
+    scene.render(snap(0));
+    expect(renderer.compileAsync).toHaveBeenCalledTimes(parallel ? 1 : 0);
+    expect(renderer.frames).toBe(parallel ? 0 : 1);
+    compiled();
+    await vi.waitFor(() => expect(ready).toBe(true));
+    scene.render(snap(0.1));
+    expect(renderer.frames).toBe(parallel ? 1 : 2);
+    scene.dispose();
+  });
+
+  it('lets a wait for its programs go when it closes first', async () => {
+    const renderer = Object.assign(stubRenderer(), {
+      compileAsync: () => new Promise<void>(() => {}),
+      extensions: { has: () => true },
+    });
+    const { scene } = open({ createRenderer: () => renderer as unknown as WebGLRenderer });
+    const waiting = scene.whenProgramsReady();
+    scene.dispose();
+    await expect(waiting).resolves.toBeUndefined();
   });
 
   it('takes the theme colour for background and fog when the document theme changes', async () => {

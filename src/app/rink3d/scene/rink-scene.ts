@@ -1,5 +1,6 @@
 import type { Vector3, WebGLRenderer } from 'three';
 import { SETTINGS } from '../../core/boot/settings';
+import { now, span, timed } from '../../core/frame/step-timing';
 import { lowerQuality, qualityLevel } from '../../core/frame/quality';
 import { holdFigureBakers } from '../figure/figure-bake-pool';
 import { figureRigs } from '../rig/figure-rig';
@@ -117,6 +118,14 @@ interface DebugWindow {
 
 const _steps = { dt: 0, anim: 0 };
 
+/** The renderer can wait for its programs without blocking. */
+function compilesInParallel(renderer: WebGLRenderer): boolean {
+  return (
+    typeof renderer.compileAsync === 'function' &&
+    renderer.extensions?.has?.('KHR_parallel_shader_compile') === true
+  );
+}
+
 /** The WebGL view of a rink that every 3D page creates on a host element. */
 export class RinkScene {
   private readonly rink: RinkGeometry;
@@ -139,6 +148,9 @@ export class RinkScene {
   /** Set when the scene failed and released itself. */
   private error: unknown = null;
   private disposed = false;
+  /** Set once the shader programs of the scene as built are compiled and linked. */
+  private programsReady = false;
+  private readonly programWaiters: (() => void)[] = [];
   private readonly releaseBakers: () => void;
   private readonly clock: () => number;
   private readonly onError: ((error: unknown) => void) | undefined;
@@ -246,6 +258,46 @@ export class RinkScene {
       () => this.resize(),
       () => this.rebuildActors(),
     );
+    this.compilePrograms(renderer);
+  }
+
+  /**
+   * Where the browser compiles shader programs in parallel, hands every material of the graph to
+   * the driver at once and waits without blocking until their programs are linked, drawing
+   * nothing until then, so the first frame never stalls on a program. Elsewhere asking whether
+   * a program is ready would itself wait for it: the programs are made in the first draw as
+   * needed, and only those the first frame draws.
+   */
+  private compilePrograms(renderer: WebGLRenderer): void {
+    const done = () => {
+      if (this.programsReady || this.disposed) return;
+      this.programsReady = true;
+      for (const resolve of this.programWaiters.splice(0)) resolve();
+    };
+    if (!compilesInParallel(renderer)) {
+      done();
+      return;
+    }
+    const started = now();
+    const compiled = () => {
+      if (this.disposed) return;
+      span('tq:scene:compile', started);
+      // The wait is no frame time of the scene's.
+      this.lastTime = this.clock();
+      done();
+    };
+    renderer.compileAsync(this.stage.root, this.cameras.camera).then(compiled, compiled);
+  }
+
+  /** The scene waits for its programs and draws nothing yet. */
+  get programsPending(): boolean {
+    return !this.programsReady && !this.disposed;
+  }
+
+  /** Resolves once the scene's programs are ready to draw, or the scene closed. */
+  whenProgramsReady(): Promise<void> {
+    if (this.programsReady || this.disposed) return Promise.resolve();
+    return new Promise((resolve) => this.programWaiters.push(resolve));
   }
 
   // -------------------------------------------------------------------------------------------
@@ -304,7 +356,7 @@ export class RinkScene {
   private buildActors(): void {
     if (!this.cast.inputs) return;
     this.puck.clearHandling();
-    this.cast.build(qualityLevel());
+    timed('tq:scene:cast', () => this.cast.build(qualityLevel()));
   }
 
   /** A quality change: new figures, then every held cue replayed into them. */
@@ -456,6 +508,7 @@ export class RinkScene {
     if (this.disposed) return;
     this.disposed = true;
     this.stage.unwatch();
+    for (const resolve of this.programWaiters.splice(0)) resolve();
     this.cameras.dispose();
     // First, while the figures are still in the graph: three.js keeps a renderer reachable from
     // every material, geometry and texture it drew until that one is disposed, and the figures'
@@ -511,8 +564,9 @@ export class RinkScene {
   // -------------------------------------------------------------------------------------------
   // Frame step.
 
+  /** Draws a frame; nothing is drawn until the programs are ready. */
   render(snapshot: TimelineSnapshot, speed = 1): void {
-    if (this.disposed) return;
+    if (this.disposed || !this.programsReady) return;
     try {
       this.step(snapshot, speed);
     } catch (error) {

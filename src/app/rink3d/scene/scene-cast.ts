@@ -1,5 +1,6 @@
 import type { Object3D, Vector3 } from 'three';
 import type { QualityLevel } from '../../core/frame/quality';
+import { span } from '../../core/frame/step-timing';
 import { REFEREE_LOOK } from '../figure/figure-skin';
 import { gazeTargetAt, type GazeTracks } from '../replay/gaze-tracks';
 import type { ReplayAction, ReplayContact, ReplayEntity } from '../replay/match-replay';
@@ -372,6 +373,7 @@ export class SceneCast {
   private settled(): void {
     if (this.dressing > 0) return;
     this.castMs = performance.now() - this.started;
+    span('tq:scene:bake', this.started);
     const waiters = this.waiters;
     this.waiters = [];
     for (const resolve of waiters) resolve();
