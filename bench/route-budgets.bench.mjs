@@ -253,6 +253,19 @@ function printSteps(kind, list) {
   );
 }
 
+/** How many baking workers a fresh visit to the 3D route starts. */
+async function workersOf(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  let workers = 0;
+  page.on('worker', () => workers++);
+  await page.goto(url);
+  await page.locator('.view canvas').waitFor({ timeout: 120_000 });
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  return workers;
+}
+
 const median = (values) => {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
@@ -312,6 +325,7 @@ isolated(async () => {
       (c) => c.entry === 'src/app/match/viewer/match-page.ts',
     );
     const routeChunks = [...closure(chunks, matchEntry.file)].filter((f) => !initial.has(f));
+    const asked = served.requests.length;
     const fetched = await scriptsOf(browser, `${served.origin}/match/${MATCH}`, (page) =>
       page.locator('.view canvas').waitFor({ timeout: 120_000 }),
     );
@@ -330,6 +344,13 @@ isolated(async () => {
     );
     console.log(
       `3D route adds ${kB(added.reduce((s, x) => s + x.raw, 0))} kB raw, ${kB(added.reduce((s, x) => s + x.gzip, 0))} kB gzip`,
+    );
+    const workerFetches = served.requests
+      .slice(asked)
+      .filter((p) => /\/worker-[A-Z0-9]+\.js$/.test(p));
+    const workers = await workersOf(browser, `${served.origin}/match/${MATCH}`);
+    console.log(
+      `goal, the baking workers' script fetched once: ${workerFetches.length} fetches from the host for ${workers} workers (${workerFetches.length === 1 ? 'met' : 'missed'})`,
     );
 
     // --- Time to the first rendered frame.

@@ -77,7 +77,10 @@ export function buildApp(config) {
   };
 }
 
-/** Starts everything the built app talks to and a host for it; `stop()` ends them all. */
+/**
+ * Starts everything the built app talks to and a host for it, which logs what it is asked for;
+ * `stop()` ends them all.
+ */
 export async function serveApp(config, browserDir) {
   const port = HOSTS[config];
   const busy = [];
@@ -91,10 +94,14 @@ export async function serveApp(config, browserDir) {
   ]);
   const accounts = await seedAccounts();
   const host = createWebHost({ dir: browserDir, config, compress: true });
+  const requests = [];
+  host.on('request', (req) => requests.push(req.url ?? ''));
   await new Promise((resolve) => host.listen(port, '127.0.0.1', resolve));
   return {
     origin: `http://localhost:${port}`,
     accounts,
+    /** The path of every request the host has had, in order. */
+    requests,
     stop: () => {
       host.close();
       host.closeAllConnections?.();

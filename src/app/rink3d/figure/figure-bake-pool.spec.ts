@@ -52,6 +52,7 @@ class HeldWorker implements BakerWorker {
   onerror: ((e: ErrorEvent) => void) | null = null;
   onmessageerror: ((e: MessageEvent) => void) | null = null;
   terminated = false;
+  loaded = false;
   readonly inbox: { id: number; order: Parameters<typeof bakeFigureSkin>[0] }[] = [];
   /** Orders the pool called back; like the real worker, this one still answers those it had. */
   readonly cancels: number[] = [];
@@ -67,6 +68,13 @@ class HeldWorker implements BakerWorker {
   }
   terminate(): void {
     this.terminated = true;
+  }
+  /** Says the script has loaded, as the real worker does first; false when it had. */
+  load(): boolean {
+    if (this.loaded || this.terminated) return false;
+    this.loaded = true;
+    this.onmessage?.({ data: { ready: true } } as MessageEvent);
+    return true;
   }
   reply(): boolean {
     const message = this.inbox.shift();
@@ -84,9 +92,9 @@ class HeldWorker implements BakerWorker {
   }
 }
 
-/** Lets every worker answer until none has anything left, then the promises run. */
+/** Lets every worker load and answer until none has anything left, then the promises run. */
 async function answerAll(): Promise<void> {
-  while (HeldWorker.made.some((w) => w.reply()));
+  while (HeldWorker.made.some((w) => w.load() || w.reply()));
   for (let i = 0; i < 5; i++) await Promise.resolve();
   await new Promise((r) => setTimeout(r, 0));
 }
@@ -218,12 +226,44 @@ describe('figures baked on workers', () => {
     skins.forEach(disposeFigureSkin);
   });
 
+  it('start one worker first and the others once it has loaded, each given its orders', async () => {
+    setFigureBakeWorkers(true, () => new HeldWorker(), 3);
+    const release = holdFigureBakers(true);
+    const figures = Array.from({ length: 3 * BAKES_PER_WORKER }, (_, i) => {
+      const e = entity({ id: 40 + i, playerId: `p-${40 + i}` });
+      return orderFigureSkin('low', standingJoints(e, 'low').joints, e, LOOK) as PendingSkin;
+    });
+    expect(HeldWorker.made).toHaveLength(1);
+    expect(figureBakerCount()).toBe(3);
+    const [first] = HeldWorker.made;
+    expect(first.inbox).toHaveLength(BAKES_PER_WORKER);
+    first.load();
+    expect(HeldWorker.made).toHaveLength(3);
+    // The later workers get what was meant for them while they waited: warm-ups, then orders.
+    expect(HeldWorker.made.map((w) => w.warmUps)).toEqual([
+      [WARM_UP_BAKES],
+      [WARM_UP_BAKES],
+      [WARM_UP_BAKES],
+    ]);
+    expect(HeldWorker.made.map((w) => w.inbox.length)).toEqual(
+      [4, 4, 4].map(() => BAKES_PER_WORKER),
+    );
+    // A later worker's own word of having loaded starts nothing more.
+    HeldWorker.made[1].load();
+    expect(HeldWorker.made).toHaveLength(3);
+    await answerAll();
+    (await Promise.all(figures.map((f) => f.done))).forEach(disposeFigureSkin);
+    expect(figureBakeJobs()).toBe(0);
+    release();
+  });
+
   it.each([
     [true, [WARM_UP_BAKES]],
     [false, []],
   ])('started by a hold ahead of any figure (%s), warm up while they wait', (ahead, told) => {
     const release = holdFigureBakers(ahead);
     expect(HeldWorker.made.length).toBeGreaterThan(0);
+    HeldWorker.made[0].load();
     expect(HeldWorker.made.map((w) => w.warmUps)).toEqual(HeldWorker.made.map(() => told));
     // Workers already running are warm: a second hold tells them nothing.
     holdFigureBakers(true)();

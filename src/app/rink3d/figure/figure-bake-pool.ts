@@ -3,11 +3,13 @@
 // finds its occlusion already baked there; an idle worker takes queued work from a busy one.
 // Each worker holds a few orders at once, so it goes on baking while the page is busy (a GPU
 // upload, a long frame) instead of waiting for the page to hand it the next one.
+// One worker starts first and the others once it has loaded: workers started together each
+// fetch the script, while those started after the first find it in the browser's cache.
 // Where workers cannot run (Node, jsdom, a worker that fails to start) the bake runs on this
 // thread instead, with the same result.
 
 import type { BakedFigure } from './figure-bake';
-import type { BakerMessage, BakerReply, SkinBakeOrder } from './figure-bake-queue';
+import type { BakeResult, BakerMessage, BakerReply, SkinBakeOrder } from './figure-bake-queue';
 
 interface Job {
   readonly id: number;
@@ -20,7 +22,10 @@ interface Job {
 }
 
 interface Baker {
-  readonly worker: BakerWorker;
+  /** Null until the first worker of the pool has loaded. */
+  worker: BakerWorker | null;
+  /** What was posted before the worker started: it receives these first. */
+  readonly early: BakerMessage[];
   /** Orders not yet sent: an idle worker may take them instead. */
   readonly queue: Job[];
   /** Orders the worker holds, in the order it bakes them. */
@@ -190,33 +195,60 @@ function start(): Baker[] | null {
   if (!figureBakersAvailable()) return null;
   const cores = globalThis.navigator?.hardwareConcurrency || 2;
   const count = wanted ?? Math.max(1, Math.min(MAX_BAKERS, cores - 1));
-  const pool: Baker[] = [];
-  try {
-    for (let i = 0; i < count; i++) {
-      const worker = newWorker();
-      const baker: Baker = { worker, queue: [], sent: [] };
-      worker.onmessage = (e: MessageEvent) => finish(baker, e.data as BakerReply);
-      worker.onerror = (e) => {
-        e.preventDefault();
-        fail();
-      };
-      worker.onmessageerror = () => fail();
-      pool.push(baker);
-    }
-  } catch {
-    for (const b of pool) b.worker.terminate();
-    broken = true;
-    return null;
-  }
+  const pool: Baker[] = Array.from({ length: count }, () => ({
+    worker: null,
+    early: [],
+    queue: [],
+    sent: [],
+  }));
+  if (!launch(pool[0])) return null;
   bakers = pool;
   return pool;
 }
 
+/** Starts the baker's worker; false (and no pool) when the browser refuses it. */
+function launch(baker: Baker): boolean {
+  let worker: BakerWorker;
+  try {
+    worker = newWorker();
+  } catch {
+    broken = true;
+    return false;
+  }
+  baker.worker = worker;
+  worker.onmessage = (e: MessageEvent) => {
+    const reply = e.data as BakerReply;
+    if ('ready' in reply) loaded(baker);
+    else finish(baker, reply);
+  };
+  worker.onerror = (e) => {
+    e.preventDefault();
+    fail();
+  };
+  worker.onmessageerror = () => fail();
+  for (const message of baker.early.splice(0)) worker.postMessage(message);
+  return true;
+}
+
+/** A worker has loaded: the first one's script is cached now, so the others start. */
+function loaded(baker: Baker): void {
+  const pool = bakers;
+  if (!pool || pool[0] !== baker) return;
+  for (const b of pool) {
+    if (b.worker) continue;
+    if (!launch(b)) return fail();
+  }
+  for (const b of pool) pump(b);
+}
+
 function post(baker: Baker, message: BakerMessage): void {
-  baker.worker.postMessage(message);
+  if (baker.worker) baker.worker.postMessage(message);
+  else baker.early.push(message);
 }
 
 function pump(baker: Baker): void {
+  // Orders wait for a worker that has started, where an idle one may still take them.
+  if (!baker.worker) return;
   while (baker.sent.length < BAKES_PER_WORKER) {
     let job = baker.queue.shift();
     if (!job && bakers && baker.sent.length === 0) {
@@ -230,7 +262,7 @@ function pump(baker: Baker): void {
   }
 }
 
-function finish(baker: Baker, reply: BakerReply): void {
+function finish(baker: Baker, reply: BakeResult): void {
   const at = baker.sent.findIndex((j) => j.id === reply.id);
   if (at >= 0) {
     const [job] = baker.sent.splice(at, 1);
@@ -264,7 +296,7 @@ function endPoolTimer(): void {
 
 function endPool(): void {
   endPoolTimer();
-  for (const b of bakers ?? []) b.worker.terminate();
+  for (const b of bakers ?? []) b.worker?.terminate();
   bakers = null;
   lastBaker.clear();
 }
@@ -279,7 +311,7 @@ function fail(): void {
   if (!pool) return;
   const jobs: Job[] = [];
   for (const b of pool) {
-    b.worker.terminate();
+    b.worker?.terminate();
     jobs.push(...b.sent, ...b.queue);
   }
   runHere(jobs.filter((j) => !j.cancelled));

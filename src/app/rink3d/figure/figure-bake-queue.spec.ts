@@ -2,7 +2,7 @@ import type { BakedFigure } from './figure-bake';
 import {
   bakeQueue,
   type BakerMessage,
-  type BakerReply,
+  type BakeResult,
   type SkinBakeOrder,
 } from './figure-bake-queue';
 
@@ -22,7 +22,7 @@ function worker() {
       return { attributes: [], index: new Uint16Array(0), ranges: [], shadow: null } as BakedFigure;
     },
     warmUp: () => WARM,
-    reply: (r: BakerReply) => replies.push('error' in r ? `${r.id}: ${r.error}` : r.id),
+    reply: (r: BakeResult) => replies.push('error' in r ? `${r.id}: ${r.error}` : r.id),
     later: (run) => tasks.push(run),
   });
   return {

@@ -22,13 +22,16 @@ export interface SkinBakeOrder {
 export type BakerMessage =
   { id: number; order: SkinBakeOrder } | { cancel: number } | { warm: number };
 
-export type BakerReply = { id: number; baked: BakedFigure } | { id: number; error: string };
+export type BakeResult = { id: number; baked: BakedFigure } | { id: number; error: string };
+
+/** What a worker sends: `ready` once its script has loaded, then a result per order. */
+export type BakerReply = BakeResult | { ready: true };
 
 export interface BakeQueueDeps {
   readonly bake: (order: SkinBakeOrder) => BakedFigure;
   /** The order a warm-up bakes; its result is dropped. */
   readonly warmUp: () => SkinBakeOrder;
-  readonly reply: (reply: BakerReply) => void;
+  readonly reply: (reply: BakeResult) => void;
   /** Runs the callback as a later task of the worker. */
   readonly later: (run: () => void) => void;
 }

@@ -1,5 +1,5 @@
-// A baking worker: takes figures' skin orders, answers each with its baked arrays (moved, not
-// copied) or the build's error text.
+// A baking worker: says when it has loaded, then takes figures' skin orders and answers each
+// with its baked arrays (moved, not copied) or the build's error text.
 
 import { bakedBuffers } from './figure-bake';
 import { bakeQueue, type BakerMessage } from './figure-bake-queue';
@@ -23,3 +23,4 @@ const receive = bakeQueue({
 });
 
 scope.addEventListener('message', (e: MessageEvent<BakerMessage>) => receive(e.data));
+scope.postMessage({ ready: true });
