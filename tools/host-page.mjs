@@ -38,6 +38,24 @@ function unicodeRanges(pkg, weight) {
   return ranges;
 }
 
+function fontFile(s, pkg, subset, weight) {
+  return `${s.fontFileOrigin}${s.fontFilePath}/${pkg}-${subset}-${weight}-normal.woff2`;
+}
+
+/** The faces of the first screen's text: body and headings, Latin. */
+const FIRST_SCREEN_FACES = [
+  { family: 'Inter', pkg: 'inter', weight: 400 },
+  { family: 'Barlow Condensed', pkg: 'barlow-condensed', weight: 600 },
+];
+
+/** The first screen's faces, fetched from the start. */
+function fontPreloads(s) {
+  return FIRST_SCREEN_FACES.map(
+    ({ pkg, weight }) =>
+      `<link rel="preload" as="font" type="font/woff2" href="${escapeAttr(fontFile(s, pkg, 'latin', weight))}" crossorigin />`,
+  ).join('\n    ');
+}
+
 /** The font faces of the given families (all by default), each subset a file of the font service. */
 export function fontFaces(s, families = FAMILIES.map((f) => f.family)) {
   const lines = [];
@@ -45,7 +63,7 @@ export function fontFaces(s, families = FAMILIES.map((f) => f.family)) {
     for (const weight of weights) {
       const ranges = unicodeRanges(pkg, weight);
       for (const subset of SUBSETS[pkg]) {
-        const file = `${s.fontFileOrigin}${s.fontFilePath}/${pkg}-${subset}-${weight}-normal.woff2`;
+        const file = fontFile(s, pkg, subset, weight);
         lines.push(
           `      @font-face { font-family: '${family}'; font-style: normal; font-weight: ${weight}; font-display: swap; src: url(${file}) format('woff2'); unicode-range: ${ranges[subset]}; }`,
         );
@@ -87,6 +105,22 @@ function structuredData(origin) {
   return JSON.stringify(graph);
 }
 
+/**
+ * The lobby's title and lead text from its template, for the host page to show where they will
+ * stand before the app has loaded.
+ */
+export function lobbyIntro() {
+  const html = readFileSync(join(root, 'src/app/match/exhibition/home-page.html'), 'utf8');
+  const intro = /<div class="intro">([\s\S]*?)<\/div>/.exec(html)?.[1] ?? '';
+  const text = (pattern) => {
+    const found = pattern.exec(intro)?.[1].replace(/\s+/g, ' ').trim();
+    if (!found || /[<{]/.test(found))
+      throw new Error('host page: the lobby intro is not plain text');
+    return found;
+  };
+  return { title: text(/<h1>([\s\S]*?)<\/h1>/), lead: text(/<p class="lead">([\s\S]*?)<\/p>/) };
+}
+
 function escapeAttr(text) {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
@@ -101,7 +135,10 @@ export function hostPage(config) {
     FONT_STYLESHEET_ORIGIN: escapeAttr(s.fontStylesheetOrigin),
     FONT_FILE_ORIGIN: escapeAttr(s.fontFileOrigin),
     FONT_FACES: fontFaces(s),
+    FONT_PRELOADS: fontPreloads(s),
     STRUCTURED_DATA: structuredData(s.siteOrigin).replace(/</g, '\\u003c'),
+    LOBBY_TITLE: lobbyIntro().title,
+    LOBBY_LEAD: lobbyIntro().lead,
   };
   return template.replace(/\{\{([A-Z_]+)\}\}/g, (_, key) => {
     if (!(key in values)) throw new Error(`host page: no value for ${key}`);

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { ACCOUNTS, expect, test } from '../fixtures';
 import { ensureAccount, logIn } from '../signin/helpers';
 
@@ -81,8 +82,49 @@ test.describe('host page', () => {
       }),
       prerendered: 'Tarnquill – free online multiplayer hockey manager',
     });
-    await expect(page.locator('app-root .prerender')).toHaveCount(0);
+    await expect(page.locator('app-root .prerender, .prerender-lobby')).toHaveCount(0);
     await expect(page.locator('link#tqx-styles')).toHaveAttribute('media', 'all');
+  });
+
+  const LOBBY_LEAD = /Try an exhibition match: pick two clubs/;
+  /** What stands on the page before any of the app's code runs. */
+  const withoutApp = (page: Page) =>
+    page.route(/\/main-[A-Z0-9]+\.js$/, (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: '' }),
+    );
+  const leadBox = async (page: Page, selector: string) => {
+    const lead = page.locator(selector);
+    await expect(lead).toHaveText(LOBBY_LEAD);
+    await expect(lead).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    return lead.boundingBox();
+  };
+
+  for (const width of [412, 1280]) {
+    test(`the lobby's lead text stands before the app runs where the app puts it, ${width} px wide`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await withoutApp(page);
+      await page.goto('/exhibition');
+      const early = await leadBox(page, '.prerender-lobby p');
+      await page.unroute(/\/main-[A-Z0-9]+\.js$/);
+      await page.reload();
+      await expect(page.locator('.prerender-lobby')).toHaveCount(0);
+      const late = await leadBox(page, 'app-home-page .lead');
+      for (const key of ['x', 'y', 'width', 'height'] as const) {
+        expect(Math.abs(early![key] - late![key]), key).toBeLessThan(1);
+      }
+    });
+  }
+
+  test('another route shows the site description before the app runs, not the lobby', async ({
+    page,
+  }) => {
+    await withoutApp(page);
+    await page.goto('/login');
+    await expect(page.getByText(/Run your own ice hockey club/)).toBeVisible();
+    await expect(page.getByText(LOBBY_LEAD)).toBeHidden();
   });
 
   test('titles a route "<title> · Tarnquill", ampersand and all', async ({ page }) => {

@@ -2,6 +2,7 @@ import { HttpInterceptorFn } from '@angular/common/http';
 import { Type } from '@angular/core';
 import { authInterceptor } from '../signin/auth-interceptor';
 import { nativeBaseUrlInterceptor } from '../signin/native-base-url-interceptor';
+import { FirstScreen } from './first-screen';
 import { SeoService } from './seo-service';
 
 /**
@@ -14,4 +15,4 @@ export const HTTP_INTERCEPTORS_IN_ORDER: HttpInterceptorFn[] = [
 ];
 
 /** Services created by the start-up initialiser, so they follow every navigation from the first. */
-export const STARTUP_SERVICES: Type<unknown>[] = [SeoService];
+export const STARTUP_SERVICES: Type<unknown>[] = [SeoService, FirstScreen];
