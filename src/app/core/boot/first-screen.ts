@@ -1,4 +1,11 @@
-import { afterNextRender, DOCUMENT, inject, Injectable, Injector } from '@angular/core';
+import {
+  afterNextRender,
+  ApplicationRef,
+  DOCUMENT,
+  inject,
+  Injectable,
+  Injector,
+} from '@angular/core';
 import {
   NavigationCancel,
   NavigationCancellationCode,
@@ -25,17 +32,24 @@ export function settlesFirstNavigation(event: Event): boolean {
 
 /**
  * Removes the host page's stand-in once the first navigation has come to rest and its screen
- * has been drawn, so the app's own text takes its place in the same frame.
+ * has been drawn: the screen is drawn at once, so the app's own text takes the stand-in's place
+ * in the same frame.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
   constructor() {
     const doc = inject(DOCUMENT);
     const injector = inject(Injector);
+    const app = inject(ApplicationRef);
     inject(Router)
       .events.pipe(filter(settlesFirstNavigation), take(1))
-      .subscribe(() =>
-        afterNextRender(() => doc.getElementById(FIRST_SCREEN_ID)?.remove(), { injector }),
-      );
+      .subscribe(() => {
+        afterNextRender(() => doc.getElementById(FIRST_SCREEN_ID)?.remove(), { injector });
+        try {
+          app.tick();
+        } catch {
+          // Already drawing: the removal follows that drawing instead.
+        }
+      });
   }
 }
