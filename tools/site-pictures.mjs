@@ -1,10 +1,10 @@
 // Draws the pictures of the static site and the app from the vector sources in src/site/pictures/
 // with headless Chromium and ImageMagick, into public/. Run it after changing a source:
 //   node tools/site-pictures.mjs
-// The six screenshots under public/shots/ are neutral placeholders until the screens they show
-// exist; `--shots-from <origin>` replaces them with captures of a running app instead.
+// The landing page's screenshots under public/shots/ are captures of the app's screens, made by
+// tools/landing-shots.mjs.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -15,17 +15,7 @@ const CHROMIUM = process.env.CHROMIUM ?? '/usr/bin/chromium';
 const CONVERT = process.env.CONVERT ?? '/usr/bin/convert';
 const work = mkdtempSync(join(tmpdir(), 'tq-pictures-'));
 
-/** The screenshots of the landing page, with the app address each one shows. */
-export const SHOTS = [
-  { file: 'match-3d.png', path: '/exhibition' },
-  { file: 'shot-map.png', path: '/game/1' },
-  { file: 'plays.png', path: '/practice/plays' },
-  { file: 'chemistry.png', path: '/lineup' },
-  { file: 'arena-3d.png', path: '/stadium' },
-  { file: 'club-matches.png', path: '/club/1' },
-];
-
-function chromium(url, png, width, height, transparent = true) {
+function chromium(url, png, width, height) {
   const args = [
     '--headless=new',
     '--disable-gpu',
@@ -36,8 +26,8 @@ function chromium(url, png, width, height, transparent = true) {
     '--no-first-run',
     `--window-size=${width},${height}`,
     `--screenshot=${png}`,
+    '--default-background-color=00000000',
   ];
-  if (transparent) args.push('--default-background-color=00000000');
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   execFileSync(CHROMIUM, [...args, url], { stdio: 'ignore' });
 }
@@ -84,7 +74,6 @@ function skaterFrame(phase) {
 }
 
 function drawAll() {
-  mkdirSync(join(OUT, 'shots'), { recursive: true });
   copyFileSync(join(SRC, 'logo-mark.svg'), join(OUT, 'logo-mark.svg'));
   convert(render(source('logo-mark.svg'), 'mark', 136, 112), '-strip', join(OUT, 'logo-mark.png'));
 
@@ -122,11 +111,6 @@ function drawAll() {
     join(OUT, 'logo-hero-640.jpg'),
   );
 
-  const placeholder = render(source('shot-placeholder.svg'), 'shot', 480, 270);
-  for (const { file } of SHOTS) {
-    convert(placeholder, '-strip', '-colors', '32', join(OUT, 'shots', file));
-  }
-
   const frames = [];
   for (let i = 0; i < 12; i++) frames.push(render(skaterFrame(i / 12), `skater-${i}`, 96, 64));
   convert(
@@ -143,18 +127,8 @@ function drawAll() {
   );
 }
 
-function captureShots(origin) {
-  for (const { file, path } of SHOTS) {
-    const png = join(work, file);
-    chromium(`${origin}${path}`, png, 960, 540, false);
-    convert(png, '-resize', '480x270!', '-strip', join(OUT, 'shots', file));
-  }
-}
-
 try {
-  const at = process.argv.indexOf('--shots-from');
-  if (at > 0) captureShots(process.argv[at + 1]);
-  else drawAll();
+  drawAll();
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

@@ -47,6 +47,56 @@ test.describe('landing page', () => {
     await expect(page).toHaveURL('/login');
   });
 
+  test('shows each screenshot as a real picture of the size it names', async ({ page }) => {
+    await page.goto('/welcome');
+    const shots = page.getByRole('region', { name: 'Screenshots of the game' }).locator('img');
+    // The strip repeats its pictures for its endless scroll; each one is checked once.
+    const pictures = await shots.evaluateAll((images) =>
+      [...new Map(images.map((i) => [i.getAttribute('src'), i])).values()].map((i) => ({
+        src: i.getAttribute('src'),
+        width: Number(i.getAttribute('width')),
+        height: Number(i.getAttribute('height')),
+      })),
+    );
+    expect(pictures).toHaveLength(6);
+    const digests = new Set<number>();
+    for (const { src, width, height } of pictures) {
+      const decoded = await page.evaluate(async (address) => {
+        const blob = await (await fetch(address!)).blob();
+        const bitmap = await createImageBitmap(blob);
+        // A flat placeholder has few tones; a screen has many.
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+        const grey = new Set<number>();
+        let digest = 0;
+        for (let i = 0; i < data.length; i += 4 * 97) {
+          grey.add(Math.round((data[i] + data[i + 1] + data[i + 2]) / 24));
+          digest = (digest * 31 + data[i] + 7 * data[i + 1] + 13 * data[i + 2]) | 0;
+        }
+        return {
+          type: blob.type,
+          width: bitmap.width,
+          height: bitmap.height,
+          tones: grey.size,
+          digest,
+        };
+      }, src);
+      expect(decoded, src!).toEqual({
+        type: 'image/webp',
+        width,
+        height,
+        tones: expect.any(Number),
+        digest: expect.any(Number),
+      });
+      expect(decoded.tones, `${src} shows a screen`).toBeGreaterThan(20);
+      digests.add(decoded.digest);
+    }
+    // Each shows a screen of its own.
+    expect(digests.size).toBe(6);
+  });
+
   test('its theme button switches and stores the theme', async ({ page }) => {
     await page.goto('/welcome');
     const button = page.locator('#theme-toggle');
