@@ -42,20 +42,6 @@ function fontFile(s, pkg, subset, weight) {
   return `${s.fontFileOrigin}${s.fontFilePath}/${pkg}-${subset}-${weight}-normal.woff2`;
 }
 
-/** The faces of the first screen's text: body and headings, Latin. */
-const FIRST_SCREEN_FACES = [
-  { family: 'Inter', pkg: 'inter', weight: 400 },
-  { family: 'Barlow Condensed', pkg: 'barlow-condensed', weight: 600 },
-];
-
-/** The first screen's faces, fetched from the start. */
-function fontPreloads(s) {
-  return FIRST_SCREEN_FACES.map(
-    ({ pkg, weight }) =>
-      `<link rel="preload" as="font" type="font/woff2" href="${escapeAttr(fontFile(s, pkg, 'latin', weight))}" crossorigin />`,
-  ).join('\n    ');
-}
-
 /** The font faces of the given families (all by default), each subset a file of the font service. */
 export function fontFaces(s, families = FAMILIES.map((f) => f.family)) {
   const lines = [];
@@ -135,7 +121,6 @@ export function hostPage(config) {
     FONT_STYLESHEET_ORIGIN: escapeAttr(s.fontStylesheetOrigin),
     FONT_FILE_ORIGIN: escapeAttr(s.fontFileOrigin),
     FONT_FACES: fontFaces(s),
-    FONT_PRELOADS: fontPreloads(s),
     STRUCTURED_DATA: structuredData(s.siteOrigin).replace(/</g, '\\u003c'),
     LOBBY_TITLE: lobbyIntro().title,
     LOBBY_LEAD: lobbyIntro().lead,
