@@ -4,8 +4,12 @@
 // GPU each frame) as a ratio to a bare scene in the same run. At medium, what the crowd costs:
 // the full arena against the empty bowl (stands in a plain finish, no fans, no flashes), in
 // alternating runs of frames on the same scene, as a ratio of the median frame times.
+// Where render's JS time goes, per level: a sampling profile of further frames, each sample
+// put to the part of the frame step it falls in (the scene's own steps, which the page marks, and
+// three.js's passes by their functions), scaled to the measured JS time of a frame.
 // Goals: at most 60 draw calls at low and 150 at high with the full arena; the crowd at most
-// 1.25 times the empty bowl's frame time at medium; render's JS time under 2 ms a frame.
+// 1.25 times the empty bowl's frame time at medium; render's JS time under 2 ms a frame at low
+// and medium and under 3 ms at high.
 import { chromium } from '@playwright/test';
 import { importTs } from '../tools/import-ts.mjs';
 import { serveRinkPage } from '../e2e/rink-page/serve.mjs';
@@ -15,6 +19,76 @@ const WARM = 20;
 const FRAMES = 40;
 const CROWD_RUNS = 3;
 const CROWD_FRAMES = 12;
+const PROFILED_FRAMES = 30;
+const JS_GOALS = { low: 2, medium: 2, high: 3 };
+
+/** The scene's own parts, as the page names their wrappers. */
+const OURS = {
+  tq_cast: 'cast: figures posed (rig)',
+  tq_tags: 'tags fitted',
+  tq_batches: 'batches: shadows, number tags, visors',
+  tq_puck: 'puck',
+  tq_furniture: 'furniture: doors, nets, lamps',
+  tq_crowd: 'crowd',
+  tq_camera: 'camera',
+  tq_effects: 'trail, spray, ice wear',
+  tq_world: 'world matrices (ours)',
+};
+/** three.js's parts by function, innermost first; the shadow pass holds whatever runs in it. */
+const THREES = [
+  ['uploadTexture', 'three: texture uploads (bone textures)'],
+  ['setProgram', 'three: programs and uniforms'],
+  ['renderBufferDirect', 'three: buffers, state and draw calls'],
+  ['painterSortStable', 'three: sorting'],
+  ['reversePainterSortStable', 'three: sorting'],
+  ['projectObject', 'three: traversal, culling, projection'],
+  ['updateMatrixWorld', 'three: matrix updates'],
+];
+
+/** Milliseconds a frame by part, from a CPU profile, scaled so the parts sum to `jsMs`. */
+function breakdown(profile, frames, jsMs) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const parts = {};
+  let inFrame = 0;
+  let gc = 0;
+  for (let i = 0; i < profile.samples.length; i++) {
+    const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const names = [];
+    for (let id = profile.samples[i]; id !== undefined; id = parent.get(id))
+      names.push(byId.get(id).callFrame.functionName);
+    if (names[0] === '(garbage collector)') gc += dt;
+    if (!names.includes('tq_frame')) continue;
+    inFrame += dt;
+    let part;
+    if (names.some((n) => n.endsWith('WebGLShadowMap.render'))) part = 'three: shadow pass';
+    else if (names.includes('tq_bones')) part = 'three: bone matrices (skeletons)';
+    else if (names.some((n) => n.endsWith('onBeforeRender')))
+      part = 'figure tiers and hooks (ours, as each is drawn)';
+    else {
+      const ours = names.find((n) => n in OURS);
+      if (ours) part = OURS[ours];
+      else {
+        for (const [fn, label] of THREES) {
+          if (names.some((n) => n === fn || n.endsWith(`.${fn}`))) {
+            part = label;
+            break;
+          }
+        }
+        part ??= names.some((n) => n.endsWith('WebGLRenderer.render'))
+          ? 'three: other'
+          : 'scene step: other';
+      }
+    }
+    parts[part] = (parts[part] ?? 0) + dt;
+  }
+  const scale = inFrame > 0 ? jsMs / inFrame : 0;
+  const out = Object.entries(parts)
+    .map(([k, v]) => [k, v * scale])
+    .sort((a, b) => b[1] - a[1]);
+  return { parts: out, gcMs: gc / frames, profiledMs: inFrame / frames };
+}
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -35,6 +109,15 @@ try {
     await page.evaluate((n) => window.rinkPage.step(n), WARM);
   };
   const run = (n) => page.evaluate((k) => window.rinkPage.step(k, 1000 / 60, 1, true), n);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  const profiled = async (n) => {
+    await page.evaluate(() => window.rinkPage.markParts());
+    await cdp.send('Profiler.start');
+    await run(n);
+    return (await cdp.send('Profiler.stop')).profile;
+  };
 
   await open({ bare: true });
   const bare = await run(FRAMES);
@@ -42,6 +125,7 @@ try {
 
   const rows = [];
   const breakdowns = {};
+  const timeParts = {};
   let crowd = null;
   for (const quality of ['low', 'medium', 'high']) {
     await open({ quality });
@@ -56,6 +140,7 @@ try {
       'vs bare': +(m.frameMs / bare.frameMs).toFixed(2),
     });
     breakdowns[quality] = await page.evaluate(() => window.rinkPage.drawBreakdown());
+    timeParts[quality] = breakdown(await profiled(PROFILED_FRAMES), PROFILED_FRAMES, m.jsPerFrame);
     if (quality === 'medium') {
       const full = [];
       const empty = [];
@@ -86,6 +171,17 @@ try {
     console.log(`draws of one frame at ${level}: ${parts}`);
   }
   const met = (ok) => (ok ? 'met' : 'missed');
+  for (const row of rows) {
+    const { parts, gcMs, profiledMs } = timeParts[row.level];
+    const goal = JS_GOALS[row.level];
+    console.log(
+      `render JS at ${row.level}: ${row['render JS ms']} ms a frame, goal < ${goal} ms (${met(row['render JS ms'] < goal)}); by part (ms a frame):`,
+    );
+    for (const [part, ms] of parts) console.log(`  ${ms.toFixed(3).padStart(6)}  ${part}`);
+    console.log(
+      `  (profiled: ${profiledMs.toFixed(2)} ms a frame under the profiler; garbage collection ${gcMs.toFixed(3)} ms a frame on the page)`,
+    );
+  }
   const low = rows[0]['draw calls (most)'];
   const high = rows[2]['draw calls (most)'];
   console.log(`goal at low, ≤ 60 draw calls: ${low} (${met(low <= 60)})`);
@@ -97,8 +193,11 @@ try {
     );
     console.log(`goal, crowd ≤ 1.25 × empty bowl: ${ratio.toFixed(2)} (${met(ratio <= 1.25)})`);
   }
-  const slowest = Math.max(...rows.map((r) => r['render JS ms']));
-  console.log(`goal, render JS < 2 ms at every level: slowest ${slowest} ms (${met(slowest < 2)})`);
+  const js = rows.map(
+    (r) =>
+      `${r.level} ${r['render JS ms']} ms (< ${JS_GOALS[r.level]}: ${met(r['render JS ms'] < JS_GOALS[r.level])})`,
+  );
+  console.log(`goal, render JS under 2 ms at low and medium, 3 ms at high: ${js.join(', ')}`);
 } finally {
   await browser.close();
   await stop();

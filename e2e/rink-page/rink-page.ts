@@ -7,6 +7,7 @@ import {
   MeshStandardMaterial,
   PerspectiveCamera,
   Scene,
+  Skeleton,
   Vector3,
   WebGLRenderer,
   type Material,
@@ -22,7 +23,7 @@ import {
 } from '../../src/app/rink3d/figure/figure-bake-pool';
 import { icingCameraLeads } from '../../src/app/rink3d/replay/camera-leads';
 import type { FigureRig } from '../../src/app/rink3d/rig/figure-rig';
-import type { ArenaLife } from '../../src/app/rink3d/arena/arena-life';
+import { ArenaLife } from '../../src/app/rink3d/arena/arena-life';
 import { buildIntro } from '../../src/app/rink3d/replay/pre-game-intro';
 import { deriveDoorTransits } from '../../src/app/rink3d/replay/door-transits';
 import { fatigueSeries } from '../../src/app/rink3d/replay/fatigue-series';
@@ -46,12 +47,16 @@ import {
   refereeSignals,
   waitingStances,
 } from '../../src/app/match/cues/stance-cues';
-import {
-  openRinkScene,
-  sceneInternals,
-  type RinkScene,
-} from '../../src/app/rink3d/scene/rink-scene';
+import { openRinkScene, RinkScene, sceneInternals } from '../../src/app/rink3d/scene/rink-scene';
 import type { CameraMode } from '../../src/app/rink3d/scene/render-step';
+import { FigureBatches } from '../../src/app/rink3d/scene/figure-batches';
+import { RinkFurniture } from '../../src/app/rink3d/scene/furniture/rink-furniture';
+import { IceSpray } from '../../src/app/rink3d/scene/ice-spray';
+import { PuckTrail } from '../../src/app/rink3d/scene/puck-trail';
+import { SceneCameras } from '../../src/app/rink3d/scene/scene-cameras';
+import { SceneCast } from '../../src/app/rink3d/scene/scene-cast';
+import { SceneIce } from '../../src/app/rink3d/scene/scene-ice';
+import { ScenePuck } from '../../src/app/rink3d/scene/scene-puck';
 
 /** Park–Miller numbers, so the spray is the same on every run. */
 function seededRandom(seed: number): () => number {
@@ -439,6 +444,87 @@ function drawBreakdown(): Record<string, number> {
   return counts;
 }
 
+/**
+ * Wraps the frame step's parts in functions of their own names, so a sampling profile of the
+ * page (the benchmark takes one) can tell them apart: `tq_<part>` for each of the scene's own
+ * steps and for the skeletons' bone matrices, which three.js brings up to date while it culls.
+ * The wrappers call straight through; nothing is timed on the page itself.
+ */
+type Method = (...args: unknown[]) => unknown;
+const MARKERS: Record<string, (f: Method) => Method> = {
+  frame: (f) =>
+    function tq_frame(this: unknown, ...a: unknown[]) {
+      return f.apply(this, a);
+    },
+  cast: (f) =>
+    function tq_cast(this: unknown, ...a: unknown[]) {
+      return f.apply(this, a);
+    },
+  tags: (f) =>
+    function tq_tags(this: unknown, ...a: unknown[]) {
+      return f.apply(this, a);
+    },
+  batches: (f) =>
+    function tq_batches(this: unknown, ...a: unknown[]) {
+      return f.apply(this, a);
+    },
+  puck: (f) =>
+    function tq_puck(this: unknown, ...a: unknown[]) {
+      return f.apply(this, a);
+    },
+  furniture: (f) =>
+    function tq_furniture(this: unknown, ...a: unknown[]) {
+      return f.apply(this, a);
+    },
+  crowd: (f) =>
+    function tq_crowd(this: unknown, ...a: unknown[]) {
+      return f.apply(this, a);
+    },
+  camera: (f) =>
+    function tq_camera(this: unknown, ...a: unknown[]) {
+      return f.apply(this, a);
+    },
+  effects: (f) =>
+    function tq_effects(this: unknown, ...a: unknown[]) {
+      return f.apply(this, a);
+    },
+  world: (f) =>
+    function tq_world(this: unknown, ...a: unknown[]) {
+      return f.apply(this, a);
+    },
+  bones: (f) =>
+    function tq_bones(this: unknown, ...a: unknown[]) {
+      return f.apply(this, a);
+    },
+};
+const MARKED: [object, string, keyof typeof MARKERS][] = [
+  [RinkScene.prototype, 'render', 'frame'],
+  [SceneCast.prototype, 'draw', 'cast'],
+  [SceneCast.prototype, 'fitTags', 'tags'],
+  [FigureBatches.prototype, 'update', 'batches'],
+  [ScenePuck.prototype, 'stickhandle', 'puck'],
+  [ScenePuck.prototype, 'place', 'puck'],
+  [RinkFurniture.prototype, 'updateDoors', 'furniture'],
+  [RinkFurniture.prototype, 'updateNets', 'furniture'],
+  [RinkFurniture.prototype, 'updateGoalLights', 'furniture'],
+  [ArenaLife.prototype, 'update', 'crowd'],
+  [SceneCameras.prototype, 'update', 'camera'],
+  [PuckTrail.prototype, 'update', 'effects'],
+  [IceSpray.prototype, 'update', 'effects'],
+  [SceneIce.prototype, 'setWear', 'effects'],
+  [RinkScene.prototype, 'updateWorld', 'world'],
+  [Skeleton.prototype, 'update', 'bones'],
+];
+let marked = false;
+function markParts(): void {
+  if (marked) return;
+  marked = true;
+  for (const [proto, name, marker] of MARKED) {
+    const holder = proto as Record<string, Method>;
+    holder[name] = MARKERS[marker](holder[name]);
+  }
+}
+
 const api = {
   /** The scene itself, for trying things by hand in the console. */
   scene: () => scene,
@@ -487,6 +573,7 @@ const api = {
   goals: () => cues.goals,
   furniture,
   drawBreakdown,
+  markParts,
   brightness,
   setCrowd,
   showLights,
