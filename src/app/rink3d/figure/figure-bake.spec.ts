@@ -9,6 +9,7 @@ import {
   ShaderChunk,
   ShaderLib,
   SkinnedMesh,
+  Texture,
   Vector2,
   type WebGLRenderer,
 } from 'three';
@@ -24,7 +25,14 @@ import {
   piece,
   type BakedTier,
 } from './figure-bake';
-import { buildSkinnedFigure, projectedHeight, tierAfter, type TierRecord } from './figure-mesh';
+import {
+  buildSkinnedFigure,
+  fadeMaterial,
+  projectedHeight,
+  releaseFadeMaterial,
+  tierAfter,
+  type TierRecord,
+} from './figure-mesh';
 import { patchedNormalChunk, NORMAL_SCALE_STATEMENT } from './figure-materials';
 import { box, sphere } from './figure-primitives';
 import { standingJoints } from '../../../testing/standing-figure';
@@ -350,6 +358,45 @@ describe('tier switching', () => {
     draw(5);
     expect((mesh.userData['tiers'] as TierRecord).level).toBe(0);
     clock.mockRestore();
+  });
+
+  it("draws the next fade in the last fade's materials and lets them go with the kit", () => {
+    let now = 1000;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const { draw, material, mesh, twin } = figure();
+    draw(5);
+    draw(20);
+    const first = new Set([mesh.material, twin.material]);
+    expect(first.has(material)).toBe(false);
+    now += 300;
+    draw(20);
+    draw(5);
+    expect(new Set([mesh.material, twin.material])).toEqual(first);
+    const released: unknown[] = [];
+    for (const m of first)
+      (m as MeshStandardMaterial).addEventListener('dispose', () => released.push(m));
+    now += 300;
+    draw(5);
+    expect(mesh.material).toBe(material);
+    expect(released).toEqual([]);
+    material.dispose();
+    expect(new Set(released)).toEqual(first);
+    clock.mockRestore();
+  });
+
+  it("gives a kept fade material the kit's reflections of the moment", () => {
+    const kit = new MeshStandardMaterial();
+    const [a, b] = [new Texture(), new Texture()];
+    kit.envMap = a;
+    const fade = fadeMaterial(kit, 0.25);
+    expect([fade.envMap, fade.opacity, fade.alphaHash]).toEqual([a, 0.25, true]);
+    releaseFadeMaterial(kit, fade);
+    kit.envMap = b;
+    kit.envMapIntensity = 0.5;
+    const again = fadeMaterial(kit, 1);
+    expect(again).toBe(fade);
+    expect([again.envMap, again.envMapIntensity, again.opacity]).toEqual([b, 0.5, 1]);
+    kit.dispose();
   });
 
   it('holds the tier between the two switch heights', () => {

@@ -38,7 +38,13 @@ export const DIGIT_FONT = `900 216px ${DISPLAY_FONT}`;
 export const FIGURE_PROGRAM_KEY = 'tqx-figure';
 
 export interface KitMaterials {
+  /** The skinned body's material. */
   readonly material: MeshStandardMaterial;
+  /**
+   * The same kit for rigid pieces (the blade): three.js links one program per material, so a
+   * material shared by skinned and rigid meshes would be linked afresh at every switch.
+   */
+  readonly rigid: MeshStandardMaterial;
   readonly decals: MeshStandardMaterial;
   readonly striped: boolean;
   readonly numberFill: string;
@@ -333,8 +339,10 @@ function applyEnvironment(material: MeshStandardMaterial, intensity: number): vo
 /** The rink scene's environment map for every kit material, now and later; null lets it go. */
 export function setFigureEnvironment(map: Texture | null): void {
   environment = map;
-  for (const entry of live.values()) applyEnvironment(entry.kit.material, KIT_ENV_INTENSITY);
-  for (const entry of idle.values()) applyEnvironment(entry.kit.material, KIT_ENV_INTENSITY);
+  for (const entry of [...live.values(), ...idle.values()]) {
+    applyEnvironment(entry.kit.material, KIT_ENV_INTENSITY);
+    applyEnvironment(entry.kit.rigid, KIT_ENV_INTENSITY);
+  }
   for (const [material, intensity] of environmentUsers) applyEnvironment(material, intensity);
 }
 
@@ -389,8 +397,12 @@ function buildKit(key: string, look: TeamLook): KitEntry {
     metalness: 0,
   });
   decals.name = 'figure-decals';
+  const rigid = material.clone();
+  patchFigureShader(rigid);
+  rigid.name = 'figure-kit-rigid';
   const kit: KitMaterials = {
     material,
+    rigid,
     decals,
     striped: Boolean(design.stripes),
     numberFill: design.numberFill,
@@ -403,6 +415,7 @@ function buildKit(key: string, look: TeamLook): KitEntry {
 
 function releaseEntry(entry: KitEntry): void {
   entry.kit.material.dispose();
+  entry.kit.rigid.dispose();
   entry.kit.decals.dispose();
   entry.atlas.dispose();
   entry.surface.dispose();

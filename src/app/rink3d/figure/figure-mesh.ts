@@ -172,8 +172,8 @@ function installTierSwitching(
     twin.visible = false;
     mesh.material = kit;
     twin.material = kit;
-    fadeIn?.dispose();
-    fadeOut?.dispose();
+    if (fadeIn) releaseFadeMaterial(kit as MeshStandardMaterial, fadeIn);
+    if (fadeOut) releaseFadeMaterial(kit as MeshStandardMaterial, fadeOut);
     fadeIn = fadeOut = null;
     state = 'idle';
   };
@@ -216,11 +216,42 @@ function installTierSwitching(
   };
 }
 
-function fadeMaterial(kit: MeshStandardMaterial, opacity: number): MeshStandardMaterial {
+/**
+ * Fade materials of finished fades, by the kit material they copy, kept for the next fade: a
+ * disposed one would take its linked program with it, and every fade would link it afresh.
+ * They are released with their kit material.
+ */
+const idleFades = new WeakMap<MeshStandardMaterial, MeshStandardMaterial[]>();
+
+export function fadeMaterial(kit: MeshStandardMaterial, opacity: number): MeshStandardMaterial {
+  const m = idleFades.get(kit)?.pop() ?? newFadeMaterial(kit);
+  if (m.envMap !== kit.envMap || m.envMapIntensity !== kit.envMapIntensity) {
+    m.envMap = kit.envMap;
+    m.envMapIntensity = kit.envMapIntensity;
+    m.needsUpdate = true;
+  }
+  m.opacity = opacity;
+  return m;
+}
+
+/** Keeps a finished fade's material for the next fade of the same kit. */
+export function releaseFadeMaterial(kit: MeshStandardMaterial, fade: MeshStandardMaterial): void {
+  let pool = idleFades.get(kit);
+  if (!pool) {
+    const kept: MeshStandardMaterial[] = [];
+    idleFades.set(kit, kept);
+    kit.addEventListener('dispose', () => {
+      for (const m of kept.splice(0)) m.dispose();
+    });
+    pool = kept;
+  }
+  pool.push(fade);
+}
+
+function newFadeMaterial(kit: MeshStandardMaterial): MeshStandardMaterial {
   const m = kit.clone();
   patchFigureShader(m);
   m.alphaHash = true;
-  m.opacity = opacity;
   return m;
 }
 

@@ -4,7 +4,9 @@
 import {
   BufferAttribute,
   BufferGeometry,
+  BackSide,
   DoubleSide,
+  FrontSide,
   ExtrudeGeometry,
   MeshStandardMaterial,
   Shape,
@@ -127,3 +129,16 @@ export const VISOR_MATERIAL = new MeshStandardMaterial({
 });
 VISOR_MATERIAL.name = 'figure-visor';
 followFigureEnvironment(VISOR_MATERIAL, 1.4);
+
+/**
+ * The visor material's two sides as materials of their own, for drawing the back faces and then
+ * the front ones as three.js draws a transparent double-sided material, without switching the
+ * one material's side (and relinking its program) twice a frame.
+ */
+export const VISOR_SIDES = [BackSide, FrontSide].map((side) => {
+  const m = VISOR_MATERIAL.clone();
+  m.side = side;
+  m.name = side === BackSide ? 'figure-visor-back' : 'figure-visor-front';
+  followFigureEnvironment(m, 1.4);
+  return m;
+}) as [MeshStandardMaterial, MeshStandardMaterial];

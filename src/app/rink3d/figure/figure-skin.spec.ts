@@ -188,14 +188,18 @@ describe('figure skin assembly', () => {
     },
   );
 
-  it("keeps the high skin's decals and blade as rigid meshes of their own", () => {
+  it("keeps the high skin's decals and blade as rigid meshes of their own, none in the skin's material", () => {
     const { joints } = standingJoints(entity(), 'high');
     const skin = buildHighSkin(joints, entity(), LOOK);
     expect(skin.extras.meshes.map((m) => m.material)).toEqual([
       skin.kit.decals,
       skin.extras.nameBar,
-      skin.kit.material,
+      skin.kit.rigid,
     ]);
+    // A material drawn both skinned and rigid is linked to a new program at every switch.
+    expect(skin.extras.meshes.map((m) => m.material)).not.toContain(skin.mesh.material);
+    expect(skin.kit.rigid.map).toBe(skin.kit.material.map);
+    expect(skin.kit.rigid.customProgramCacheKey()).toBe(skin.kit.material.customProgramCacheKey());
     expect(skin.mesh.skeleton.bones).not.toContain(joints.blade);
     disposeFigureSkin(skin);
   });
@@ -316,7 +320,14 @@ describe('figure caches over a long visit', () => {
     const look = { ...LOOK, secondary: '#c0ffee' };
     const kit = kitMaterials(look);
     const bar = nameBarMaterial('Berg', kit);
-    const held = [kit.material, kit.decals, kit.material.map!, kit.material.roughnessMap!, bar];
+    const held = [
+      kit.material,
+      kit.rigid,
+      kit.decals,
+      kit.material.map!,
+      kit.material.roughnessMap!,
+      bar,
+    ];
     const released = new Set<unknown>();
     for (const r of held) r.addEventListener('dispose', () => released.add(r));
     releaseNameBar(bar);

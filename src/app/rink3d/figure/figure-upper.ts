@@ -820,7 +820,7 @@ export function addFigureExtras(
     j.head.add(visor);
   }
   if (!j.official && !baked) {
-    extras.meshes.push(attachRigid(j.blade, bladePieces(j.goalie), kit.material, false));
+    extras.meshes.push(attachRigid(j.blade, bladePieces(j.goalie), kit.rigid, false));
   }
   return { ...extras, cage, visor };
 }

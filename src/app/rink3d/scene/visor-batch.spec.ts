@@ -1,4 +1,13 @@
-import { Group, Matrix4, Mesh, PerspectiveCamera, Scene } from 'three';
+import {
+  BackSide,
+  FrontSide,
+  Group,
+  Matrix4,
+  Mesh,
+  MeshStandardMaterial,
+  PerspectiveCamera,
+  Scene,
+} from 'three';
 import { visorGeometry, VISOR_MATERIAL } from '../figure/figure-pieces';
 import { VisorBatch, VISOR_SLOTS } from './visor-batch';
 
@@ -48,6 +57,31 @@ describe('visor batch', () => {
     batch.dispose();
     expect(near.layers.mask).toBe(1);
     expect(scene.getObjectByName('visors')).toBeUndefined();
+  });
+
+  it('draws the back faces of the same instances just before the front faces, each side its own material', () => {
+    const scene = new Scene();
+    const batch = new VisorBatch(scene);
+    const { backs, mesh } = batch;
+    batch.update([visorAt(scene, 1, 5), visorAt(scene, -2, -5)], camera());
+    expect(backs.instanceMatrix).toBe(mesh.instanceMatrix);
+    expect([backs.count, backs.visible]).toEqual([2, true]);
+    // Equally far transparent draws of one render order go in the order they were made.
+    expect([backs.renderOrder, backs.id < mesh.id]).toEqual([mesh.renderOrder, true]);
+    const sides = [backs, mesh].map((m) => m.material as MeshStandardMaterial);
+    expect(sides.map((m) => m.side)).toEqual([BackSide, FrontSide]);
+    for (const m of sides) {
+      expect([m.transparent, m.depthWrite, m.opacity]).toEqual([
+        true,
+        false,
+        VISOR_MATERIAL.opacity,
+      ]);
+      expect(m.color.getHex()).toBe(VISOR_MATERIAL.color.getHex());
+    }
+    batch.update([], camera());
+    expect(backs.visible).toBe(false);
+    batch.dispose();
+    expect(backs.parent).toBeNull();
   });
 
   it('leaves visors past its instances to draw themselves', () => {

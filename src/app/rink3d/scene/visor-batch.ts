@@ -1,9 +1,10 @@
-// Every figure's visor in one draw: an instanced mesh of the one visor shell in the one visor
-// material, each instance at its visor's place in the scene. The visors stay on the heads for
-// their place and visibility; only their own drawing is switched off.
+// Every figure's visor in two draws, its back faces and then its front faces, as three.js draws
+// one transparent double-sided mesh: instanced meshes of the one visor shell in the visor
+// material's two sides, sharing their instances, each at its visor's place in the scene. The
+// visors stay on the heads for their place and visibility; only their own drawing is switched off.
 
 import { InstancedMesh, Vector3, type Camera, type Mesh, type Object3D } from 'three';
-import { visorGeometry, VISOR_MATERIAL } from '../figure/figure-pieces';
+import { visorGeometry, VISOR_SIDES } from '../figure/figure-pieces';
 import { shownUnder } from './shown-under';
 
 /** Visors one batch holds; any further one draws itself, as before. */
@@ -16,20 +17,19 @@ const _right = new Vector3();
 const _up = new Vector3();
 
 export class VisorBatch {
+  /** The front faces; the back faces' mesh draws the same instances just before it. */
   readonly mesh: InstancedMesh;
+  readonly backs: InstancedMesh;
   private readonly taken = new Set<Mesh>();
   private readonly shown: { visor: Mesh; depth: number }[] = [];
 
   constructor(private readonly root: Object3D) {
-    const mesh = new InstancedMesh(visorGeometry(), VISOR_MATERIAL, VISOR_SLOTS);
-    mesh.name = 'visors';
-    // Drawn after the opaque figures, as each visor was.
-    mesh.renderOrder = 2;
-    mesh.count = 0;
-    mesh.frustumCulled = false;
-    mesh.matrixAutoUpdate = false;
-    this.mesh = mesh;
-    root.add(mesh);
+    const [back, front] = VISOR_SIDES;
+    // Made first, the back faces' mesh sorts first among equally far transparent draws.
+    this.backs = sideMesh(back, 'visor-backs');
+    this.mesh = sideMesh(front, 'visors');
+    this.mesh.instanceMatrix = this.backs.instanceMatrix;
+    root.add(this.backs, this.mesh);
   }
 
   /** Takes this frame's visors once the camera is placed; the farthest is drawn first. */
@@ -60,17 +60,32 @@ export class VisorBatch {
     shown.sort((a, b) => a.depth - b.depth || a.visor.id - b.visor.id);
     const mesh = this.mesh;
     shown.forEach(({ visor }, i) => mesh.setMatrixAt(i, visor.matrixWorld));
-    mesh.count = shown.length;
-    // An empty draw would still be a call.
-    mesh.visible = shown.length > 0;
     mesh.instanceMatrix.needsUpdate = true;
+    for (const side of [this.backs, mesh]) {
+      side.count = shown.length;
+      // An empty draw would still be a call.
+      side.visible = shown.length > 0;
+    }
   }
 
   dispose(): void {
     for (const visor of this.taken) visor.layers.set(0);
     this.taken.clear();
-    this.mesh.removeFromParent();
-    // The shell and material are shared by every figure; only the instances are this batch's.
-    this.mesh.dispose();
+    // The shell and materials are shared by every figure; only the instances are this batch's.
+    for (const side of [this.backs, this.mesh]) {
+      side.removeFromParent();
+      side.dispose();
+    }
   }
+}
+
+function sideMesh(material: InstancedMesh['material'], name: string): InstancedMesh {
+  const mesh = new InstancedMesh(visorGeometry(), material, VISOR_SLOTS);
+  mesh.name = name;
+  // Drawn after the opaque figures, as each visor was.
+  mesh.renderOrder = 2;
+  mesh.count = 0;
+  mesh.frustumCulled = false;
+  mesh.matrixAutoUpdate = false;
+  return mesh;
 }
