@@ -54,6 +54,7 @@ import {
 } from './scene-internals';
 import { ScenePuck } from './scene-puck';
 import { SceneStage, type EnvironmentBuilder } from './scene-stage';
+import { WorldMatrices } from './world-matrices';
 
 export { sceneInternals, type SceneInternals } from './scene-internals';
 
@@ -140,6 +141,7 @@ export class RinkScene {
   private readonly cues: CastCues;
   private readonly doors = new DoorTraffic();
   private readonly frameCues = new FrameCues();
+  private readonly world: WorldMatrices;
   private ice: SceneIce | null = null;
   private furniture: RinkFurniture | null = null;
   private arena: ArenaBowlPart | null = null;
@@ -161,6 +163,7 @@ export class RinkScene {
     // Made in this order so that the graph's objects and materials keep their ids, and with
     // them the order in which equal draws are made.
     this.stage = new SceneStage(host);
+    this.world = new WorldMatrices(this.stage.root);
     this.cameras = new SceneCameras(rink);
     this.puck = new ScenePuck();
     this.governor = new FrameGovernor();
@@ -216,6 +219,7 @@ export class RinkScene {
       renderer.capabilities.getMaxAnisotropy() ?? 1,
       stage.env,
     );
+    this.world.hold(this.ice.group);
     this.setCenterLogo(looks.HOME?.logo ?? '');
     this.furniture = new RinkFurniture({
       rink: this.rink,
@@ -233,6 +237,7 @@ export class RinkScene {
       const arena = new ArenaBowl(this.rink, looks.HOME, looks.AWAY);
       this.arena = arena;
       stage.root.add(arena.group);
+      this.world.hold(arena.group);
       this.life = new ArenaLife(this.rink, looks.HOME, looks.AWAY, arena);
       stage.root.add(this.life.group);
     }
@@ -615,13 +620,8 @@ export class RinkScene {
     renderer.render(this.stage.root, camera);
   }
 
-  /**
-   * World matrices for this frame's drawing, as the renderer would bring them up to date, but
-   * only under the shown children of the root: a hidden branch (most of the cast off the ice at
-   * any time) is neither drawn nor cast, and is brought up to date again in the frame it shows.
-   */
   private updateWorld(): void {
-    for (const child of this.stage.root.children) if (child.visible) child.updateMatrixWorld(true);
+    this.world.update();
   }
 
   private giveUp(step: GovernorStep): void {

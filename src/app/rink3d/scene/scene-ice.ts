@@ -30,6 +30,11 @@ export class SceneIce {
     root.add(this.surface.group);
   }
 
+  /** The ice's meshes, which never move. */
+  get group(): Object3D {
+    return this.surface.group;
+  }
+
   /** Shows a logo at centre ice; the product name stays until the image arrives. */
   setCenterLogo(address: string): void {
     if (address === this.logo) return;
