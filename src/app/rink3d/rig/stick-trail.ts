@@ -9,6 +9,7 @@ import {
   MeshBasicMaterial,
   Vector3,
 } from 'three';
+import { drawSidesApart } from '../scene/sides-apart';
 import type { RigBuild } from './rig-build';
 import { clamp } from './rig-math';
 
@@ -24,6 +25,7 @@ interface TrailSample {
 
 interface Ribbon {
   mesh: Mesh<BufferGeometry, MeshBasicMaterial>;
+  front: Mesh<BufferGeometry, MeshBasicMaterial>;
   position: BufferAttribute;
   colour: BufferAttribute;
 }
@@ -102,6 +104,7 @@ export class StickTrail {
     if (this.ribbon) {
       this.ribbon.mesh.geometry.dispose();
       this.ribbon.mesh.material.dispose();
+      this.ribbon.front.material.dispose();
     }
   }
 
@@ -127,7 +130,8 @@ export class StickTrail {
     mesh.frustumCulled = false;
     mesh.visible = false;
     mesh.name = 'stick-trail';
+    const front = drawSidesApart(mesh);
     this.build.group.add(mesh);
-    return { mesh, position, colour };
+    return { mesh, front, position, colour };
   }
 }

@@ -7,6 +7,7 @@ import {
   Vector3,
   type Camera,
 } from 'three';
+import { drawSidesApart } from './sides-apart';
 
 export const TRAIL_SAMPLES = 24;
 const SAMPLE_LIFE = 0.1;
@@ -24,6 +25,7 @@ const _p = new Vector3();
 /** A short dark streak behind a fast puck, following replay time. */
 export class PuckTrail {
   readonly mesh: Mesh<BufferGeometry, MeshBasicMaterial>;
+  private readonly front: Mesh<BufferGeometry, MeshBasicMaterial>;
   speed = 0;
   /** Samples held, oldest first, in the flat arrays below. */
   count = 0;
@@ -55,6 +57,7 @@ export class PuckTrail {
     this.mesh.renderOrder = 2;
     this.mesh.visible = false;
     this.mesh.name = 'puck-trail';
+    this.front = drawSidesApart(this.mesh);
   }
 
   update(place: Vector3, t: number, camera: Camera): void {
@@ -129,6 +132,7 @@ export class PuckTrail {
   dispose(): void {
     this.mesh.geometry.dispose();
     this.mesh.material.dispose();
+    this.front.material.dispose();
   }
 
   private distanceTo(i: number, p: Vector3): number {
