@@ -6,21 +6,16 @@
 //   npm run build:e2e && node tools/landing-shots.mjs
 // SHOTS=<file,...> captures only those; SHOTS_DIR=<folder> writes elsewhere.
 import { chromium } from '@playwright/test';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { importTs } from './import-ts.mjs';
 import {
   EMULATOR,
   ownNetwork,
-  portOpen,
   root,
   seedAccounts,
-  startEmulator,
-  startGameServer,
-  startOutsideServices,
-  startWebHost,
+  startTestServices,
   stopAll,
-  stopOnExit,
 } from './services.mjs';
 
 const ORIGIN = 'http://localhost:4300';
@@ -182,26 +177,10 @@ async function scaled(browser, png) {
 }
 
 async function main() {
-  if (!existsSync(`${root}dist/e2e/browser/index.html`)) {
-    console.error('No e2e build: run `npm run build:e2e` first.');
-    process.exit(1);
-  }
-  const busy = [];
-  for (const port of [9099, 8080, 8090, 4300]) if (await portOpen(port)) busy.push(port);
-  if (busy.length) {
-    console.error(`Ports ${busy.join(', ')} are in use: stop that run first.`);
-    process.exit(1);
-  }
-  stopOnExit();
+  await startTestServices();
   const outDir = process.env.SHOTS_DIR ?? join(root, 'public/shots');
   mkdirSync(outDir, { recursive: true });
   try {
-    await Promise.all([
-      startEmulator(),
-      startGameServer({ quiet: true }),
-      startOutsideServices({ quiet: true }),
-      startWebHost({ quiet: true }),
-    ]);
     await capture(outDir, process.env.SHOTS?.split(','));
   } finally {
     stopAll();

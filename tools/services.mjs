@@ -1,7 +1,7 @@
 // Starts and stops the local parts that the app talks to: the identity emulator, the stand-in game
 // server, the font and flag stand-ins, and a host for a built app or the dev server.
 import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { connect } from 'node:net';
 
 export const root = new URL('..', import.meta.url).pathname;
@@ -171,4 +171,36 @@ export function ownNetwork(prefix) {
   );
   inner.on('exit', (code) => process.exit(code ?? 1));
   return false;
+}
+
+/**
+ * Starts everything the e2e build talks to and its test host, or exits with the reason: no e2e
+ * build, a port already taken, or a part that would not start.
+ */
+export async function startTestServices() {
+  if (!existsSync(`${root}dist/e2e/browser/index.html`)) {
+    console.error('No e2e build: run `npm run build:e2e` first.');
+    process.exit(1);
+  }
+  const busy = [];
+  for (const port of [9099, 8080, 8090, 4300]) if (await portOpen(port)) busy.push(port);
+  if (busy.length) {
+    console.error(
+      `Ports ${busy.join(', ')} are in use: another test run or npm start is up. Stop it first.`,
+    );
+    process.exit(1);
+  }
+  stopOnExit();
+  try {
+    await Promise.all([
+      startEmulator(),
+      startGameServer({ quiet: true }),
+      startOutsideServices({ quiet: true }),
+      startWebHost({ quiet: true }),
+    ]);
+  } catch (err) {
+    console.error(err.message);
+    stopAll();
+    process.exit(1);
+  }
 }

@@ -1,5 +1,5 @@
-import { ACCOUNTS, EMULATOR, expect, gameServer, test } from '../fixtures';
-import { ensureAccount } from '../signin/helpers';
+import { ACCOUNTS, expect, gameServer, test } from '../fixtures';
+import { idTokenOf } from '../signin/helpers';
 
 // The stand-in speaks every endpoint the clients know, from one demo league that agrees with
 // itself; the page's own fetch carries the manager's token as the app would.
@@ -9,16 +9,7 @@ test.beforeEach(async () => {
 
 test('the demo league answers the game interface consistently', async ({ page, allowProblems }) => {
   allowProblems('the server responded with a status of 40'); // the refusals asked for below
-  await ensureAccount(ACCOUNTS.manager);
-  const signInRes = await fetch(
-    `${EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=any`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ...ACCOUNTS.manager, returnSecureToken: true }),
-    },
-  );
-  const token = ((await signInRes.json()) as { idToken: string }).idToken;
+  const token = await idTokenOf(ACCOUNTS.manager);
   await page.goto('/exhibition');
   // Requests go out from the page, through the test host, as the app's would.
   const get = (path: string) =>

@@ -6,9 +6,9 @@ import { moveSpot } from '../../../src/app/plays/set-plays/play-edits';
 import { draftFromPlay, playSaveBody } from '../../../src/app/plays/set-plays/set-play';
 import { readReplay } from '../../../src/app/rink3d/replay/read-replay';
 import { CROSS_SLOT, POINT_SHOT, TEST_PLAY_RULES } from '../../../src/testing/set-plays';
-import { ACCOUNTS, EMULATOR, expect, test } from '../fixtures';
+import { ACCOUNTS, expect, test } from '../fixtures';
 import { gameServer } from '../fixtures';
-import { ensureAccount } from '../signin/helpers';
+import { idTokenOf } from '../signin/helpers';
 import type { Page } from '@playwright/test';
 
 // The stand-in's set plays of the demo club: its built-in plays, the rules, the practice groups
@@ -19,16 +19,7 @@ test.beforeEach(async () => {
 
 /** Signs the demo manager in; the requests answer with their status and body. */
 async function asSender(page: Page) {
-  await ensureAccount(ACCOUNTS.manager);
-  const res = await fetch(
-    `${EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=any`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ...ACCOUNTS.manager, returnSecureToken: true }),
-    },
-  );
-  const token = ((await res.json()) as { idToken: string }).idToken;
+  const token = await idTokenOf(ACCOUNTS.manager);
   await page.goto('/exhibition');
   return (
     method: string,
@@ -50,16 +41,7 @@ async function asSender(page: Page) {
 }
 
 async function asManager(page: Page) {
-  await ensureAccount(ACCOUNTS.manager);
-  const res = await fetch(
-    `${EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=any`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ...ACCOUNTS.manager, returnSecureToken: true }),
-    },
-  );
-  const token = ((await res.json()) as { idToken: string }).idToken;
+  const token = await idTokenOf(ACCOUNTS.manager);
   await page.goto('/exhibition');
   // Requests go out from the page, through the test host, as the app's would.
   return <T>(method: string, path: string, body?: unknown): Promise<T> =>

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
-  EMULATOR,
   expect,
   GAME_SERVER,
   gameServer,
@@ -11,7 +10,7 @@ import {
 } from '../fixtures';
 import { signIn } from '../frame/helpers';
 import { probeScenes, sceneCounts } from '../scene-probe';
-import { ensureAccount } from '../signin/helpers';
+import { idTokenOf } from '../signin/helpers';
 
 // The club look and the admins' team kits against the stand-in: a rename past a taken name, a
 // palette colour carried by every part that wore it, both kits saved, a logo refused twice and
@@ -172,16 +171,7 @@ test('the club look says so when it cannot load', async ({ page, allowProblems }
 });
 
 async function tokenOf(account: Account): Promise<string> {
-  await ensureAccount(account);
-  const res = await fetch(
-    `${EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=any`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ...account, returnSecureToken: true }),
-    },
-  );
-  return ((await res.json()) as { idToken: string }).idToken;
+  return idTokenOf(account);
 }
 
 test('the admin dresses an exhibition team for the lobby; managers are kept out', async ({

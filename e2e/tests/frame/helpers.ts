@@ -69,3 +69,13 @@ export function schedule(games: GameAt[]): unknown[] {
     decidedIn: g.played ? 'REGULATION' : null,
   }));
 }
+
+/** Console errors and page errors of a page the fixtures do not watch (pop-ups, a second user). */
+export function watchProblems(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') seen.push(`console: ${m.text()}`);
+  });
+  page.on('pageerror', (e) => seen.push(`page error: ${e.message}`));
+  return seen;
+}

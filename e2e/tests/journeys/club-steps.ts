@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { Account, EMULATOR, expect, GAME_SERVER, gameServer, standInSession } from '../fixtures';
-import { ensureAccount } from '../signin/helpers';
+import { Account, expect, GAME_SERVER, gameServer, standInSession } from '../fixtures';
+import { idTokenOf } from '../signin/helpers';
 
 /**
  * Opens a screen as a manager does, from a menu of the main navigation: the app stays loaded and
@@ -24,16 +24,7 @@ export interface StandInView {
 }
 
 export async function standInAs(account: Account): Promise<StandInView> {
-  await ensureAccount(account);
-  const res = await fetch(
-    `${EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=any`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ...account, returnSecureToken: true }),
-    },
-  );
-  const { idToken } = (await res.json()) as { idToken: string };
+  const idToken = await idTokenOf(account);
   return {
     async get<T>(path: string): Promise<T> {
       const answer = await fetch(`${GAME_SERVER}${path}`, {

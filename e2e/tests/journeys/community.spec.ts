@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
 import { ACCOUNTS, expect, gameServer, test } from '../fixtures';
-import { signIn } from '../frame/helpers';
+import { signIn, watchProblems } from '../frame/helpers';
 import { openFromMenu, standInAs } from './club-steps';
 
 // The demo manager among the league: the table and its chat, a rival club's page with a private
@@ -17,16 +16,6 @@ interface Standings {
 }
 interface Message {
   body: string;
-}
-
-/** Console errors and page errors of the chat window, which the fixtures do not watch. */
-function watch(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') seen.push(`console: ${m.text()}`);
-  });
-  page.on('pageerror', (e) => seen.push(`page error: ${e.message}`));
-  return seen;
 }
 
 test('a manager reads the table, chats in the league and privately, and plans a free day', async ({
@@ -76,7 +65,7 @@ test('a manager reads the table, chats in the league and privately, and plans a 
   const opened = page.waitForEvent('popup');
   await panel.getByRole('button', { name: 'Open in a separate window' }).click();
   const popup = await opened;
-  const popupProblems = watch(popup);
+  const popupProblems = watchProblems(popup);
   await expect(panel).toHaveCount(0);
   await expect(popup).toHaveURL(/\/chat\/user\/21\?name=Rolf\+Berger&back=%2Fclub%2F103$/);
   const chatWindow = popup.getByRole('dialog', { name: 'Chat with Rolf Berger' });

@@ -1,20 +1,10 @@
 import { Browser, Page } from '@playwright/test';
 import { ACCOUNTS, expect, gameServer, standInSession, test } from '../fixtures';
-import { signIn } from '../frame/helpers';
+import { signIn, watchProblems } from '../frame/helpers';
 
 test.beforeEach(async () => {
   await gameServer.reset();
 });
-
-/** Console errors and page errors of a page the fixtures do not watch (pop-ups, a second user). */
-function watch(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') seen.push(`console: ${m.text()}`);
-  });
-  page.on('pageerror', (e) => seen.push(`page error: ${e.message}`));
-  return seen;
-}
 
 const bubbles = (page: Page) => page.locator('app-chat-panel .bubble');
 
@@ -55,7 +45,7 @@ test('league chat: send, read a reply, pop out, write there and dock back', asyn
   const opened = page.waitForEvent('popup');
   await panel.getByRole('button', { name: 'Open in a separate window' }).click();
   const popup = await opened;
-  const popupProblems = watch(popup);
+  const popupProblems = watchProblems(popup);
   await expect(panel).toHaveCount(0);
   await expect(popup).toHaveURL(/\/chat\/league\/1\?name=Northern\+Premier\+chat&back=%2Ftable$/);
   expect(await popup.evaluate(() => window.name)).toBe('tqx-chat-league-1');
@@ -118,7 +108,7 @@ async function secondManager(browser: Browser): Promise<{ page: Page; problems: 
     { name: 'tq-stand-in', value: standInSession(), domain: 'localhost', path: '/' },
   ]);
   const page = await context.newPage();
-  return { page, problems: watch(page) };
+  return { page, problems: watchProblems(page) };
 }
 
 test('two managers exchange private messages', async ({ page, browser }) => {

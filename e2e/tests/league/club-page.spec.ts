@@ -1,30 +1,13 @@
-import {
-  ACCOUNTS,
-  EMULATOR,
-  expect,
-  GAME_SERVER,
-  gameServer,
-  standInSession,
-  test,
-} from '../fixtures';
+import { ACCOUNTS, expect, GAME_SERVER, gameServer, standInSession, test } from '../fixtures';
 import { signIn } from '../frame/helpers';
-import { ensureAccount } from '../signin/helpers';
+import { idTokenOf } from '../signin/helpers';
 
 test.beforeEach(async () => {
   await gameServer.reset();
 });
 
 async function tokenOf(account: typeof ACCOUNTS.manager): Promise<string> {
-  await ensureAccount(account);
-  const res = await fetch(
-    `${EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=any`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ...account, returnSecureToken: true }),
-    },
-  );
-  return ((await res.json()) as { idToken: string }).idToken;
+  return idTokenOf(account);
 }
 
 test('a manager opens a rival club from the table, chats with its manager and pops it out', async ({

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
-import { Account, EMULATOR } from '../fixtures';
-import { ensureAccount } from '../signin/helpers';
+import { Account } from '../fixtures';
+import { idTokenOf } from '../signin/helpers';
 import { settledValue } from '../settled';
 
 export interface OwnFixture {
@@ -13,16 +13,7 @@ export interface OwnFixture {
 
 /** The ID token of an account, for asking the stand-in what the report should show. */
 export async function tokenOf(account: Account): Promise<string> {
-  await ensureAccount(account);
-  const res = await fetch(
-    `${EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=any`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ...account, returnSecureToken: true }),
-    },
-  );
-  return ((await res.json()) as { idToken: string }).idToken;
+  return idTokenOf(account);
 }
 
 /** A GET through the page and the test host, as the app's own requests go. */

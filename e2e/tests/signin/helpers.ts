@@ -15,6 +15,20 @@ export async function ensureAccount(account: Account): Promise<void> {
   }
 }
 
+/** A fresh ID token of an account (made, verified, when missing) from the identity emulator. */
+export async function idTokenOf(account: Account): Promise<string> {
+  await ensureAccount(account);
+  const res = await fetch(
+    `${EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=any`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ...account, returnSecureToken: true }),
+    },
+  );
+  return ((await res.json()) as { idToken: string }).idToken;
+}
+
 /** The mails the emulator has "sent" to one address, of one kind. */
 export async function mailsTo(email: string, kind = 'VERIFY_EMAIL') {
   return (await emulator.oobCodes()).filter((c) => c.email === email && c.requestType === kind);

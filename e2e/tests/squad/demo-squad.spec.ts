@@ -12,16 +12,8 @@ import {
   squadSessionTotals,
   TRAINING_FOCUSES,
 } from '../../../src/app/squad/training/training-focus';
-import {
-  ACCOUNTS,
-  EMULATOR,
-  expect,
-  GAME_SERVER,
-  gameServer,
-  standInSession,
-  test,
-} from '../fixtures';
-import { ensureAccount } from '../signin/helpers';
+import { ACCOUNTS, expect, GAME_SERVER, gameServer, standInSession, test } from '../fixtures';
+import { idTokenOf } from '../signin/helpers';
 
 // The demo squad carries every field the squad screens read, varied, and the libraries read it as
 // the screens will: scouted and unscouted players, ranges and none, injuries, goalies, missing
@@ -44,16 +36,7 @@ const call = async (method: string, path: string, body?: unknown) => {
 const get = async <T>(path: string): Promise<T> => (await call('GET', path)).body as T;
 
 test.beforeAll(async () => {
-  await ensureAccount(ACCOUNTS.manager);
-  const res = await fetch(
-    `${EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=any`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ...ACCOUNTS.manager, returnSecureToken: true }),
-    },
-  );
-  token = ((await res.json()) as { idToken: string }).idToken;
+  token = await idTokenOf(ACCOUNTS.manager);
 });
 
 // The league is built around the stand-in's time: a fixed one makes every figure the same in

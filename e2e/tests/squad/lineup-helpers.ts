@@ -1,20 +1,11 @@
-import { ACCOUNTS, EMULATOR, GAME_SERVER, gameServer, standInSession } from '../fixtures';
-import { ensureAccount } from '../signin/helpers';
+import { ACCOUNTS, GAME_SERVER, gameServer, standInSession } from '../fixtures';
+import { idTokenOf } from '../signin/helpers';
 
 const HOUR = 3_600_000;
 
 /** A fresh ID token of the demo manager from the identity emulator. */
 export async function managerToken(): Promise<string> {
-  await ensureAccount(ACCOUNTS.manager);
-  const res = await fetch(
-    `${EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=any`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ...ACCOUNTS.manager, returnSecureToken: true }),
-    },
-  );
-  return ((await res.json()) as { idToken: string }).idToken;
+  return idTokenOf(ACCOUNTS.manager);
 }
 
 /**
