@@ -1,4 +1,8 @@
+import { Component, inject, type OnInit } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Title } from '@angular/platform-browser';
 import {
+  provideRouter,
   NavigationCancel,
   NavigationCancellationCode,
   NavigationEnd,
@@ -8,7 +12,8 @@ import {
   NavigationStart,
   type Event,
 } from '@angular/router';
-import { settlesFirstNavigation } from './first-screen';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { FIRST_SCREEN_ID, FirstScreen, settlesFirstNavigation } from './first-screen';
 
 describe('the first navigation comes to rest', () => {
   it.each([
@@ -32,5 +37,32 @@ describe('the first navigation comes to rest', () => {
     ],
   ] as [string, Event, boolean][])('%s', (_, event, settled) => {
     expect(settlesFirstNavigation(event)).toBe(settled);
+  });
+});
+
+@Component({ template: '<h1>Chat</h1>' })
+class TitledScreen implements OnInit {
+  private readonly title = inject(Title);
+  ngOnInit(): void {
+    this.title.setTitle('Chat with the league');
+  }
+}
+
+describe('FirstScreen', () => {
+  afterEach(() => document.getElementById(FIRST_SCREEN_ID)?.remove());
+
+  it("draws the first screen, whose own page title outlasts the route's", async () => {
+    const stand = document.createElement('div');
+    stand.id = FIRST_SCREEN_ID;
+    document.body.append(stand);
+    TestBed.configureTestingModule({
+      providers: [provideRouter([{ path: 'chat', title: 'Chat', component: TitledScreen }])],
+    });
+    TestBed.inject(FirstScreen);
+    const harness = await RouterTestingHarness.create();
+    await harness.navigateByUrl('/chat');
+    await new Promise((r) => setTimeout(r));
+    expect(document.title).toBe('Chat with the league');
+    expect(document.getElementById(FIRST_SCREEN_ID)).toBeNull();
   });
 });

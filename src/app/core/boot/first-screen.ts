@@ -45,11 +45,15 @@ export class FirstScreen {
       .events.pipe(filter(settlesFirstNavigation), take(1))
       .subscribe(() => {
         afterNextRender(() => doc.getElementById(FIRST_SCREEN_ID)?.remove(), { injector });
-        try {
-          app.tick();
-        } catch {
-          // Already drawing: the removal follows that drawing instead.
-        }
+        // After the router's own work on this event (the page title among it), before the
+        // browser's next frame.
+        queueMicrotask(() => {
+          try {
+            app.tick();
+          } catch {
+            // Already drawing: the removal follows that drawing instead.
+          }
+        });
       });
   }
 }
