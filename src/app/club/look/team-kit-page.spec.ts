@@ -170,6 +170,26 @@ describe('TeamKitPage', () => {
     expect(button(el, 'Save').disabled).toBe(true);
   });
 
+  it.each([
+    ['could not be read', { status: 500, statusText: 'Error' }],
+    ['is missing', { status: 404, statusText: 'Not Found' }],
+  ])('saves no kit over the club when the club %s', async (_, failure) => {
+    const { fixture, http, el, page } = open(true);
+    http.expectOne('/api/team').flush(null, failure);
+    http.expectOne('/api/uniforms').flush({});
+    await settle(fixture);
+    expect(el.querySelector('.layout')?.hasAttribute('hidden')).toBe(false);
+
+    const hue = el.querySelector('input[aria-label="Colour 1 hue"]') as HTMLInputElement;
+    hue.value = '0';
+    hue.dispatchEvent(new Event('input'));
+    await settle(fixture);
+    expect(button(el, 'Save').disabled).toBe(true);
+    page.saveUniform();
+    await settle(fixture);
+    http.expectNone('/api/team/look/uniform?kit=home');
+  });
+
   it('keeps the edits when a save fails', async () => {
     const { fixture, http, el } = open(true);
     http.expectOne('/api/team').flush(CLUB);

@@ -432,7 +432,8 @@ export class TeamKitPage {
   }
 
   saveUniform(): void {
-    if (!this.changed() || this.saveState() === 'saving') return;
+    // Without a team the page shows defaults, not a stored kit: saving them would overwrite it.
+    if (!this.team() || !this.changed() || this.saveState() === 'saving') return;
     const id = this.teamId();
     const kit = this.kit();
     const body = uniformBody(this.effective(), this.palette());
