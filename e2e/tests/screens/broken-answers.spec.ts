@@ -8,7 +8,8 @@ import { apiGet, tokenOf } from '../report/helpers';
 // the screen's failure text, or the screen without that part when the screen does without it;
 // never a thrown error (the fixtures fail a test on any page or console error that is not let
 // through by name), never markup from the answer, and no burst of retries over a minute of the
-// page's clock. A slow answer shows the loading indicator first and the screen after.
+// page's clock, or over a real window on the screens that draw in 3D. A slow answer shows the
+// loading indicator first and the screen after.
 
 const UNREACHABLE = 'Cannot reach the game server. Try again in a moment.';
 const UNREADABLE = 'The game server sent an answer this page cannot read. Try again in a moment.';
@@ -26,6 +27,10 @@ interface Read {
   strict?: true;
   /** The faults tried, when not all of them. */
   faults?: readonly Fault[];
+  /** `null`, and an answer of the wrong shape, read as nothing stored: the screen shows. */
+  readsEmpty?: true;
+  /** Reads the screen does without just as well, answered with the same fault at the same time. */
+  together?: readonly Read[];
 }
 
 interface Screen {
@@ -35,15 +40,21 @@ interface Screen {
   reads: Read[];
   /** Shows no loading indicator while its first answer is under way. */
   noSpinner?: true;
-  /** Left out of the slow case: it would build its 3D view. */
-  notSlow?: true;
+  /** Draws frames while open: runs on real time, not on the page's clock. */
+  realTime?: true;
+  /** Real-time screens: reads answered badly at once, each its own way, over a real window. */
+  watch?: Readonly<Record<string, Fault>>;
 }
 
 type Fault = 'a 500' | 'a dropped connection' | 'an HTML page' | 'null' | 'wrong-typed fields';
-/** The faults that fail a request outright. */
-const STOPPING: readonly Fault[] = ['a 500', 'a dropped connection', 'an HTML page'];
+/** For a read whose every failed request is let go alike, one stands for them all. */
+const ONE_FAILURE: readonly Fault[] = ['a dropped connection', 'null', 'wrong-typed fields'];
 
 const KIT_FAILURE = 'Could not load the club.';
+/** The pace at which the frame asks for the club while it has none: once every 10 s. */
+const CLUB_ASKS = 6;
+/** The real window a real-time screen is watched over for repeated requests. */
+const WINDOW_MS = 10_000;
 const CLUB = 102; // the admin's own club
 const PLAYER = 10200;
 
@@ -169,29 +180,58 @@ const GROUPS: Record<string, Screen[]> = {
     },
   ],
   // The 3D screens draw frames as long as they are open: on the page's own clock a minute of them
-  // would mean thousands of software-rendered frames, so they run on real time. Building their 3D
-  // view in software takes seconds, so only the answers that stop the screen before it are tried.
-  '3d': [
+  // would mean thousands of software-rendered frames, so they run on real time, each in a page of
+  // its own, and their request counts cover a real window instead of a minute.
+  plays: [
     {
       route: '/practice/plays',
-      ready: 'Team plays',
-      notSlow: true,
-      reads: [{ address: '/api/team/plays', failure: 'Plays could not be loaded.' }],
+      ready: /^In practice$/,
+      realTime: true,
+      reads: [
+        { address: '/api/team/plays', failure: 'Plays could not be loaded.' },
+        // Without these the plays show in the fallback look, with no players to pick.
+        {
+          address: '/api/team/players',
+          failure: null,
+          faults: ONE_FAILURE,
+          together: [
+            { address: '/api/team', perMinute: CLUB_ASKS },
+            { address: '/api/uniforms' },
+            { address: '/api/team/lineup' },
+          ],
+        },
+      ],
+      watch: {
+        '/api/team/players': 'a dropped connection',
+        '/api/team': 'wrong-typed fields',
+        '/api/uniforms': 'null',
+        '/api/team/lineup': 'an HTML page',
+      },
     },
+  ],
+  look: [
     {
       route: '/manage/look',
-      ready: "Club's look",
-      notSlow: true,
-      reads: [{ address: '/api/uniforms', failure: KIT_FAILURE, faults: STOPPING }],
+      ready: /^Uniforms$/,
+      realTime: true,
+      reads: [
+        // Without its club the page shows no team: the fallback look and an empty name.
+        { address: '/api/team', failure: null, perMinute: CLUB_ASKS, faults: ONE_FAILURE },
+        { address: '/api/uniforms', failure: KIT_FAILURE, readsEmpty: true },
+      ],
+      watch: { '/api/team': 'a dropped connection', '/api/uniforms': 'wrong-typed fields' },
     },
+  ],
+  kits: [
     {
       route: '/kits',
-      ready: 'Team kits',
-      notSlow: true,
+      ready: /^Uniforms$/,
+      realTime: true,
       reads: [
-        { address: '/api/teams', failure: KIT_FAILURE, faults: STOPPING },
-        { address: '/api/uniforms', failure: KIT_FAILURE, faults: STOPPING },
+        { address: '/api/teams', failure: KIT_FAILURE, readsEmpty: true },
+        { address: '/api/uniforms', failure: KIT_FAILURE, readsEmpty: true },
       ],
+      watch: { '/api/teams': 'wrong-typed fields', '/api/uniforms': 'a dropped connection' },
     },
   ],
   league: [
@@ -282,6 +322,16 @@ async function settled(page: Page, what: string): Promise<void> {
   await expect(main(page), what).not.toContainText(/NaN|undefined|\[object Object\]/);
 }
 
+const everyRead = (screen: Screen) => screen.reads.flatMap((r) => [r, ...(r.together ?? [])]);
+
+/** Requests to a read's path in the stand-in's log. */
+async function askedFor(address: string): Promise<number> {
+  return (await gameServer.log()).filter((e) => e.path === pathOf(address)).length;
+}
+
+/** The most requests to a read in `ms` from the screen's opening: one, and its poller's. */
+const realBound = (read: Read, ms: number) => 1 + Math.ceil(((read.perMinute ?? 0) * ms) / 60_000);
+
 test.describe.configure({ mode: 'parallel' });
 
 for (const [group, screens] of Object.entries(GROUPS)) {
@@ -292,21 +342,35 @@ for (const [group, screens] of Object.entries(GROUPS)) {
     test.setTimeout(240_000);
     // The browser logs each failed or dropped request; nothing else may reach the console.
     allowProblems('Failed to load resource');
-    const clocked = group !== '3d';
+    const clocked = !screens.some((s) => s.realTime);
     if (clocked) await page.clock.install();
     await signIn(page, ACCOUNTS.admin, '/feedback');
     const token = await tokenOf(ACCOUNTS.admin);
+    const reals = new Map<string, unknown>();
+    for (const screen of screens) {
+      for (const read of everyRead(screen)) {
+        await gameServer.reset();
+        reals.set(read.address, await apiGet(page, token, read.address));
+      }
+    }
 
     for (const screen of screens) {
       for (const read of screen.reads) {
-        await gameServer.reset();
-        const real = await apiGet(page, token, read.address);
+        const real = reals.get(read.address);
         for (const fault of read.faults ?? (Object.keys(FAULTS) as Fault[])) {
           const answer = FAULTS[fault];
-          const what = `${screen.route}, ${read.address}: ${fault}`;
+          const faulted = [read, ...(read.together ?? [])];
+          const what = `${screen.route}, ${faulted.map((r) => r.address).join(', ')}: ${fault}`;
           await gameServer.reset();
-          await gameServer.script({ path: pathOf(read.address), ...answer(real) });
+          await gameServer.script(
+            faulted.map((r) => ({ path: pathOf(r.address), ...answer(reals.get(r.address)) })),
+          );
+          const opened = Date.now();
           await openInApp(page, screen.route);
+          // A read the screen does without may be answered after the screen is up.
+          for (const r of screen.realTime ? faulted : []) {
+            await expect.poll(() => askedFor(r.address), what).toBeGreaterThan(0);
+          }
           await settled(page, what);
 
           const failure = read.failure === undefined ? UNREACHABLE : read.failure;
@@ -315,8 +379,10 @@ for (const [group, screens] of Object.entries(GROUPS)) {
             new RegExp(`^(${escape(failure ?? UNREACHABLE)}|${escape(UNREADABLE)})$`),
           );
           const shown = main(page).getByText(screen.ready);
-          if (failure === null) {
+          const empty = read.readsEmpty && (fault === 'null' || fault === 'wrong-typed fields');
+          if (failure === null || empty) {
             await expect(shown.first(), what).toBeVisible();
+            if (screen.realTime) await expect(main(page).getByRole('alert'), what).toHaveCount(0);
           } else if (fault === 'wrong-typed fields' && !Array.isArray(real) && !read.strict) {
             // A record of the right kind with odd fields may be shown as far as it reads.
             await expect(failed.or(shown).first(), what).toBeVisible();
@@ -324,21 +390,61 @@ for (const [group, screens] of Object.entries(GROUPS)) {
             await expect(failed, what).toBeVisible();
           }
 
-          await gameServer.clearLog();
-          if (clocked) await page.clock.runFor(60_000);
-          const asked = (await gameServer.log()).filter((e) => e.path === pathOf(read.address));
-          expect(asked.length, `${what}: requests in a minute`).toBeLessThanOrEqual(
-            read.perMinute ?? 1,
-          );
+          if (screen.realTime) {
+            const elapsed = Date.now() - opened;
+            for (const r of faulted) {
+              expect(
+                await askedFor(r.address),
+                `${what}: requests to ${r.address} in ${elapsed} ms`,
+              ).toBeLessThanOrEqual(realBound(r, elapsed));
+            }
+          } else {
+            await gameServer.clearLog();
+            await page.clock.runFor(60_000);
+            expect(
+              await askedFor(read.address),
+              `${what}: requests in a minute`,
+            ).toBeLessThanOrEqual(read.perMinute ?? 1);
+          }
           await leave(page);
         }
       }
 
+      // Several reads answered badly at once, the screen left open over a real window.
+      if (screen.watch) {
+        const watch = screen.watch;
+        const reads = everyRead(screen).filter((r) => watch[r.address]);
+        const what = `${screen.route}: ${reads.map((r) => `${r.address} ${watch[r.address]}`).join(', ')}`;
+        await gameServer.reset();
+        await gameServer.script(
+          reads.map((r) => ({
+            path: pathOf(r.address),
+            ...FAULTS[watch[r.address]](reals.get(r.address)),
+          })),
+        );
+        const opened = Date.now();
+        await openInApp(page, screen.route);
+        await settled(page, what);
+        const texts = [UNREACHABLE, UNREADABLE, ...reads.map((r) => r.failure ?? UNREACHABLE)];
+        const failed = main(page).getByText(new RegExp(`^(${texts.map(escape).join('|')})$`));
+        await expect(main(page).getByText(screen.ready).or(failed).first(), what).toBeVisible();
+        // The window is the point here: nothing on the page marks its end.
+        await page.waitForTimeout(Math.max(0, opened + WINDOW_MS - Date.now()));
+        await settled(page, what);
+        const elapsed = Date.now() - opened;
+        for (const read of reads) {
+          expect(
+            await askedFor(read.address),
+            `${what}: requests to ${read.address} in ${elapsed} ms`,
+          ).toBeLessThanOrEqual(realBound(read, elapsed));
+        }
+        await leave(page);
+      }
+
       // Every read of the screen slow at once: the loading indicator, then the screen.
-      if (screen.notSlow) continue;
       await gameServer.reset();
       await gameServer.script(
-        screen.reads.map((r) => ({ path: pathOf(r.address), delayMs: 1500, times: 1 })),
+        everyRead(screen).map((r) => ({ path: pathOf(r.address), delayMs: 1500, times: 1 })),
       );
       await openInApp(page, screen.route);
       const slow = `${screen.route}: slow answers`;
