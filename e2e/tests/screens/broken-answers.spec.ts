@@ -53,7 +53,7 @@ const ONE_FAILURE: readonly Fault[] = ['a dropped connection', 'null', 'wrong-ty
 const KIT_FAILURE = 'Could not load the club.';
 /** The pace at which the frame asks for the club while it has none: once every 10 s. */
 const CLUB_ASKS = 6;
-/** The real window a real-time screen is watched over for repeated requests. */
+/** The period of the frame's own polls, which mark the window a real-time screen is watched over. */
 const WINDOW_MS = 10_000;
 const CLUB = 102; // the admin's own club
 const PLAYER = 10200;
@@ -325,6 +325,12 @@ async function settled(page: Page, what: string): Promise<void> {
 const everyRead = (screen: Screen) => screen.reads.flatMap((r) => [r, ...(r.together ?? [])]);
 
 /** Requests to a read's path in the stand-in's log. */
+/** The frame's own ten-second polls so far: the pulse, or the club ask without a club. */
+async function frameBeats(): Promise<number> {
+  return (await gameServer.log()).filter((e) => e.path === '/api/pulse' || e.path === '/api/team')
+    .length;
+}
+
 async function askedFor(address: string): Promise<number> {
   return (await gameServer.log()).filter((e) => e.path === pathOf(address)).length;
 }
@@ -428,8 +434,12 @@ for (const [group, screens] of Object.entries(GROUPS)) {
         const texts = [UNREACHABLE, UNREADABLE, ...reads.map((r) => r.failure ?? UNREACHABLE)];
         const failed = main(page).getByText(new RegExp(`^(${texts.map(escape).join('|')})$`));
         await expect(main(page).getByText(screen.ready).or(failed).first(), what).toBeVisible();
-        // The window is the point here: nothing on the page marks its end.
-        await page.waitForTimeout(Math.max(0, opened + WINDOW_MS - Date.now()));
+        // The window closes with the frame's second ten-second poll after the screen stood (the
+        // pulse, or the club ask while there is no club): each read has had a poll period since.
+        const before = await frameBeats();
+        await expect
+          .poll(frameBeats, { message: what, timeout: 3 * WINDOW_MS })
+          .toBeGreaterThan(before + 1);
         await settled(page, what);
         const elapsed = Date.now() - opened;
         for (const read of reads) {
