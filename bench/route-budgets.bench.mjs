@@ -7,15 +7,15 @@
 //   at the quality level this machine gets by default, and each step's share of it (from the
 //   page's own timing entries and the replay's resource timing); goal under 3 s cold.
 import { chromium } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import {
   buildApp,
   chromiumArgs,
   chromiumPath,
-  gzipSize,
   isolated,
   kB,
+  median,
+  readChunks,
+  scriptsFetched,
   serveApp,
 } from './served-app.mjs';
 
@@ -24,27 +24,6 @@ const MATCH = process.env.BENCH_MATCH ?? 'm-1';
 const FRAME_RUNS = Number(process.env.BENCH_FRAME_RUNS ?? 3);
 const INITIAL_GOAL_KB = 150;
 const HEAVY = ['three', 'chart.js'];
-
-/** Every output chunk of the build: its size, the packages it holds and what it imports. */
-function readChunks(out) {
-  const meta = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'));
-  const chunks = new Map();
-  for (const [file, o] of Object.entries(meta.outputs)) {
-    if (!file.endsWith('.js')) continue;
-    const packages = new Set();
-    for (const input of Object.keys(o.inputs)) {
-      const m = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(input);
-      packages.add(m ? m[1] : 'app');
-    }
-    chunks.set(file, {
-      file,
-      entry: o.entryPoint ?? '',
-      packages: [...packages].sort(),
-      statics: (o.imports ?? []).filter((i) => i.kind === 'import-statement').map((i) => i.path),
-    });
-  }
-  return chunks;
-}
 
 /** A chunk and every chunk it needs before it runs. */
 function closure(chunks, start) {
@@ -61,23 +40,11 @@ function closure(chunks, start) {
 /** The scripts a fresh visit fetches until the screen stands and the network rests. */
 async function scriptsOf(browser, url, ready) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  const page = await context.newPage();
-  const scripts = [];
-  let loaded = false;
-  page.on('load', () => (loaded = true));
-  page.on('response', async (res) => {
-    if (res.request().resourceType() !== 'script') return;
-    const beforeLoad = !loaded;
-    const body = await res.body().catch(() => null);
-    if (!body) return;
-    const file = new URL(res.url()).pathname.slice(1);
-    scripts.push({ file, raw: body.length, gzip: gzipSize(body), beforeLoad });
-  });
-  await page.goto(url);
-  await ready(page);
-  await page.waitForLoadState('networkidle');
-  await context.close();
-  return scripts.sort((a, b) => b.gzip - a.gzip);
+  try {
+    return await scriptsFetched(context, url, ready);
+  } finally {
+    await context.close();
+  }
 }
 
 /**
@@ -265,11 +232,6 @@ async function workersOf(browser, url) {
   await context.close();
   return workers;
 }
-
-const median = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-};
 
 const holding = (chunks, file) =>
   (chunks.get(file)?.packages ?? ['?']).filter((p) => p !== 'app').join(', ') || 'app';

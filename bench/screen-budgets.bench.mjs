@@ -15,12 +15,12 @@ import {
   buildApp,
   chromiumArgs,
   chromiumPath,
-  chunkPackages,
   demoAccounts,
   isolated,
   kB,
   logIn,
   median,
+  readChunks,
   scriptsFetched,
   serveApp,
 } from './served-app.mjs';
@@ -105,7 +105,7 @@ async function signedInProfile(browser, origin, account) {
 
 isolated(async () => {
   const build = buildApp('e2e');
-  const packages = chunkPackages(build.out);
+  const chunks = readChunks(build.out);
   const served = await serveApp('e2e', build.browser);
   const { manager, admin } = demoAccounts(served);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
@@ -125,7 +125,9 @@ isolated(async () => {
       await context.close();
       const heavy = [
         ...new Set(
-          scripts.flatMap((x) => (packages.get(x.file) ?? []).filter((p) => HEAVY.includes(p))),
+          scripts.flatMap((x) =>
+            (chunks.get(x.file)?.packages ?? []).filter((p) => HEAVY.includes(p)),
+          ),
         ),
       ];
       sizes.push({

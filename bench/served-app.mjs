@@ -139,20 +139,24 @@ export function demoAccounts(served) {
 
 /**
  * The scripts a new page of `context` fetches from opening `url` until `ready` (page) resolves
- * and the network rests, largest first, each with its raw and gzip size.
+ * and the network rests, largest first, each with its raw and gzip size and whether it came
+ * before the page's load event.
  */
 export async function scriptsFetched(context, url, ready) {
   const page = await context.newPage();
   const scripts = [];
   const bodies = [];
+  let loaded = false;
+  page.on('load', () => (loaded = true));
   page.on('response', (res) => {
     if (res.request().resourceType() !== 'script') return;
+    const beforeLoad = !loaded;
     bodies.push(
       res
         .body()
         .then((body) => {
           const file = new URL(res.url()).pathname.slice(1);
-          scripts.push({ file, raw: body.length, gzip: gzipSize(body) });
+          scripts.push({ file, raw: body.length, gzip: gzipSize(body), beforeLoad });
         })
         .catch(() => undefined),
     );
@@ -165,8 +169,11 @@ export async function scriptsFetched(context, url, ready) {
   return scripts.sort((a, b) => b.gzip - a.gzip);
 }
 
-/** The packages each output chunk of a build holds ('app' for our own code), by file name. */
-export function chunkPackages(out) {
+/**
+ * Every output chunk of a build, by file: the packages it holds, its entry point and the chunks
+ * it imports statically. Empty without the build's stats.
+ */
+export function readChunks(out) {
   const chunks = new Map();
   const stats = join(out, 'stats.json');
   if (!existsSync(stats)) return chunks;
@@ -178,7 +185,12 @@ export function chunkPackages(out) {
       const m = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(input);
       packages.add(m ? m[1] : 'app');
     }
-    chunks.set(file, [...packages].sort());
+    chunks.set(file, {
+      file,
+      entry: o.entryPoint ?? '',
+      packages: [...packages].sort(),
+      statics: (o.imports ?? []).filter((i) => i.kind === 'import-statement').map((i) => i.path),
+    });
   }
   return chunks;
 }

@@ -1,4 +1,5 @@
 // The side panel's tabs: which exist, and where the arrow keys move the choice. Pure.
+import { tabAfterKey as tabIndexAfterKey } from '../../core/widgets/tab-keys';
 
 export type PanelTab = 'pbp' | 'box' | 'stats';
 
@@ -25,24 +26,10 @@ export function tabAfterKey(
   tabs: readonly PanelTabChoice[],
   current: PanelTab,
 ): PanelTab | null {
-  const n = tabs.length;
-  if (n === 0) return null;
-  const at = Math.max(
-    0,
+  const next = tabIndexAfterKey(
+    key,
+    tabs.length,
     tabs.findIndex((t) => t.id === current),
   );
-  switch (key) {
-    case 'ArrowRight':
-    case 'ArrowDown':
-      return tabs[(at + 1) % n].id;
-    case 'ArrowLeft':
-    case 'ArrowUp':
-      return tabs[(at - 1 + n) % n].id;
-    case 'Home':
-      return tabs[0].id;
-    case 'End':
-      return tabs[n - 1].id;
-    default:
-      return null;
-  }
+  return next === null ? null : tabs[next].id;
 }
