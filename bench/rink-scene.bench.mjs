@@ -4,6 +4,11 @@
 // GPU each frame) as a ratio to a bare scene in the same run. At medium, what the crowd costs:
 // the full arena against the empty bowl (stands in a plain finish, no fans, no flashes), in
 // alternating runs of frames on the same scene, as a ratio of the median frame times.
+// render's JS time is taken twice: over the first frames after the warm-up that opening needs,
+// and once the engine has settled (V8 goes on optimising the frame code for about a hundred
+// frames). Settled, it is taken in alternating runs with the frames drawn and with the same draw
+// calls sent empty, so the software rasteriser, which works on the same CPUs as the page, has
+// nothing to draw: the difference is what drawing in software costs the page's JavaScript.
 // Where render's JS time goes, per level: a sampling profile of further frames, each sample
 // put to the part of the frame step it falls in (the scene's own steps, which the page marks, and
 // three.js's passes by their functions), scaled to the measured JS time of a frame.
@@ -17,6 +22,11 @@ import { serveRinkPage } from '../e2e/rink-page/serve.mjs';
 const { chromiumPath, chromiumArgs } = await importTs(['e2e/browser.ts']);
 const WARM = 20;
 const FRAMES = 40;
+/** Frames drawn after the first timed ones before the engine counts as settled. */
+const SETTLE = 60;
+/** Alternating runs of drawn and empty frames, and frames in each. */
+const SETTLED_RUNS = 4;
+const SETTLED_FRAMES = 10;
 const CROWD_RUNS = 3;
 const CROWD_FRAMES = 12;
 const PROFILED_FRAMES = 30;
@@ -130,17 +140,36 @@ try {
   for (const quality of ['low', 'medium', 'high']) {
     await open({ quality });
     const m = await run(FRAMES);
+    await run(SETTLE);
+    const drawn = [];
+    const empty = [];
+    for (let i = 0; i < SETTLED_RUNS; i++) {
+      for (const [on, into] of [
+        [false, drawn],
+        [true, empty],
+      ]) {
+        await page.evaluate((e) => window.rinkPage.setEmptyDraws(e), on);
+        await run(1);
+        into.push(await run(SETTLED_FRAMES));
+      }
+    }
+    await page.evaluate(() => window.rinkPage.setEmptyDraws(false));
+    const mean = (runs, key) => runs.reduce((sum, r) => sum + r[key], 0) / runs.length;
+    const settled = mean(drawn, 'jsPerFrame');
+    const idle = mean(empty, 'jsPerFrame');
     rows.push({
       level: quality,
-      'draw calls (most)': m.maxCalls,
+      'draw calls (most)': Math.max(m.maxCalls, ...drawn.map((r) => r.maxCalls)),
       'draw calls (mean)': +m.meanCalls.toFixed(1),
       triangles: m.triangles,
-      'render JS ms': +m.jsPerFrame.toFixed(3),
+      'JS ms, first': +m.jsPerFrame.toFixed(3),
+      'JS ms, settled': +settled.toFixed(3),
+      'JS ms, nothing drawn': +idle.toFixed(3),
       'frame ms': +m.frameMs.toFixed(2),
       'vs bare': +(m.frameMs / bare.frameMs).toFixed(2),
     });
     breakdowns[quality] = await page.evaluate(() => window.rinkPage.drawBreakdown());
-    timeParts[quality] = breakdown(await profiled(PROFILED_FRAMES), PROFILED_FRAMES, m.jsPerFrame);
+    timeParts[quality] = breakdown(await profiled(PROFILED_FRAMES), PROFILED_FRAMES, settled);
     if (quality === 'medium') {
       const full = [];
       const empty = [];
@@ -174,8 +203,10 @@ try {
   for (const row of rows) {
     const { parts, gcMs, profiledMs } = timeParts[row.level];
     const goal = JS_GOALS[row.level];
+    const js = row['JS ms, settled'];
+    const idle = row['JS ms, nothing drawn'];
     console.log(
-      `render JS at ${row.level}: ${row['render JS ms']} ms a frame, goal < ${goal} ms (${met(row['render JS ms'] < goal)}); by part (ms a frame):`,
+      `render JS at ${row.level}: ${row['JS ms, first']} ms a frame over the first ${FRAMES} frames after opening, ${js} ms settled (goal < ${goal} ms: ${met(js < goal)}); with the draws sent empty ${idle} ms, so drawing in software costs the page ${(js - idle).toFixed(3)} ms a frame. Settled, by part (ms a frame):`,
     );
     for (const [part, ms] of parts) console.log(`  ${ms.toFixed(3).padStart(6)}  ${part}`);
     console.log(
@@ -193,11 +224,19 @@ try {
     );
     console.log(`goal, crowd ≤ 1.25 × empty bowl: ${ratio.toFixed(2)} (${met(ratio <= 1.25)})`);
   }
-  const js = rows.map(
-    (r) =>
-      `${r.level} ${r['render JS ms']} ms (< ${JS_GOALS[r.level]}: ${met(r['render JS ms'] < JS_GOALS[r.level])})`,
+  const judged = (key) =>
+    rows
+      .map(
+        (r) =>
+          `${r.level} ${r[key]} ms (< ${JS_GOALS[r.level]}: ${met(r[key] < JS_GOALS[r.level])})`,
+      )
+      .join(', ');
+  console.log(
+    `goal, render JS under 2 ms at low and medium, 3 ms at high, settled: ${judged('JS ms, settled')}`,
   );
-  console.log(`goal, render JS under 2 ms at low and medium, 3 ms at high: ${js.join(', ')}`);
+  console.log(
+    `  the same with nothing for the software rasteriser to draw: ${judged('JS ms, nothing drawn')}`,
+  );
 } finally {
   await browser.close();
   await stop();

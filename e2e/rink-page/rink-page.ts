@@ -182,7 +182,11 @@ function openScene(options: OpenOptions): string {
     {
       clock: () => now,
       random: seededRandom(options.seed ?? 11),
-      createRenderer: () => (renderer = new WebGLRenderer({ antialias: true })),
+      createRenderer: () => {
+        renderer = new WebGLRenderer({ antialias: true });
+        emptiable(renderer.getContext());
+        return renderer;
+      },
       onError: (e) => (failure = String(e)),
       onFigureError: (e) => (failure ||= String(e)),
     },
@@ -210,8 +214,34 @@ function openScene(options: OpenOptions): string {
   return '';
 }
 
+/**
+ * While on, every draw call of the open renderer goes to the GPU with no vertices: the frame's
+ * JavaScript and GL calls stay the same, but the rasteriser has nothing to draw. Benchmarks
+ * compare the two to tell the page's own JavaScript time from what drawing costs it.
+ */
+let emptyDraws = false;
+const DRAW_CALLS = [
+  ['drawElements', 1],
+  ['drawElementsInstanced', 1],
+  ['drawArrays', 2],
+  ['drawArraysInstanced', 2],
+] as const;
+
+function emptiable(gl: WebGL2RenderingContext | WebGLRenderingContext): void {
+  const calls = gl as unknown as Record<string, (...args: unknown[]) => void>;
+  for (const [name, countAt] of DRAW_CALLS) {
+    const draw = calls[name];
+    if (typeof draw !== 'function') continue;
+    calls[name] = (...args: unknown[]) => {
+      if (emptyDraws) args[countAt] = 0;
+      draw.apply(gl, args);
+    };
+  }
+}
+
 function close(): void {
   setCrowd(true);
+  emptyDraws = false;
   scene?.dispose();
   scene = null;
   if (bare && renderer) {
@@ -225,11 +255,12 @@ function close(): void {
 
 /**
  * Advances the fixed clock and the replay by n frames of ms each. Returns the last frame's
- * figures, the JS time of a render, and with `sync` the whole frame time (each frame waits for
- * the GPU by reading a pixel).
+ * figures, the JS time of a render (the mean, and each frame's), and with `sync` the whole frame
+ * time (each frame waits for the GPU by reading a pixel).
  */
 function step(n = 1, ms = 1000 / 60, speed = 1, sync = false) {
   let js = 0;
+  const jsFrames: number[] = [];
   let maxCalls = 0;
   let sumCalls = 0;
   let drawn = 0;
@@ -244,7 +275,8 @@ function step(n = 1, ms = 1000 / 60, speed = 1, sync = false) {
     const t0 = performance.now();
     if (bare && renderer) renderer.render(bare.scene, bare.camera);
     else scene?.render(timeline.snapshot(frame), speed);
-    js += performance.now() - t0;
+    jsFrames.push(performance.now() - t0);
+    js += jsFrames[jsFrames.length - 1];
     const calls = renderer?.info.render.calls ?? 0;
     maxCalls = Math.max(maxCalls, calls);
     sumCalls += calls;
@@ -255,6 +287,7 @@ function step(n = 1, ms = 1000 / 60, speed = 1, sync = false) {
   return {
     ...info(),
     jsPerFrame: js / Math.max(1, n),
+    jsFrames,
     frameMs,
     maxCalls,
     meanCalls: sumCalls / Math.max(1, drawn),
@@ -574,6 +607,7 @@ const api = {
   furniture,
   drawBreakdown,
   markParts,
+  setEmptyDraws: (on: boolean) => (emptyDraws = on),
   brightness,
   setCrowd,
   showLights,

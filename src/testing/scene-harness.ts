@@ -48,6 +48,10 @@ export function stubRenderer() {
       cssWidth = w;
       cssHeight = h;
     },
+    transparentSort: null as unknown,
+    setTransparentSort(sort: unknown) {
+      stub.transparentSort = sort;
+    },
     render: () => void stub.frames++,
     dispose: vi.fn(),
     forceContextLoss: vi.fn(),

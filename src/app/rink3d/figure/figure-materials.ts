@@ -37,14 +37,19 @@ export const DISPLAY_FONT = '"Barlow Condensed", "Arial Narrow", Arial, sans-ser
 export const DIGIT_FONT = `900 216px ${DISPLAY_FONT}`;
 export const FIGURE_PROGRAM_KEY = 'tqx-figure';
 
+/**
+ * Marks a blended material whose meshes lie flat on opaque surfaces (the kit's decals): nothing
+ * else can come between such a mesh and the surface under it.
+ */
+const SURFACE_DECAL = 'surfaceDecal';
+
+export function isSurfaceDecal(material: Material): boolean {
+  return material.userData[SURFACE_DECAL] === true;
+}
+
 export interface KitMaterials {
   /** The skinned body's material. */
   readonly material: MeshStandardMaterial;
-  /**
-   * The same kit for rigid pieces (the blade): three.js links one program per material, so a
-   * material shared by skinned and rigid meshes would be linked afresh at every switch.
-   */
-  readonly rigid: MeshStandardMaterial;
   readonly decals: MeshStandardMaterial;
   readonly striped: boolean;
   readonly numberFill: string;
@@ -341,7 +346,6 @@ export function setFigureEnvironment(map: Texture | null): void {
   environment = map;
   for (const entry of [...live.values(), ...idle.values()]) {
     applyEnvironment(entry.kit.material, KIT_ENV_INTENSITY);
-    applyEnvironment(entry.kit.rigid, KIT_ENV_INTENSITY);
   }
   for (const [material, intensity] of environmentUsers) applyEnvironment(material, intensity);
 }
@@ -397,12 +401,9 @@ function buildKit(key: string, look: TeamLook): KitEntry {
     metalness: 0,
   });
   decals.name = 'figure-decals';
-  const rigid = material.clone();
-  patchFigureShader(rigid);
-  rigid.name = 'figure-kit-rigid';
+  decals.userData[SURFACE_DECAL] = true;
   const kit: KitMaterials = {
     material,
-    rigid,
     decals,
     striped: Boolean(design.stripes),
     numberFill: design.numberFill,
@@ -415,7 +416,6 @@ function buildKit(key: string, look: TeamLook): KitEntry {
 
 function releaseEntry(entry: KitEntry): void {
   entry.kit.material.dispose();
-  entry.kit.rigid.dispose();
   entry.kit.decals.dispose();
   entry.atlas.dispose();
   entry.surface.dispose();

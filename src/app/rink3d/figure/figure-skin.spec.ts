@@ -146,15 +146,20 @@ describe('figure skin assembly', () => {
   });
 
   it.each([
-    ['a skater', 'C', 2],
-    ['an official', 'REF', 1],
-  ])(
-    'draws %s at low as its skinned mesh alone, the decals and blade baked in without shadow',
-    (_who, position, extraJoints) => {
+    ['a skater at low', 'C', 'low', ['blade', 'body', 'decal']],
+    ['an official at low', 'REF', 'low', ['body', 'decal']],
+    ['a skater at high', 'C', 'high', ['blade', 'body']],
+    ['a goalie at high', 'G', 'high', ['blade', 'body']],
+  ] as const)(
+    'bakes into the skin of %s what it lists, none of it in the shadow pass',
+    (_who, position, level, baked) => {
       const e = entity({ position, number: 27 });
-      const { joints } = standingJoints(e, 'low');
-      const skin = buildLowSkin(joints, e, LOOK);
-      expect(skin.extras.meshes).toHaveLength(0);
+      const { joints } = standingJoints(e, level);
+      const skin = (level === 'low' ? buildLowSkin : buildHighSkin)(joints, e, LOOK);
+      // The high skin keeps its decals and name bar rigid, for their blended edges.
+      const rigid = skin.extras.meshes.map((m) => m.material);
+      expect(rigid).toEqual(level === 'low' ? [] : [skin.kit.decals, skin.extras.nameBar]);
+      expect(rigid).not.toContain(skin.mesh.material);
       // The blade binds as the last joint; an official has none to draw.
       expect(skin.mesh.skeleton.bones.at(-1)).toBe(joints.blade);
       const geometry = skin.mesh.geometry;
@@ -162,22 +167,21 @@ describe('figure skin assembly', () => {
       const skinIndex = geometry.getAttribute('skinIndex');
       const blade = skin.mesh.skeleton.bones.length - 1;
       const record = skin.mesh.userData['tiers'] as TierRecord;
-      const [start, count] = record.ranges[record.ranges.length - 1];
-      const index = geometry.index!;
       const kinds = (from: number, to: number) => {
         const seen = new Set<string>();
         for (let i = from; i < to; i++) {
           const v = index.getX(i);
           if (shade.getY(v) < 0) seen.add('decal');
-          else if (skinIndex.getX(v) === blade) seen.add('blade');
+          else if (skinIndex.getX(v) === blade && position !== 'REF') seen.add('blade');
           else seen.add('body');
         }
         return [...seen].sort();
       };
-      expect(kinds(start, start + count)).toEqual(
-        ['body', 'decal', 'blade'].slice(0, extraJoints + 1).sort(),
-      );
+      const index = geometry.index!;
+      for (const [start, count] of record.ranges)
+        expect(kinds(start, start + count)).toEqual(baked);
       // The shadow pass draws the coarsest tier's body only.
+      const [start] = record.ranges[record.ranges.length - 1];
       skin.mesh.onBeforeShadow(
         ...(Array(7).fill(null) as Parameters<SkinnedMesh['onBeforeShadow']>),
       );
@@ -187,22 +191,6 @@ describe('figure skin assembly', () => {
       disposeFigureSkin(skin);
     },
   );
-
-  it("keeps the high skin's decals and blade as rigid meshes of their own, none in the skin's material", () => {
-    const { joints } = standingJoints(entity(), 'high');
-    const skin = buildHighSkin(joints, entity(), LOOK);
-    expect(skin.extras.meshes.map((m) => m.material)).toEqual([
-      skin.kit.decals,
-      skin.extras.nameBar,
-      skin.kit.rigid,
-    ]);
-    // A material drawn both skinned and rigid is linked to a new program at every switch.
-    expect(skin.extras.meshes.map((m) => m.material)).not.toContain(skin.mesh.material);
-    expect(skin.kit.rigid.map).toBe(skin.kit.material.map);
-    expect(skin.kit.rigid.customProgramCacheKey()).toBe(skin.kit.material.customProgramCacheKey());
-    expect(skin.mesh.skeleton.bones).not.toContain(joints.blade);
-    disposeFigureSkin(skin);
-  });
 
   it('builds every tier of every role without a figure error', () => {
     for (const position of ['C', 'D', 'G', 'REF']) {
@@ -320,14 +308,7 @@ describe('figure caches over a long visit', () => {
     const look = { ...LOOK, secondary: '#c0ffee' };
     const kit = kitMaterials(look);
     const bar = nameBarMaterial('Berg', kit);
-    const held = [
-      kit.material,
-      kit.rigid,
-      kit.decals,
-      kit.material.map!,
-      kit.material.roughnessMap!,
-      bar,
-    ];
+    const held = [kit.material, kit.decals, kit.material.map!, kit.material.roughnessMap!, bar];
     const released = new Set<unknown>();
     for (const r of held) r.addEventListener('dispose', () => released.add(r));
     releaseNameBar(bar);

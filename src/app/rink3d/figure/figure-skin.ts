@@ -83,19 +83,26 @@ export function buildTierParts(
 }
 
 /**
- * The low skin bakes its back number, crest and blade into the skinned mesh, so a figure is one
- * draw; the high skin keeps them rigid, with the decals' blended edges and the name bar.
+ * The low skin bakes its back number and crest into the skinned mesh, so a figure is one draw;
+ * the high skin keeps them rigid, with the decals' blended edges and the name bar. Both bake
+ * the blade in.
  */
-export function bakesExtras(kind: SkinKind): boolean {
+export function bakesDecals(kind: SkinKind): boolean {
   return kind === 'low';
 }
 
-/** The decals (on the chest, or the torso) and the blade, as rigid pieces of a skin bake. */
-export function extraParts(joints: FigureJoints, number: number): PartList {
-  const holder = new Group();
-  holder.position.y = joints.chest ? -chestHeight(joints.body) : 0;
-  holder.add(decalPieces(joints, number));
-  const list: PartList = [[joints.chest ?? joints.torso, holder]];
+/**
+ * The rigid pieces of a skin bake: the blade, but for officials, and with `decals` the back
+ * number and crest (on the chest, or the torso).
+ */
+export function extraParts(joints: FigureJoints, number: number, decals: boolean): PartList {
+  const list: PartList = [];
+  if (decals) {
+    const holder = new Group();
+    holder.position.y = joints.chest ? -chestHeight(joints.body) : 0;
+    holder.add(decalPieces(joints, number));
+    list.push([joints.chest ?? joints.torso, holder]);
+  }
   if (!joints.official) list.push([joints.blade, bladePieces(joints.goalie)]);
   return list;
 }
@@ -110,7 +117,7 @@ export function bakeFigureSkin(order: SkinBakeOrder): BakedFigure {
   const plan = tierPlan(order.kind, order.constrained);
   const kit = { striped: order.striped };
   const parts = plan.tiers.map((tier) => buildTierParts(joints, kit, tier));
-  const extras = bakesExtras(order.kind) ? extraParts(joints, order.number) : [];
+  const extras = extraParts(joints, order.number, bakesDecals(order.kind));
   return bakeSkinnedFigure(joints, parts, extras);
 }
 
@@ -178,7 +185,7 @@ function dressFigure(
       kit,
       high,
       high ? mesh : null,
-      bakesExtras(order.kind),
+      bakesDecals(order.kind),
     );
     return { mesh, kit, extras };
   } catch (error) {

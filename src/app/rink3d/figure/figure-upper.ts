@@ -1,5 +1,6 @@
 // Part builders of the upper body and head (jersey, yokes, neck, collar, face, helmet or mask,
-// hair) and the rigid extras: back number, crest, name bar, goalie cage, visor and stick blade.
+// hair), the rigid extras (back number, crest, name bar, goalie cage, visor) and the stick blade
+// the skin bakes in.
 
 import {
   CanvasTexture,
@@ -778,10 +779,11 @@ export function addFigureExtras(
   kit: KitMaterials,
   withName = false,
   skin: SkinnedMesh | null = null,
-  baked = false,
+  decalsBaked = false,
 ): FigureExtras {
-  // A skin baked with its decals and blade (`decalPieces`, `bladePieces`) draws them itself.
-  const extras: FigureExtras = baked
+  // The skin draws the blade (`bladePieces`) itself, and its decals (`decalPieces`) when baked
+  // with them.
+  const extras: FigureExtras = decalsBaked
     ? { meshes: [], nameBar: null, cage: null }
     : addDecals(j, entity, kit, withName);
   let cage: LineSegments | null = null;
@@ -818,9 +820,6 @@ export function addFigureExtras(
     visor.renderOrder = 2;
     visor.name = 'visor';
     j.head.add(visor);
-  }
-  if (!j.official && !baked) {
-    extras.meshes.push(attachRigid(j.blade, bladePieces(j.goalie), kit.rigid, false));
   }
   return { ...extras, cage, visor };
 }

@@ -176,14 +176,18 @@ export class LegChain {
     return out;
   }
 
-  /** Writes the pose to the joints: the foot stays level with the ice, then flicks. */
+  /**
+   * Writes the pose to the joints: the foot stays level with the ice, then flicks. Each joint's
+   * angles are set together, so its quaternion is worked out once.
+   */
   apply(): void {
-    const { pose, side } = this;
-    this.hip.rotation.x = pose.abduct * side;
-    this.hip.rotation.z = pose.flex;
-    this.knee.rotation.z = pose.knee;
-    this.ankle.rotation.z = -(pose.flex + pose.knee) - pose.flick;
-    this.ankle.rotation.x = -pose.abduct * side * (1 - 0.6 * pose.edge);
-    this.ankle.rotation.y = pose.toeOut * side;
+    const { pose, side, hip, knee, ankle } = this;
+    hip.rotation.set(pose.abduct * side, hip.rotation.y, pose.flex);
+    knee.rotation.z = pose.knee;
+    ankle.rotation.set(
+      -pose.abduct * side * (1 - 0.6 * pose.edge),
+      pose.toeOut * side,
+      -(pose.flex + pose.knee) - pose.flick,
+    );
   }
 }

@@ -16,6 +16,7 @@ import {
 import { SETTINGS } from '../../core/boot/settings';
 import { watchQuality } from '../../core/frame/quality';
 import { figureEnvironment, setFigureEnvironment } from '../figure/figure-materials';
+import { blendedDrawOrder } from './draw-order';
 import { buildEnvironmentMap } from './environment-map';
 import { drawingSize, themeColour } from './render-step';
 
@@ -68,6 +69,7 @@ export class SceneStage {
     renderer.shadowMap.type = PCFShadowMap;
     renderer.toneMapping = ACESFilmicToneMapping;
     renderer.toneMappingExposure = 1.05;
+    renderer.setTransparentSort(blendedDrawOrder);
     const canvas = renderer.domElement;
     canvas.style.display = 'block';
     canvas.style.width = '100%';
