@@ -32,7 +32,15 @@ function importDirections(files, patterns, ignores = []) {
 
 module.exports = tseslint.config(
   {
-    ignores: ['dist/', '.angular/', 'node_modules/', 'coverage/', 'e2e/.out/', 'test-results/'],
+    ignores: [
+      'dist/',
+      '.angular/',
+      'node_modules/',
+      'coverage/',
+      'e2e/.out/',
+      'test-results/',
+      'src/app/rink3d/figure/built/',
+    ],
   },
   {
     files: ['src/**/*.ts'],

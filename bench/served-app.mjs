@@ -53,6 +53,7 @@ export function buildApp(config) {
   const out = mkdtempSync(join(tmpdir(), `tq-bench-${config}-`));
   const started = Date.now();
   execFileSync(process.execPath, [join(root, 'tools/static-site.mjs')], { cwd: root });
+  execFileSync(process.execPath, [join(root, 'tools/figure-worker.mjs')], { cwd: root });
   execFileSync(
     process.execPath,
     [

@@ -13,9 +13,11 @@ import {
   stopOnExit,
 } from './services.mjs';
 import { writeSite } from './static-site.mjs';
+import { watchFigureWorker } from './figure-worker.mjs';
 
 stopOnExit();
 writeSite();
+const stopWorkerWatch = await watchFigureWorker();
 try {
   await Promise.all([startEmulator(), startGameServer(), startOutsideServices()]);
   const accounts = await seedAccounts();
@@ -41,6 +43,7 @@ const ng = spawn(
   },
 );
 ng.on('exit', (code) => {
+  void stopWorkerWatch();
   stopAll();
   process.exit(code ?? 0);
 });

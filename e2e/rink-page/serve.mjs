@@ -4,6 +4,7 @@ import { createServer } from 'node:http';
 import { readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { build } from 'esbuild';
+import { bundleFigureWorker } from '../../tools/figure-worker.mjs';
 
 const here = new URL('.', import.meta.url).pathname;
 const POLICY =
@@ -27,16 +28,14 @@ export async function bundleRinkPage() {
 }
 
 /**
- * The figures' baking worker. The page asks for it next to its own script, under the name the
- * app's build resolves the same address to.
+ * The figures' baking worker, bundled as for the app. The page asks for it next to its own
+ * script, at the address the app's code names.
  */
-const WORKER = '/figure-bake.worker';
-const workerEntry = new URL('../../src/app/rink3d/figure/figure-bake.worker.ts', import.meta.url)
-  .pathname;
+const WORKER = '/built/figure-bake.worker.js';
 
 /** Serves the page on a free port; resolves to its address and a stop function. */
 export async function serveRinkPage(port = 0) {
-  const [js, worker] = await Promise.all([bundleRinkPage(), bundle(workerEntry)]);
+  const [js, worker] = await Promise.all([bundleRinkPage(), bundleFigureWorker()]);
   const html = readFileSync(`${here}index.html`, 'utf8');
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://page').pathname;

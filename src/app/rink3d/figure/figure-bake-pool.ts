@@ -86,7 +86,8 @@ export function figureBakersAvailable(): boolean {
 
 function newWorker(): BakerWorker {
   if (makeWorker) return makeWorker();
-  return new Worker(new URL('./figure-bake.worker', import.meta.url), { type: 'module' });
+  // The worker's script is bundled on its own (tools/figure-worker.mjs) before the app is built.
+  return new Worker(new URL('./built/figure-bake.worker.js', import.meta.url), { type: 'module' });
 }
 
 /** Workers alive now: 0 a while after no scene holds them and nothing is baking. */
