@@ -255,12 +255,11 @@ function close(): void {
 
 /**
  * Advances the fixed clock and the replay by n frames of ms each. Returns the last frame's
- * figures, the JS time of a render (the mean, and each frame's), and with `sync` the whole frame
- * time (each frame waits for the GPU by reading a pixel).
+ * figures, the JS time of a render, and with `sync` the whole frame time (each frame waits for
+ * the GPU by reading a pixel).
  */
 function step(n = 1, ms = 1000 / 60, speed = 1, sync = false) {
   let js = 0;
-  const jsFrames: number[] = [];
   let maxCalls = 0;
   let sumCalls = 0;
   let drawn = 0;
@@ -275,8 +274,7 @@ function step(n = 1, ms = 1000 / 60, speed = 1, sync = false) {
     const t0 = performance.now();
     if (bare && renderer) renderer.render(bare.scene, bare.camera);
     else scene?.render(timeline.snapshot(frame), speed);
-    jsFrames.push(performance.now() - t0);
-    js += jsFrames[jsFrames.length - 1];
+    js += performance.now() - t0;
     const calls = renderer?.info.render.calls ?? 0;
     maxCalls = Math.max(maxCalls, calls);
     sumCalls += calls;
@@ -287,7 +285,6 @@ function step(n = 1, ms = 1000 / 60, speed = 1, sync = false) {
   return {
     ...info(),
     jsPerFrame: js / Math.max(1, n),
-    jsFrames,
     frameMs,
     maxCalls,
     meanCalls: sumCalls / Math.max(1, drawn),
