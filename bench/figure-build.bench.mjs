@@ -11,9 +11,11 @@ import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker as ThreadWorker } from 'node:worker_threads';
 import { build } from 'esbuild';
+import { threeFromSource } from '../tools/figure-worker.mjs';
 import { importTs } from '../tools/import-ts.mjs';
 
-// The baking worker as a file, and a stand-in for the browser's worker over Node's threads.
+// The baking worker as a file, bundled as for the app, and a stand-in for the browser's worker
+// over Node's threads.
 const root = new URL('..', import.meta.url).pathname;
 const dir = mkdtempSync(join(tmpdir(), 'tarnquill-bakers-'));
 const workerFile = join(dir, 'figure-bake.worker.mjs');
@@ -24,6 +26,7 @@ await build({
   format: 'esm',
   target: 'node20',
   outfile: workerFile,
+  plugins: [threeFromSource],
   banner: {
     js: "import { parentPort as __port } from 'node:worker_threads'; globalThis.addEventListener = (t, f) => __port.on(t, (data) => f({ data })); globalThis.postMessage = (m, t) => __port.postMessage(m, t);",
   },

@@ -12,7 +12,8 @@ const ENTRY = join(root, 'src/app/rink3d/figure/figure-bake.worker.ts');
 /** Where the app's code asks for the worker; kept out of version control. */
 export const FIGURE_WORKER = join(root, 'src/app/rink3d/figure/built/figure-bake.worker.js');
 
-const threeFromSource = {
+/** Resolves `three` to the package's source modules, for a bundle of the worker alone. */
+export const threeFromSource = {
   name: 'three-from-source',
   setup(b) {
     const source = join(root, 'node_modules/three/src/Three.js');
