@@ -3,15 +3,20 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+// The feature areas. The files at an area's top level are its entry files (`index.ts`, and one
+// file per widget or service that another area embeds, so that the bundler splits them apart);
+// its folders are its insides, used by the area alone.
+const FEATURES = ['match', 'squad', 'club', 'league', 'plays'];
+
 // Relative imports that leave a folder into a feature area, the engine, or the engine's insides.
 const CORE_RULE = {
-  regex: '^(\\.\\./)+(match|squad|club|league|plays|rink3d)(/|$)',
+  regex: `^(\\.\\./)+(${FEATURES.join('|')}|rink3d)(/|$)`,
   message: 'Core uses no feature area and not the 3D engine.',
 };
 const ENGINE_RULES = [
   { regex: '^@angular/', message: 'The 3D engine uses no Angular.' },
   {
-    regex: '^(\\.\\./)+(match|squad|club|league|plays)(/|$)',
+    regex: `^(\\.\\./)+(${FEATURES.join('|')})(/|$)`,
     message: 'The 3D engine uses no feature area.',
   },
 ];
@@ -19,6 +24,14 @@ const SCREEN_RULE = {
   regex: '^(\\.\\./)+rink3d/(?!webgl$)',
   message: 'Screens reach the 3D engine through rink3d, and its scene through rink3d/webgl.',
 };
+/** A feature area reaches another one only through that area's entry files. */
+function featureRule(own) {
+  const others = FEATURES.filter((f) => f !== own).join('|');
+  return {
+    regex: `^(\\.\\./)+(${others})/[^/]+/`,
+    message: 'Another feature area is used through its entry files (the files at its top level).',
+  };
+}
 const TESTING_RULE = { regex: '(^|/)testing/', message: 'Test helpers are for tests only.' };
 
 /** The import rules of one layer: its own patterns, plus no test helpers outside its tests. */
@@ -81,7 +94,9 @@ module.exports = tseslint.config(
   // use the test helpers.
   ...importDirections(['src/app/core/**/*.ts'], [CORE_RULE], ['src/app/core/boot/app-routes*.ts']),
   ...importDirections(['src/app/rink3d/**/*.ts'], ENGINE_RULES),
-  ...importDirections(['src/app/{match,squad,club,league,plays}/**/*.ts'], [SCREEN_RULE]),
+  ...FEATURES.flatMap((f) =>
+    importDirections([`src/app/${f}/**/*.ts`], [SCREEN_RULE, featureRule(f)]),
+  ),
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

@@ -5,7 +5,7 @@ import type {
   StaffMarketInfo,
   StaffPerson,
 } from '../../core/api/records/club';
-import { extraCell } from '../../squad/players/players-table-view';
+import { extraCell } from '../../squad/table-view';
 import { readStaffAuctions, readStaffMarketInfo } from '../read-records';
 import {
   applicantColumns,

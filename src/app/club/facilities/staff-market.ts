@@ -9,7 +9,7 @@ import type {
   StaffPerson,
 } from '../../core/api/records/club';
 import { formatMoney } from '../../core/shared/money';
-import type { ExtraColumn } from '../../squad/players/players-table-view';
+import type { ExtraColumn } from '../../squad';
 
 export type StaffSlot = 'HEAD' | 'ASSISTANT';
 

@@ -1,4 +1,4 @@
-import type { ExtraColumn, TableSort } from '../../squad/players/players-table-view';
+import type { ExtraColumn, TableSort } from '../../squad';
 import {
   dailyWage,
   initialName,

@@ -2,7 +2,7 @@
 // form of a name and the daily wage.
 import type { StaffApplicant, StaffPerson } from '../../core/api/records/club';
 import { formatMoney, perGameToPerDay } from '../../core/shared/money';
-import type { ExtraColumn, TableSort } from '../../squad/players/players-table-view';
+import type { ExtraColumn, TableSort } from '../../squad';
 
 /** What the table reads of a member of staff or a job applicant. */
 export type StaffShown = Pick<

@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { StaffApplicant } from '../../core/api/records/club';
-import type { ExtraColumn } from '../../squad/players/players-table-view';
+import type { ExtraColumn } from '../../squad';
 import { StaffTable } from './staff-table';
 
 const applicant = (over: Partial<StaffApplicant> = {}): StaffApplicant => ({

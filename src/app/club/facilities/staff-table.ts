@@ -11,14 +11,8 @@ import { NgTemplateOutlet } from '@angular/common';
 import { TipDirective } from '../../core/frame/tip-directive';
 import { formatMoney } from '../../core/shared/money';
 import { Flag } from '../../core/widgets/flag';
-import { heat } from '../../squad/players/player';
-import {
-  ariaSort,
-  arrow,
-  type ExtraColumn,
-  extraCell,
-  type TableSort,
-} from '../../squad/players/players-table-view';
+import { type ExtraColumn, heat, type TableSort } from '../../squad';
+import { ariaSort, arrow, extraCell } from '../../squad/table-view';
 import {
   dailyWage,
   initialName,

@@ -37,7 +37,7 @@ import {
   type RinkScene,
   type RinkSceneResult,
 } from '../../rink3d/webgl';
-import { buildMovementScenario, type MovementScenario } from '../../plays/motion/movement-scenario';
+import { buildMovementScenario, type MovementScenario } from '../../plays';
 import {
   BLACK_PALETTE,
   CAMERA_OFFSETS,

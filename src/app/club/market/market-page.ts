@@ -21,11 +21,9 @@ import { PageLoad } from '../../core/shared/page-load';
 import { tickingNow, watchChange } from '../../core/shared/screen-timers';
 import { list } from '../../core/shared/server-values';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
-import { POSITION_ORDER, roughHint } from '../../squad/players/player';
-import { PlayersTable } from '../../squad/players/players-table';
-import { ExtraColumn, TableSort } from '../../squad/players/players-table-view';
-import { SCOUTING_CHANGE_FAILED } from '../../squad/scouting/scouting';
-import { ScoutingService } from '../../squad/scouting/scouting-service';
+import { ExtraColumn, POSITION_ORDER, roughHint, TableSort } from '../../squad';
+import { PlayersTable } from '../../squad/players-table';
+import { SCOUTING_CHANGE_FAILED, ScoutingService } from '../../squad/scouting';
 import {
   afterTax,
   ArmedBid,

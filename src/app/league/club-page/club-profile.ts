@@ -19,9 +19,9 @@ import { TACTIC_CHOICES } from '../../squad/tactics';
 import { winLetter } from '../shared/result-text';
 
 export { resultText } from '../shared/result-text';
-export { tier } from '../../match/exhibition/team-sheet';
+export { iceTime } from '../../match/box-score';
+export { tier } from '../../match/team-sheet';
 export { signed } from '../standings/league-table';
-export { iceTime } from '../../match/report/box-score';
 
 export const CLUB_NOT_FOUND_TEXT = 'This club was not found.';
 

@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { LiveService } from '../../core/live/live-service';
-import { COMPARE_CHART_LOADER } from '../../match/report/match-compare-chart';
+import { COMPARE_CHART_LOADER } from '../../match/compare-chart';
 import { testNextOpponent } from '../../../testing/test-next-opponent';
 import { PreviewPage } from './preview-page';
 import { SEASON_CHART_LOADER } from './season-chart';

@@ -22,7 +22,7 @@ import { tickingNow, watchChange } from '../../core/shared/screen-timers';
 import { safeColor } from '../../core/shared/server-values';
 import { Crest } from '../../core/widgets/crest';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
-import { MatchCompareChart } from '../../match/report/match-compare-chart';
+import { MatchCompareChart } from '../../match/compare-chart';
 import {
   chartRows,
   isWin,

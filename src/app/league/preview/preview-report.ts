@@ -9,7 +9,7 @@ import type {
   SeasonTotals,
   TeamRatings,
 } from '../../core/api/records/squad';
-import type { CompareRow } from '../../match/shared/match-compare';
+import type { CompareRow } from '../../match';
 import {
   type DecidedIn,
   type ResultLetter,

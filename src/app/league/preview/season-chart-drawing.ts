@@ -17,7 +17,7 @@ import {
   RadialLinearScale,
   Tooltip,
 } from 'chart.js';
-import { withOpacity } from '../../match/shared/match-compare';
+import { withOpacity } from '../../match';
 import { butterflyLengths, radarScores, sideOpacities } from './season-charts';
 import type { SeasonRow } from './season-rows';
 

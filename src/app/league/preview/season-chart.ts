@@ -8,11 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { lazyChart, readThemeColors } from '../../core/shared/lazy-chart';
-import {
-  DEFAULT_AWAY_COLOR,
-  DEFAULT_HOME_COLOR,
-  pairTeamColors,
-} from '../../match/shared/match-compare';
+import { DEFAULT_AWAY_COLOR, DEFAULT_HOME_COLOR, pairTeamColors } from '../../match';
 import type { SeasonChartHandle, SeasonChartKind, SeasonChartTheme } from './season-chart-drawing';
 import { seasonSummary } from './season-charts';
 import type { SeasonRow } from './season-rows';

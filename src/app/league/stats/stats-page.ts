@@ -9,7 +9,7 @@ import { PageLoad } from '../../core/shared/page-load';
 import { list, num } from '../../core/shared/server-values';
 import { Flag } from '../../core/widgets/flag';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
-import { ShotMapView } from '../../match/report/shot-map-view';
+import { ShotMapView } from '../../match/shot-map';
 import {
   arrow,
   cell,

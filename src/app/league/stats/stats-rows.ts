@@ -2,7 +2,7 @@
 // columns of skaters and goalies, the cell texts and the sort of each table.
 import type { Player, PlayerSeasonStats } from '../../core/api/records/squad';
 import { clipText, num } from '../../core/shared/server-values';
-import { POSITION_ORDER } from '../../squad/players/player';
+import { POSITION_ORDER } from '../../squad';
 
 export const MISSING = '–';
 

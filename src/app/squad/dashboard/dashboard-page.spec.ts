@@ -6,7 +6,7 @@ import { provideRouter, Router } from '@angular/router';
 import { LiveService } from '../../core/live/live-service';
 import type { LeagueUnread } from '../../core/live/pulse';
 import type { Fixture } from '../../core/shared/fixtures';
-import { COMPARE_CHART_LOADER } from '../../match/report/match-compare-chart';
+import { COMPARE_CHART_LOADER } from '../../match/compare-chart';
 import { DashboardPage } from './dashboard-page';
 
 const CLUB = {

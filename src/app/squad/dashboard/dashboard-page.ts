@@ -37,8 +37,8 @@ import { list, safeColor } from '../../core/shared/server-values';
 import { Crest } from '../../core/widgets/crest';
 import { ManagerDot } from '../../core/widgets/manager-dot';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
-import { periodRows, winnerSide } from '../../match/report/box-score';
-import { MatchCompareChart } from '../../match/report/match-compare-chart';
+import { periodRows, winnerSide } from '../../match/box-score';
+import { MatchCompareChart } from '../../match/compare-chart';
 import { threeStars } from '../../rink3d';
 import { dayMonthTime, weekdayDayMonthTime } from '../shared/date-texts';
 import {

@@ -8,7 +8,7 @@ import { Fixture } from '../../core/shared/fixtures';
 import { httpStatus } from '../../core/shared/http-errors';
 import { list, num, safeColor } from '../../core/shared/server-values';
 import type { LeagueUnread } from '../../core/live/pulse';
-import type { CompareRow } from '../../match/shared/match-compare';
+import type { CompareRow } from '../../match';
 
 export const LOADING_TEXT = 'Loading your club…';
 export const CLUB_NAME_MIN = 3;

@@ -1,0 +1,2 @@
+// What other feature areas use of the plays area.
+export { buildMovementScenario, type MovementScenario } from './motion/movement-scenario';

@@ -1,0 +1,3 @@
+// Scouting requests and their failure text, for screens of other areas.
+export { SCOUTING_CHANGE_FAILED } from './scouting/scouting';
+export { ScoutingService } from './scouting/scouting-service';
