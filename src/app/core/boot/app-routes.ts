@@ -54,7 +54,7 @@ export const APP_ROUTES: Routes = [
   {
     path: 'feedback',
     title: 'Feedback',
-    loadComponent: () => import('../screens/feedback-page').then((m) => m.FeedbackPage),
+    loadComponent: () => import('../../admin/feedback-page').then((m) => m.FeedbackPage),
   },
 
   {
@@ -189,13 +189,13 @@ export const APP_ROUTES: Routes = [
         path: 'admin/divisions',
         title: 'All leagues',
         loadComponent: () =>
-          import('../screens/admin-divisions-page').then((m) => m.AdminDivisionsPage),
+          import('../../admin/admin-divisions-page').then((m) => m.AdminDivisionsPage),
       },
       {
         path: 'admin/feedback',
         title: 'Feedbacks',
         loadComponent: () =>
-          import('../screens/admin-feedback-page').then((m) => m.AdminFeedbackPage),
+          import('../../admin/admin-feedback-page').then((m) => m.AdminFeedbackPage),
       },
       {
         path: 'lab/shot',

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { map } from 'rxjs';
-import { GameApi } from '../api/game-api';
-import { PageLoad } from '../shared/page-load';
-import { SkaterSpinner } from '../widgets/skater-spinner';
+import { GameApi } from '../core/api/game-api';
+import { PageLoad } from '../core/shared/page-load';
+import { SkaterSpinner } from '../core/widgets/skater-spinner';
 import { countText, DivisionRowView, readDivisionRows } from './admin-lists';
 
 /** Every division of the game with its size, for admins. */

@@ -1,5 +1,5 @@
-import { AdminDivisionRow, FeedbackItem } from '../api/records/admin';
-import { clipText } from '../shared/server-values';
+import { AdminDivisionRow, FeedbackItem } from '../core/api/records/admin';
+import { clipText } from '../core/shared/server-values';
 
 /** A list answer that is not a list; the screens show their failure text for it. */
 export class MalformedListError extends Error {}

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { signal, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AuthService } from '../signin/auth-service';
+import { AuthService } from '../core/signin/auth-service';
 import { AdminDivisionsPage } from './admin-divisions-page';
 import { AdminFeedbackPage } from './admin-feedback-page';
 import { FeedbackPage } from './feedback-page';

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
-import { AuthService } from '../signin/auth-service';
+import { AuthService } from '../core/signin/auth-service';
 import { feedbackMessage } from './admin-lists';
 
 export type FeedbackState = 'idle' | 'sending' | 'sent' | 'error';

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, LOCALE_ID, signal } from '@angular/core';
 import { map } from 'rxjs';
-import { GameApi } from '../api/game-api';
-import { PageLoad } from '../shared/page-load';
-import { SkaterSpinner } from '../widgets/skater-spinner';
-import { FeedbackItem } from '../api/records/admin';
+import { GameApi } from '../core/api/game-api';
+import { PageLoad } from '../core/shared/page-load';
+import { SkaterSpinner } from '../core/widgets/skater-spinner';
+import { FeedbackItem } from '../core/api/records/admin';
 import { mediumDateTime, readFeedbackItems } from './admin-lists';
 
 /** The messages managers sent from the feedback screen, for admins to read. */
