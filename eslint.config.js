@@ -6,7 +6,7 @@ const angular = require('angular-eslint');
 // The feature areas. The files at an area's top level are its entry files (`index.ts`, and one
 // file per widget or service that another area embeds, so that the bundler splits them apart);
 // its folders are its insides, used by the area alone.
-const FEATURES = ['match', 'squad', 'club', 'league', 'plays'];
+const FEATURES = ['match', 'squad', 'club', 'league', 'plays', 'admin'];
 
 // Relative imports that leave a folder into a feature area, the engine, or the engine's insides.
 const CORE_RULE = {
