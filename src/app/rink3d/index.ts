@@ -42,7 +42,6 @@ export {
   PALETTE_KEYS,
   UNIFORM_GROUPS,
   UNIFORM_PRESETS,
-  type UniformGroup,
 } from './replay/uniforms';
 export { threeStars, winnerSide, type StarOfGame } from './replay/three-stars';
 export type { GoalLight, InfoTagFlags, SignalCue, StanceCue } from './scene/scene-cues';

@@ -75,19 +75,6 @@ const _m = new Matrix4();
 const _dummy = new Object3D();
 const _c = new Color();
 
-/** The crowd of one stand, painted onto a canvas; the front row lies at the bottom. */
-export function paintCrowd(
-  rows: number,
-  home: TeamLook,
-  away: TeamLook,
-  seed: number,
-): CanvasTexture | null {
-  const { canvas, ctx } = makeCanvas(SEATS_PER_TEXTURE * 32, 40 * rows);
-  if (!ctx) return null;
-  paintCrowdInto(ctx, 0, rows, home, away, seed);
-  return crowdTexture(canvas);
-}
-
 function crowdTexture(canvas: HTMLCanvasElement): CanvasTexture {
   const texture = new CanvasTexture(canvas);
   texture.colorSpace = SRGBColorSpace;

@@ -2,7 +2,7 @@
 // place in it is addressed, and the pixels of its companion data maps. Pure numbers only, so
 // the layout and the map pixels are checked without a canvas.
 
-import { hexToLinear, linearToHex, mixHex } from '../replay/linear-colour';
+import { mixHex } from '../replay/linear-colour';
 import type { FullUniformDesign } from '../replay/team-look';
 
 export const ATLAS_WIDTH = 1024;
@@ -416,9 +416,4 @@ export function knitNormalPixels(): Uint8Array {
 /** The light the figure material's patch leaves on a crease: ambient × occ, direct × (0.55 + 0.45 occ). */
 export function occlusionLight(occ: number): { ambient: number; direct: number } {
   return { ambient: occ, direct: 0.55 + 0.45 * occ };
-}
-
-/** sRGB hex of linear components; re-exported for the painters that round-trip colours. */
-export function normaliseHex(hex: string): string {
-  return linearToHex(hexToLinear(hex));
 }

@@ -31,7 +31,6 @@ import { isShared } from './figure-primitives';
 export {
   bakeOcclusion,
   OCCLUSION_CACHE_LIMIT,
-  OCCLUSION_DIRECTIONS,
   occlusionCacheSize,
   opennessFromHits,
   type BakedTier,
@@ -253,13 +252,6 @@ export interface SkinBinding {
 }
 
 const AXIS = { x: 0, y: 1, z: 2 } as const;
-
-/** Normalises up to four (index, weight) pairs in place: the first four, divided by their sum. */
-export function normaliseWeights(weights: readonly number[]): number[] {
-  const kept = weights.slice(0, 4);
-  const sum = kept.reduce((s, w) => s + w, 0) || 1;
-  return kept.map((w) => w / sum);
-}
 
 const _normalMatrix = new Matrix3();
 

@@ -454,9 +454,3 @@ export function releaseKitMaterials(kit: KitMaterials): void {
 export function kitCacheSize(): { live: number; idle: number } {
   return { live: live.size, idle: idle.size };
 }
-
-/** GPU bytes of the kit textures currently cached (atlas and surface map with mipmaps). */
-export function kitTextureBytes(): number {
-  const perKit = ATLAS_WIDTH * ATLAS_HEIGHT * 4 * (4 / 3) * 2;
-  return (live.size + idle.size) * perKit;
-}

@@ -60,10 +60,6 @@ export class BoundedCache<V> {
 export const PRIMITIVE_CACHE_LIMIT = 1500;
 const primitives = new BoundedCache<BufferGeometry>(PRIMITIVE_CACHE_LIMIT, (g) => g.dispose());
 
-export function primitiveCacheSize(): number {
-  return primitives.size;
-}
-
 const r3 = (x: number) => Math.round(x * 1000) / 1000;
 
 function cached(

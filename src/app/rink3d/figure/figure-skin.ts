@@ -2,7 +2,7 @@
 // tier, one skinned mesh for all tiers and the rigid extras; and the release of what a figure
 // made for itself when it goes.
 
-import { Group, type Material, type SkinnedMesh } from 'three';
+import { Group, type SkinnedMesh } from 'three';
 import { isConstrainedDevice, type QualityLevel } from '../../core/frame/quality';
 import type { ReplayEntity } from '../replay/match-replay';
 import type { TeamLook } from '../replay/team-look';
@@ -305,5 +305,3 @@ export function disposeFigureSkin(skin: FigureSkin): void {
   if (skin.extras.nameBar) releaseNameBar(skin.extras.nameBar);
   releaseKitMaterials(skin.kit);
 }
-
-export type { Material };

@@ -7,17 +7,14 @@ import type {
   ReplayFrame,
   RinkGeometry,
 } from '../../core/api/records/replay';
-export { MATCH_EVENT_TYPES } from '../../core/api/records/replay';
 export type {
   Side,
   EntityTeam,
-  Position,
   RinkGeometry,
   ReplayEntity,
   ReplayFrame,
   ShotType,
   ReplayAction,
-  MoveType,
   ReplayMove,
   ReplayPass,
   ContactType,
@@ -72,11 +69,6 @@ export const FRAME_HEADER = 5;
 export const ENTITY_STRIDE = 4;
 export const DEG = Math.PI / 180;
 
-/** Number of entities on the ice in a frame. */
-export function frameEntityCount(frame: ReplayFrame): number {
-  return (frame.length - FRAME_HEADER) / ENTITY_STRIDE;
-}
-
 /** Index of the entity's id within the frame, or −1 when it is not on the ice. */
 export function entitySlot(frame: ReplayFrame, id: number): number {
   for (let i = FRAME_HEADER; i < frame.length; i += ENTITY_STRIDE) {
@@ -84,18 +76,6 @@ export function entitySlot(frame: ReplayFrame, id: number): number {
   }
   return -1;
 }
-
-export const framePeriod = (frame: ReplayFrame): number => frame[0];
-/** Seconds left in the period. */
-export const frameClock = (frame: ReplayFrame): number => frame[1] / 10;
-export const puckX = (frame: ReplayFrame): number => frame[2] / 10;
-export const puckY = (frame: ReplayFrame): number => frame[3] / 10;
-/** Puck height above the ice, metres. */
-export const puckZ = (frame: ReplayFrame): number => frame[4] / 100;
-/** x, y and heading (radians) of the entity whose id sits at `slot`. */
-export const slotX = (frame: ReplayFrame, slot: number): number => frame[slot + 1] / 10;
-export const slotY = (frame: ReplayFrame, slot: number): number => frame[slot + 2] / 10;
-export const slotHeading = (frame: ReplayFrame, slot: number): number => frame[slot + 3] * DEG;
 
 /** Writers: metres to tenths, metres to hundredths (puck height), radians to whole degrees. */
 export const encodeTenths = (metres: number): number => Math.round(metres * 10);
@@ -112,8 +92,3 @@ export function entityHand(entity: Pick<ReplayEntity, 'id' | 'shoots'>): 1 | -1 
   if (entity.shoots !== undefined && entity.shoots !== null) return 1;
   return entity.id % 3 === 0 ? -1 : 1;
 }
-
-export const isGoalie = (entity: Pick<ReplayEntity, 'position'>): boolean =>
-  entity.position === 'G';
-export const isOfficial = (entity: Pick<ReplayEntity, 'position'>): boolean =>
-  entity.position === 'REF';

@@ -10,7 +10,6 @@ import {
 import type { EntityPose, TimelineSnapshot } from './timeline-snapshot';
 
 export { formatClock, periodLabel, scoreboardState } from './scoreboard';
-export type { ScoreboardState } from './scoreboard';
 export type { EntityPose, TimelineSnapshot } from './timeline-snapshot';
 
 /** Figures are drawn at this scale: figure units are 1/1.15 m. */

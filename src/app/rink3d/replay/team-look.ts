@@ -5,7 +5,6 @@ export type {
   OfficialPart,
   UniformDesign,
   PaletteKey,
-  SavedUniform,
   UniformsCatalogue,
   Kit,
 } from '../../core/api/records/uniforms';

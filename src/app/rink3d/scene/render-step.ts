@@ -7,15 +7,6 @@ import type { TimelineSnapshot } from '../replay/timeline-snapshot';
 
 export type CameraMode = 'broadcast' | 'overhead' | 'follow' | 'fixed' | 'free' | 'track';
 
-export const CAMERA_MODES: readonly CameraMode[] = [
-  'broadcast',
-  'overhead',
-  'follow',
-  'fixed',
-  'free',
-  'track',
-];
-
 /** Longest real step of one frame, seconds. */
 export const MAX_REAL_STEP = 0.1;
 /** Longest animation step of one frame, seconds. */

@@ -56,7 +56,7 @@ import { ScenePuck } from './scene-puck';
 import { SceneStage, type EnvironmentBuilder } from './scene-stage';
 import { WorldMatrices } from './world-matrices';
 
-export { sceneInternals, type SceneInternals } from './scene-internals';
+export { sceneInternals } from './scene-internals';
 
 /** Seams for tests and benchmarks, and the callbacks a page is told of failures through. */
 export interface RinkSceneOptions {

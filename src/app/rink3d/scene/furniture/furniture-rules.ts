@@ -20,7 +20,6 @@ export const BENCH_PIECES: readonly (readonly [number, number])[] = [
   [2.2, 6.05],
   [7.15, 7.75],
 ];
-export const DOOR_WIDTH = 1.1;
 
 export interface BottleToss {
   vx: number;
