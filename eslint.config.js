@@ -34,12 +34,43 @@ function featureRule(own) {
 }
 const TESTING_RULE = { regex: '(^|/)testing/', message: 'Test helpers are for tests only.' };
 
+/** `no-restricted-imports` for `import('…')`: the same patterns over modules loaded on demand. */
+const lazyImports = {
+  meta: { type: 'problem', schema: [{ type: 'array' }] },
+  create(context) {
+    const patterns = (context.options[0] ?? []).map((p) => ({ ...p, re: new RegExp(p.regex) }));
+    return {
+      ImportExpression(node) {
+        const from = node.source.type === 'Literal' ? node.source.value : null;
+        const hit = typeof from === 'string' && patterns.find((p) => p.re.test(from));
+        if (hit)
+          context.report({ node, message: `'${from}' is loaded against a rule. ${hit.message}` });
+      },
+    };
+  },
+};
+const IMPORTS_PLUGIN = { rules: { 'lazy-imports': lazyImports } };
+
 /** The import rules of one layer: its own patterns, plus no test helpers outside its tests. */
 function importDirections(files, patterns, ignores = []) {
-  const rule = (p) => ({ 'no-restricted-imports': ['error', { patterns: p }] });
+  const rule = (p) => ({
+    'no-restricted-imports': ['error', { patterns: p }],
+    'imports/lazy-imports': ['error', p],
+  });
+  const plugins = { imports: IMPORTS_PLUGIN };
   return [
-    { files, ignores: [...ignores, '**/*.spec.ts'], rules: rule([...patterns, TESTING_RULE]) },
-    { files: files.map((f) => f.replace(/\.ts$/, '.spec.ts')), ignores, rules: rule(patterns) },
+    {
+      files,
+      ignores: [...ignores, '**/*.spec.ts'],
+      plugins,
+      rules: rule([...patterns, TESTING_RULE]),
+    },
+    {
+      files: files.map((f) => f.replace(/\.ts$/, '.spec.ts')),
+      ignores,
+      plugins,
+      rules: rule(patterns),
+    },
   ];
 }
 
