@@ -9,8 +9,9 @@ import { type Screen, walkScreens } from './walk';
 // Every management screen, walked in one signed-in page per role: in both colour themes (switched
 // in place), at the wide widths, for keyboard gaps, and at 360 px.
 test.describe.configure({ mode: 'parallel' });
-// A frame of the test browser's software WebGL can take a second.
-test.setTimeout(240_000);
+// A frame of the test browser's software WebGL can take a second, and each screen is shown at
+// four widths.
+test.setTimeout(360_000);
 
 test.beforeEach(async ({ allowProblems }) => {
   await gameServer.reset();

@@ -261,13 +261,16 @@ export async function walkScreens(page: Page, screens: readonly Screen[]): Promi
       await switchTheme(page, theme);
       await checkAxe(page, screen.name);
       for (const width of WIDE_WIDTHS) {
-        await page.setViewportSize({ width, height: DESK.height });
+        if (page.viewportSize()?.width !== width) {
+          await page.setViewportSize({ width, height: DESK.height });
+        }
         for (const control of (screen.wide ?? screen.main)(page)) {
           await expect.soft(control, `${screen.name} at ${width} px (${theme})`).toBeVisible();
           await soft
             .poll(() => hiddenSideways(control), {
               message: `${screen.name}: ${control} at ${width} px (${theme})`,
-              timeout: 5_000,
+              // A 3D screen's software-rendered frames can hold the page for seconds.
+              timeout: 30_000,
             })
             .toBeNull();
         }
