@@ -7,10 +7,11 @@ import { matchShown } from '../match/viewer-page';
 import { type Screen, walkScreens } from './walk';
 
 // Every management screen, walked in one signed-in page per role: in both colour themes (switched
-// in place), for keyboard gaps, and at 360 px.
+// in place), at the wide widths, for keyboard gaps, and at 360 px.
 test.describe.configure({ mode: 'parallel' });
-// A frame of the test browser's software WebGL can take a second.
-test.setTimeout(240_000);
+// A frame of the test browser's software WebGL can take a second, and each screen is shown at
+// four widths.
+test.setTimeout(360_000);
 
 test.beforeEach(async ({ allowProblems }) => {
   await gameServer.reset();
@@ -41,6 +42,10 @@ const SQUAD: Screen[] = [
     main: (page) => [
       page.getByRole('tab', { name: 'Forwards' }),
       page.getByRole('button', { name: 'All columns' }),
+    ],
+    wide: (page) => [
+      page.getByRole('tab', { name: 'Forwards' }),
+      page.getByRole('table').getByRole('button', { name: /Scout/ }).first(),
     ],
     states: [
       {
@@ -95,7 +100,10 @@ const SQUAD: Screen[] = [
     name: 'daily training',
     path: '/training',
     ready: (page) => expect(page.getByRole('combobox', { name: 'Defense training' })).toBeVisible(),
-    main: (page) => [page.getByRole('combobox', { name: 'Forwards training' })],
+    main: (page) => [
+      page.getByRole('combobox', { name: 'Forwards training' }),
+      page.getByRole('combobox', { name: /^Training of / }).first(),
+    ],
   },
   {
     name: 'training camps',
@@ -127,7 +135,10 @@ const CLUB: Screen[] = [
     name: 'staff market',
     path: '/staff-market',
     ready: (page) => expect(page.getByRole('row').filter({ hasText: 'Saari' })).toBeVisible(),
-    main: (page) => [page.getByRole('heading', { name: 'Staff market', level: 1 })],
+    main: (page) => [
+      page.getByRole('heading', { name: 'Staff market', level: 1 }),
+      page.getByRole('row').filter({ hasText: 'Saari' }).getByRole('button', { name: /^Bid/ }),
+    ],
   },
   {
     name: 'finance',

@@ -12,6 +12,11 @@ export interface Screen {
   ready: (page: Page) => Promise<void>;
   /** The controls a phone user needs: each must be visible and lie inside a 360 px screen. */
   main: (page: Page) => Locator[];
+  /**
+   * The main actions at the wide widths, `main` when not given: each must be visible without
+   * sideways scrolling.
+   */
+  wide?: (page: Page) => Locator[];
   /** Secondary states (dialogs, editors, drawers), opened after the main state is checked. */
   states?: { name: string; open: (page: Page) => Promise<void> }[];
 }
@@ -101,6 +106,52 @@ export function sidewaysOverflow(page: Page): Promise<string[]> {
       if (out.length >= 6) break;
     }
     return [`page ${document.documentElement.scrollWidth} px wide`, ...out];
+  });
+}
+
+/** The window widths of a desktop or tablet at which every main control shows without scrolling. */
+export const WIDE_WIDTHS = [1280, 1024, 800] as const;
+
+/**
+ * Why a control is not in the visible part of its scroll box and card while nothing is scrolled
+ * sideways, or null when it is: it must lie inside every box around it that clips sideways and
+ * inside the window, and nothing pinned in its scroll box may cover it. Scrolls only up and down,
+ * to reach it.
+ */
+export function hiddenSideways(control: Locator): Promise<string | null> {
+  return control.evaluate((el) => {
+    const clips: Element[] = [];
+    for (let p = el.parentElement; p; p = p.parentElement) {
+      if (getComputedStyle(p).overflowX !== 'visible') clips.push(p);
+    }
+    const home = () => {
+      for (const c of clips) c.scrollLeft = 0;
+      window.scrollTo(0, window.scrollY);
+    };
+    el.scrollIntoView({ block: 'center', inline: 'nearest' });
+    home();
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 && box.height === 0) return 'not shown';
+    let left = 0;
+    let right = document.documentElement.clientWidth;
+    for (const c of clips) {
+      const r = c.getBoundingClientRect();
+      left = Math.max(left, r.left + c.clientLeft);
+      right = Math.min(right, r.left + c.clientLeft + c.clientWidth);
+    }
+    const at = `${Math.round(box.left)} to ${Math.round(box.right)}`;
+    if (box.left < left - 0.5 || box.right > right + 0.5) {
+      return `at ${at}, outside the visible ${Math.round(left)} to ${Math.round(right)}`;
+    }
+    // Covered by what is pinned inside its own scroll box; a disabled control lets the hit fall
+    // through to its own boxes.
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    const own = clips[0];
+    if (hit && own?.contains(hit) && !el.contains(hit) && !hit.contains(el)) {
+      const cls = typeof hit.className === 'string' ? hit.className.trim().split(/\s+/)[0] : '';
+      return `at ${at}, covered by ${hit.tagName.toLowerCase()}${cls ? '.' + cls : ''}`;
+    }
+    return null;
   });
 }
 
@@ -197,7 +248,8 @@ export async function checkAxe(page: Page, what: string): Promise<void> {
 
 /**
  * Walks a table of screens in one signed-in page: each screen in its main state and its
- * secondary states in both themes, its keyboard gaps, and its phone layout at 360 px.
+ * secondary states in both themes, its main controls in view at the wide widths, its keyboard
+ * gaps, and its phone layout at 360 px.
  */
 export async function walkScreens(page: Page, screens: readonly Screen[]): Promise<void> {
   for (const screen of screens) {
@@ -208,6 +260,22 @@ export async function walkScreens(page: Page, screens: readonly Screen[]): Promi
     for (const theme of [first, first === 'light' ? 'dark' : 'light'] as const) {
       await switchTheme(page, theme);
       await checkAxe(page, screen.name);
+      for (const width of WIDE_WIDTHS) {
+        if (page.viewportSize()?.width !== width) {
+          await page.setViewportSize({ width, height: DESK.height });
+        }
+        for (const control of (screen.wide ?? screen.main)(page)) {
+          await expect.soft(control, `${screen.name} at ${width} px (${theme})`).toBeVisible();
+          await soft
+            .poll(() => hiddenSideways(control), {
+              message: `${screen.name}: ${control} at ${width} px (${theme})`,
+              // A 3D screen's software-rendered frames can hold the page for seconds.
+              timeout: 30_000,
+            })
+            .toBeNull();
+        }
+      }
+      await page.setViewportSize(DESK);
     }
     expect.soft(await keyboardGaps(page), `keyboard use of ${screen.name}`).toEqual([]);
 

@@ -1,2 +1,2 @@
-// The players table's header and cell helpers, for tables of other areas.
-export { ariaSort, arrow, extraCell } from './players/players-table-view';
+// The players table's cell helpers, for tables of other areas.
+export { extraCell } from './players/players-table-view';

@@ -8,11 +8,11 @@ import {
   TemplateRef,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { TipDirective } from '../../core/frame/tip-directive';
 import { formatMoney } from '../../core/shared/money';
 import { Flag } from '../../core/widgets/flag';
+import { type HeaderSort, SortHeader } from '../../core/widgets/sort-header';
 import { type ExtraColumn, heat, type TableSort } from '../../squad';
-import { ariaSort, arrow, extraCell } from '../../squad/table-view';
+import { extraCell } from '../../squad/table-view';
 import {
   dailyWage,
   initialName,
@@ -31,9 +31,9 @@ export interface StaffRowContext<R> {
 @Component({
   selector: 'app-staff-table',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, TipDirective, Flag],
+  imports: [NgTemplateOutlet, Flag, SortHeader],
   templateUrl: './staff-table.html',
-  styleUrl: './staff-table.css',
+  styleUrls: ['../../core/widgets/data-table.css', './staff-table.css'],
   host: { '[class.compact]': 'compact()', '[class.short-names]': 'shortNames()' },
 })
 export class StaffTable<R = unknown> {
@@ -51,6 +51,10 @@ export class StaffTable<R = unknown> {
 
   private readonly sortChosen = signal<TableSort | null>(null);
   readonly sort = computed(() => this.sortChosen() ?? this.defaultSort());
+  protected readonly headerSort = computed<HeaderSort>(() => {
+    const { key, direction } = this.sort();
+    return { key, ascending: direction === 'asc' };
+  });
   protected readonly view = computed(() =>
     staffRows(this.rows(), this.person(), this.sort(), this.extra()),
   );
@@ -63,14 +67,6 @@ export class StaffTable<R = unknown> {
 
   sortBy(key: string): void {
     this.sortChosen.set(nextStaffSort(this.sort(), key));
-  }
-
-  ariaSort(key: string): 'none' | 'ascending' | 'descending' {
-    return ariaSort(this.sort(), key);
-  }
-
-  arrow(key: string): string {
-    return arrow(this.sort(), key);
   }
 
   protected context(row: R): StaffRowContext<R> {

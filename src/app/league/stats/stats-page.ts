@@ -9,9 +9,9 @@ import { PageLoad } from '../../core/shared/page-load';
 import { list, num } from '../../core/shared/server-values';
 import { Flag } from '../../core/widgets/flag';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
+import { type HeaderSort, SortHeader } from '../../core/widgets/sort-header';
 import { ShotMapView } from '../../match/shot-map';
 import {
-  arrow,
   cell,
   goalieColumns,
   nextStatsSort,
@@ -28,9 +28,9 @@ import {
 @Component({
   selector: 'app-stats-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, RouterLink, Flag, SkaterSpinner, ShotMapView],
+  imports: [NgTemplateOutlet, RouterLink, Flag, SkaterSpinner, ShotMapView, SortHeader],
   templateUrl: './stats-page.html',
-  styleUrl: './stats-page.css',
+  styleUrls: ['../../core/widgets/data-table.css', './stats-page.css'],
 })
 export class StatsPage {
   private readonly api = inject(GameApi);
@@ -43,11 +43,12 @@ export class StatsPage {
   protected readonly stats = signal<readonly PlayerSeasonStats[]>([]);
   protected readonly skaterSort = signal<StatsSort>({ key: 'points', desc: true });
   protected readonly goalieSort = signal<StatsSort>({ key: 'gp', desc: true });
+  protected readonly skaterHeader = computed(() => headerSort(this.skaterSort()));
+  protected readonly goalieHeader = computed(() => headerSort(this.goalieSort()));
   protected readonly shotPlayer = signal<number | null>(null);
 
   protected readonly skaterColumns = skaterColumns;
   protected readonly goalieColumns = goalieColumns;
-  protected readonly arrow = arrow;
   protected readonly cell = cell;
 
   protected readonly rows = computed(() => statsRows(this.roster(), this.stats()));
@@ -100,9 +101,6 @@ export class StatsPage {
 
   protected readonly bySkater = (key: StatsKey) => this.sortSkaters(key);
   protected readonly byGoalie = (key: StatsKey) => this.sortGoalies(key);
-
-  protected ariaSort(sort: StatsSort, key: StatsKey): 'ascending' | 'descending' | null {
-    if (sort.key !== key) return null;
-    return sort.desc ? 'descending' : 'ascending';
-  }
 }
+
+const headerSort = (sort: StatsSort): HeaderSort => ({ key: sort.key, ascending: !sort.desc });

@@ -1,7 +1,6 @@
 import type { PlayerSeasonStats } from '../../core/api/records/squad';
 import { testPlayer } from '../../../testing/test-player';
 import {
-  arrow,
   cell,
   goalieColumns,
   nextStatsSort,
@@ -128,10 +127,7 @@ describe('season stats rows', () => {
     expect(ids(sortStatsRows(squad(), sort))).toEqual(order);
   });
 
-  it('marks the sorted heading and orders the shot map choice by position and name', () => {
-    expect(arrow({ key: 'gp', desc: true }, 'gp')).toBe(' ▼');
-    expect(arrow({ key: 'gp', desc: false }, 'gp')).toBe(' ▲');
-    expect(arrow({ key: 'gp', desc: false }, 'goals')).toBe('');
+  it('orders the shot map choice by position and name', () => {
     expect(ids(shooters(squad()))).toEqual([3, 4, 1, 2]);
   });
 });

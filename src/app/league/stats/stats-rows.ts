@@ -181,12 +181,6 @@ export function sortStatsRows(rows: readonly PlayerStatsRow[], sort: StatsSort):
   });
 }
 
-/** " ▼" or " ▲" on the sorted heading, else nothing. */
-export function arrow(sort: StatsSort, key: StatsKey): string {
-  if (sort.key !== key) return '';
-  return sort.desc ? ' ▼' : ' ▲';
-}
-
 /** Every player, goalies too, by position and then by name. */
 export function shooters(rows: readonly PlayerStatsRow[]): PlayerStatsRow[] {
   return [...rows].sort((a, b) => a.positionOrder - b.positionOrder || byText(a.name, b.name));

@@ -2,8 +2,6 @@ import { Player } from '../../core/api/records/squad';
 import { testPlayer } from '../../../testing/test-player';
 import { GOALIE_COLUMNS, SKATER_COLUMNS } from './player';
 import {
-  ariaSort,
-  arrow,
   cellBand,
   cellText,
   currentGroup,
@@ -125,16 +123,6 @@ describe('sort controls', () => {
     ['# on another sort restores it', { key: 'age', direction: 'asc' }, 'lineup', LINEUP_SORT],
   ])('nextSort: %s', (_case, sort, key, expected) => {
     expect(nextSort(sort, key)).toEqual(expected);
-  });
-
-  it.each([
-    ['overall', 'descending', '▼'],
-    ['age', 'none', ''],
-  ])('ariaSort and arrow of %s', (key, aria, mark) => {
-    const sort: TableSort = { key: 'overall', direction: 'desc' };
-    expect([ariaSort(sort, key), arrow(sort, key)]).toEqual([aria, mark]);
-    expect(ariaSort({ key, direction: 'asc' }, key)).toBe('ascending');
-    expect(arrow({ key, direction: 'asc' }, key)).toBe('▲');
   });
 
   it.each<[string, TableSort, TableSort]>([

@@ -104,16 +104,6 @@ export function nextSort(sort: TableSort, key: string): TableSort {
   return { key, direction: defaultSortDirection(key) };
 }
 
-export function ariaSort(sort: TableSort, key: string): 'none' | 'ascending' | 'descending' {
-  if (sort.key !== key) return 'none';
-  return sort.direction === 'asc' ? 'ascending' : 'descending';
-}
-
-export function arrow(sort: TableSort, key: string): string {
-  if (sort.key !== key) return '';
-  return sort.direction === 'asc' ? '▲' : '▼';
-}
-
 const COLLATOR = new Intl.Collator();
 const textOrder = (a: unknown, b: unknown): number =>
   COLLATOR.compare(String(a ?? ''), String(b ?? ''));

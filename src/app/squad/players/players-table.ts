@@ -17,12 +17,11 @@ import { TabKeys } from '../../core/widgets/tab-keys';
 import { list } from '../../core/shared/server-values';
 import { Flag } from '../../core/widgets/flag';
 import { TraitIcon } from '../../core/widgets/trait-icon';
+import { type HeaderSort, SortHeader } from '../../core/widgets/sort-header';
 import { scoutDisabled } from '../scouting/scouting';
 import { ScoutingService } from '../scouting/scouting-service';
 import { isRoleKey, isRough, RatingColumn, roughHint } from './player';
 import {
-  ariaSort,
-  arrow,
   cellBand,
   cellText,
   currentGroup,
@@ -51,9 +50,9 @@ export interface RowContext<R> {
 @Component({
   selector: 'app-players-table',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, RouterLink, TabKeys, TipDirective, Flag, TraitIcon],
+  imports: [NgTemplateOutlet, RouterLink, TabKeys, TipDirective, Flag, TraitIcon, SortHeader],
   templateUrl: './players-table.html',
-  styleUrl: './players-table.css',
+  styleUrls: ['../../core/widgets/data-table.css', './players-table.css'],
 })
 export class PlayersTable<R = unknown> {
   protected readonly scouting = inject(ScoutingService);
@@ -88,6 +87,10 @@ export class PlayersTable<R = unknown> {
     currentGroup(this.chosen(), this.group(), this.showGroups()),
   );
   protected readonly sort = computed(() => this.sortChosen() ?? this.defaultSort());
+  protected readonly headerSort = computed<HeaderSort>(() => {
+    const { key, direction } = this.sort();
+    return { key, ascending: direction === 'asc' };
+  });
   protected readonly columns = computed(() => tableColumns(this.current(), this.hide()));
   protected readonly view = computed(() =>
     tableRows(
@@ -118,14 +121,6 @@ export class PlayersTable<R = unknown> {
 
   sortBy(key: string): void {
     this.sortChosen.set(nextSort(this.sort(), key));
-  }
-
-  protected ariaSort(key: string): string {
-    return ariaSort(this.sort(), key);
-  }
-
-  protected arrow(key: string): string {
-    return arrow(this.sort(), key);
   }
 
   protected isRole(p: Player, column: RatingColumn): boolean {

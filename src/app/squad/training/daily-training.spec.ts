@@ -2,8 +2,6 @@ import { HttpErrorResponse } from '@angular/common/http';
 import type { PlayerTraining, TrainingView } from '../../core/api/records/squad';
 import { testPlayer } from '../../../testing/test-player';
 import {
-  ariaSortOf,
-  arrowOf,
   groupFocus,
   groupFocusOfPlayer,
   improvementLine,
@@ -67,14 +65,6 @@ describe('nextTrainingSort', () => {
     [['gain', 'progress'], { key: 'progress', dir: 'desc' }],
   ])('%j gives %j', (keys, expected) => {
     expect(press(keys)).toEqual(expected);
-  });
-
-  it('names the sort state and arrow of a header', () => {
-    const sort: TrainingSort = { key: 'gain', dir: 'desc' };
-    expect([ariaSortOf(sort, 'gain'), arrowOf(sort, 'gain')]).toEqual(['descending', '▼']);
-    expect([ariaSortOf(sort, 'jersey'), arrowOf(sort, 'jersey')]).toEqual(['none', '']);
-    const up: TrainingSort = { key: 'age', dir: 'asc' };
-    expect([ariaSortOf(up, 'age'), arrowOf(up, 'age')]).toEqual(['ascending', '▲']);
   });
 });
 

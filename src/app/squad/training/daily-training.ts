@@ -71,16 +71,6 @@ export function nextTrainingSort(sort: TrainingSort, key: string): TrainingSort 
   return sort.dir === first ? { key, dir: first === 'asc' ? 'desc' : 'asc' } : LINEUP_ORDER;
 }
 
-export function ariaSortOf(sort: TrainingSort, key: string): 'none' | 'ascending' | 'descending' {
-  if (sort.key !== key) return 'none';
-  return sort.dir === 'asc' ? 'ascending' : 'descending';
-}
-
-export function arrowOf(sort: TrainingSort, key: string): string {
-  if (sort.key !== key) return '';
-  return sort.dir === 'asc' ? '▲' : '▼';
-}
-
 const finite = (v: unknown): number | null =>
   typeof v === 'number' && Number.isFinite(v) ? v : null;
 

@@ -26,6 +26,7 @@ import { Club } from '../../core/shared/club';
 import { PageLoad } from '../../core/shared/page-load';
 import { list, num } from '../../core/shared/server-values';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
+import { type HeaderSort, SortHeader } from '../../core/widgets/sort-header';
 import { TabKeys } from '../../core/widgets/tab-keys';
 import { TraitIcon } from '../../core/widgets/trait-icon';
 import { fullName, isRoleKey, isRough, RatingColumn, roughHint } from '../players/player';
@@ -38,8 +39,6 @@ import {
 } from '../players/players-table-view';
 import { dayMonth, weekdayDayMonthTime } from '../shared/date-texts';
 import {
-  ariaSortOf,
-  arrowOf,
   DECLINING,
   GROUP_CARDS,
   GroupKey,
@@ -78,9 +77,17 @@ import {
 @Component({
   selector: 'app-training-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, RouterLink, SkaterSpinner, TabKeys, TipDirective, TraitIcon],
+  imports: [
+    NgTemplateOutlet,
+    RouterLink,
+    SkaterSpinner,
+    TabKeys,
+    TipDirective,
+    TraitIcon,
+    SortHeader,
+  ],
   templateUrl: './training-page.html',
-  styleUrl: './training-page.css',
+  styleUrls: ['../../core/widgets/data-table.css', './training-page.css'],
 })
 export class TrainingPage {
   private readonly api = inject(GameApi);
@@ -91,6 +98,10 @@ export class TrainingPage {
   protected readonly roster = signal<readonly Player[]>([]);
   protected readonly group = signal<TableGroup>('ALL');
   protected readonly sort = signal<TrainingSort>(LINEUP_ORDER);
+  protected readonly headerSort = computed<HeaderSort>(() => {
+    const { key, dir } = this.sort();
+    return { key, ascending: dir === 'asc' };
+  });
   protected readonly nextRun = signal(0);
   protected readonly polling = signal(false);
 
@@ -194,14 +205,6 @@ export class TrainingPage {
 
   sortBy(key: string): void {
     this.sort.set(nextTrainingSort(this.sort(), key));
-  }
-
-  protected ariaSort(key: string): string {
-    return ariaSortOf(this.sort(), key);
-  }
-
-  protected arrow(key: string): string {
-    return arrowOf(this.sort(), key);
   }
 
   protected groupFocus(key: GroupKey): TrainingFocus {
