@@ -37,6 +37,7 @@ export class SceneStage {
   private sunLight: DirectionalLight | null = null;
   private themeWatch: MutationObserver | null = null;
   private sizeWatch: ResizeObserver | null = null;
+  private sizeFrame = 0;
   private stopQualityWatch: (() => void) | null = null;
 
   constructor(private readonly host: HTMLElement) {}
@@ -123,7 +124,15 @@ export class SceneStage {
   /** Follows the host's size (through `onResize`) and the quality level; resizes once. */
   watch(onResize: () => void, onQuality: () => void): void {
     if (typeof ResizeObserver !== 'undefined') {
-      this.sizeWatch = new ResizeObserver(onResize);
+      // The drawing takes its new size in the next frame, after the observer has delivered: a
+      // canvas whose size feeds back into its host's layout never loops the observer.
+      this.sizeWatch = new ResizeObserver(() => {
+        if (this.sizeFrame) return;
+        this.sizeFrame = requestAnimationFrame(() => {
+          this.sizeFrame = 0;
+          onResize();
+        });
+      });
       this.sizeWatch.observe(this.host);
     }
     onResize();
@@ -163,6 +172,8 @@ export class SceneStage {
     this.stopQualityWatch = null;
     this.sizeWatch?.disconnect();
     this.sizeWatch = null;
+    if (this.sizeFrame) cancelAnimationFrame(this.sizeFrame);
+    this.sizeFrame = 0;
   }
 
   /** Releases every geometry, material and material texture left in the graph. */
