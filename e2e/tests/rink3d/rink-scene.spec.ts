@@ -18,6 +18,9 @@ async function rinkPage(page: Page, problems: { seen: string[] }): Promise<void>
 test.describe.configure({ mode: 'parallel' });
 // Opening a scene in the test browser's software WebGL takes long; allow for it.
 test.setTimeout(480_000);
+// A closed scene lets its context go at the page's next idle moment, and losing it waits until the
+// software GPU has drawn all it was given: seconds, or tens of them on a busy machine.
+const CONTEXT_RELEASE = { timeout: 120_000 };
 
 test('draws the seeded replay the same way every time, in both themes', async ({
   page,
@@ -104,7 +107,9 @@ test('twenty open-close cycles leave no context and no growing resources behind'
     seen.push(await page.evaluate(() => window.rinkPage.step(2)));
     await page.evaluate(() => window.rinkPage.close());
     // The context is let go at the next idle moment after the close.
-    await expect.poll(() => page.evaluate(() => window.rinkPage.info().contexts)).toBe(0);
+    await expect
+      .poll(() => page.evaluate(() => window.rinkPage.info().contexts), CONTEXT_RELEASE)
+      .toBe(0);
   }
   expect(seen.map((s) => [s.geometries, s.textures, s.contexts])).toEqual(
     seen.map(() => [seen[0].geometries, seen[0].textures, 1]),
@@ -125,7 +130,9 @@ test('closing while the cast is being dressed leaves no bake, worker or context 
   });
   expect(left.during).toBeGreaterThan(0);
   expect(left.jobs).toBe(0);
-  await expect.poll(() => page.evaluate(() => window.rinkPage.info().contexts)).toBe(0);
+  await expect
+    .poll(() => page.evaluate(() => window.rinkPage.info().contexts), CONTEXT_RELEASE)
+    .toBe(0);
   // Idle workers end a few seconds later.
   await expect
     .poll(() => page.evaluate(() => window.rinkPage.bakers()), { timeout: 30_000 })
