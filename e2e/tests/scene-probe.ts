@@ -53,6 +53,13 @@ export async function probeScenes(page: Page): Promise<void> {
   });
 }
 
+/**
+ * How long a closed scene may take to lose its context: it lets it go at the page's next idle
+ * moment, and losing it waits until the software GPU has drawn all it was given, which on a busy
+ * machine takes tens of seconds.
+ */
+export const CONTEXT_RELEASE = { timeout: 120_000 };
+
 export function sceneCounts(page: Page): Promise<SceneCounts> {
   return page.evaluate(() => {
     const p = (window as unknown as { sceneProbe: Probe }).sceneProbe;
@@ -82,7 +89,7 @@ export function framesAskedOverSixty(page: Page): Promise<number> {
  */
 export async function expectScenesReleased(page: Page): Promise<void> {
   await expect
-    .poll(async () => (await sceneCounts(page)).lost)
+    .poll(async () => (await sceneCounts(page)).lost, CONTEXT_RELEASE)
     .toBe((await sceneCounts(page)).contexts);
   expect(await framesAskedOverSixty(page)).toBeLessThanOrEqual(3);
 }

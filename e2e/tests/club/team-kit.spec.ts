@@ -9,7 +9,7 @@ import {
   type Account,
 } from '../fixtures';
 import { signIn } from '../frame/helpers';
-import { probeScenes, sceneCounts } from '../scene-probe';
+import { CONTEXT_RELEASE, probeScenes, sceneCounts } from '../scene-probe';
 import { idTokenOf } from '../signin/helpers';
 
 // The club look and the admins' team kits against the stand-in: a rename past a taken name, a
@@ -157,7 +157,7 @@ test('the preview dresses a striding skater in the kit and lets its scene go on 
     .poll(async () => {
       const { contexts, lost } = await sceneCounts(page);
       return { contexts, lost };
-    })
+    }, CONTEXT_RELEASE)
     .toEqual({ contexts: 1, lost: 1 });
 });
 

@@ -1,6 +1,7 @@
 import type { Color } from 'three';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { CONTEXT_RELEASE } from '../scene-probe';
 import { openRinkPage, serveRinkPage, type PageInfo } from './rink-page';
 
 let server: { url: string; stop(): Promise<void> };
@@ -18,9 +19,6 @@ async function rinkPage(page: Page, problems: { seen: string[] }): Promise<void>
 test.describe.configure({ mode: 'parallel' });
 // Opening a scene in the test browser's software WebGL takes long; allow for it.
 test.setTimeout(480_000);
-// A closed scene lets its context go at the page's next idle moment, and losing it waits until the
-// software GPU has drawn all it was given: seconds, or tens of them on a busy machine.
-const CONTEXT_RELEASE = { timeout: 120_000 };
 
 test('draws the seeded replay the same way every time, in both themes', async ({
   page,
