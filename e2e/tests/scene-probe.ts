@@ -54,6 +54,12 @@ export async function probeScenes(page: Page): Promise<void> {
 }
 
 /**
+ * How long a 3D page may take to show its first scene: it builds it in one go, which under
+ * software WebGL holds the page for seconds, far longer on a busy machine.
+ */
+export const SCENE_OPEN = { timeout: 60_000 };
+
+/**
  * How long a closed scene may take to lose its context: it lets it go at the page's next idle
  * moment, and losing it waits until the software GPU has drawn all it was given, which on a busy
  * machine takes tens of seconds.

@@ -1,5 +1,6 @@
 import { ACCOUNTS, expect, gameServer, test } from '../fixtures';
 import { signIn } from '../frame/helpers';
+import { SCENE_OPEN } from '../scene-probe';
 import { expectAccessible } from './axe';
 
 // The skater lab, in both colour themes and on a phone.
@@ -18,7 +19,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByRole('heading', { name: 'Skater lab', level: 1 })).toBeVisible({
       timeout: 60_000,
     });
-    await expect(page.locator('.viewer canvas')).toHaveCount(1);
+    await expect(page.locator('.viewer canvas')).toHaveCount(1, SCENE_OPEN);
     await expectAccessible(page, `skater lab (${theme})`);
   });
 }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { ACCOUNTS, expect, gameServer, ScriptedAnswer, test } from '../fixtures';
 import { signIn } from '../frame/helpers';
 import { apiGet, tokenOf } from '../report/helpers';
+import { SCENE_OPEN } from '../scene-probe';
 
 // Every read a management screen makes when it opens, answered badly: a failure status, a dropped
 // connection, an HTML page, `null`, and the record with its fields of the wrong type. Each gives
@@ -297,15 +298,10 @@ function wrongTyped(value: unknown): unknown {
 
 const pathOf = (address: string) => address.split('?')[0];
 
-/**
- * A screen that draws in 3D opens its scene in the turn its answers arrive, and the first scene
- * of a page holds it for seconds under software WebGL, far longer on a busy machine: checks of
- * such a screen allow for that.
- */
-const SCENE_OPEN_MS = 60_000;
+/** A screen that draws in 3D opens its scene in the turn its answers arrive: checks allow for it. */
 type Check = typeof expect;
 const checkOf = (screen: Screen): Check =>
-  screen.realTime ? expect.configure({ timeout: SCENE_OPEN_MS }) : expect;
+  screen.realTime ? expect.configure(SCENE_OPEN) : expect;
 
 /** Opens a route inside the running app, as its own links do, without loading the page again. */
 async function openInApp(page: Page, route: string): Promise<void> {
