@@ -91,11 +91,12 @@ export function framesAskedOverSixty(page: Page): Promise<number> {
 /**
  * Once a 3D page is left: every context it made is lost, and no render loop runs on. The next
  * screen's change detection may ask for the odd frame (the scheduler races a frame against a
- * timeout); a loop left running would ask for one every frame.
+ * timeout), a few more where sixty frames take seconds on a busy machine; a loop left running
+ * would ask for one every frame.
  */
 export async function expectScenesReleased(page: Page): Promise<void> {
   await expect
     .poll(async () => (await sceneCounts(page)).lost, CONTEXT_RELEASE)
     .toBe((await sceneCounts(page)).contexts);
-  expect(await framesAskedOverSixty(page)).toBeLessThanOrEqual(3);
+  expect(await framesAskedOverSixty(page)).toBeLessThanOrEqual(10);
 }

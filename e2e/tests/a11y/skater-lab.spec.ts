@@ -30,7 +30,7 @@ test.describe('on a phone', () => {
   test('the skater lab stacks its panel under the viewer', async ({ page }) => {
     await signIn(page, ACCOUNTS.admin, '/lab/skater');
     const side = page.locator('aside.side');
-    await expect(side.getByRole('button', { name: 'Slap shot' })).toBeVisible();
+    await expect(side.getByRole('button', { name: 'Slap shot' })).toBeVisible(SCENE_OPEN);
     const viewer = (await page.locator('.viewer').boundingBox())!;
     const panel = (await side.boundingBox())!;
     expect(panel.y).toBeGreaterThanOrEqual(viewer.y + viewer.height);

@@ -40,8 +40,9 @@ test('an admin steps through movements, speeds, hands and kits, then leaves', as
 }, testInfo) => {
   await probeScenes(page);
   await signIn(page, ACCOUNTS.admin, '/lab/skater');
-  await expect(page).toHaveTitle('Skater lab · Tarnquill');
-  await expect(page.getByRole('heading', { name: 'Skater lab', level: 1 })).toBeVisible();
+  // The lab's screen comes with the 3D engine and opens its scene at once.
+  await expect(page).toHaveTitle('Skater lab · Tarnquill', SCENE_OPEN);
+  await expect(page.getByRole('heading', { name: 'Skater lab', level: 1 })).toBeVisible(SCENE_OPEN);
   const viewer = page.locator('.viewer');
   await expect(viewer.locator('canvas')).toHaveCount(1, SCENE_OPEN);
   await expect(viewer.locator('.overlay-title')).toContainText('Slap shot');
