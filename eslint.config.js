@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const angularFreeCore = require('./tools/angular-free-core-rule.cjs');
 
 // The feature areas. The files at an area's top level are its entry files (`index.ts`, and one
 // file per widget or service that another area embeds, so that the bundler splits them apart);
@@ -110,28 +111,51 @@ module.exports = tseslint.config(
       'no-restricted-syntax': [
         'error',
         {
-          selector: "MemberExpression[property.name='innerHTML']",
+          selector:
+            'Identifier[name=/^((inner|outer)HTML|insertAdjacentHTML)$/i], ' +
+            'Literal[value=/^((inner|outer)HTML|insertAdjacentHTML)$/i]',
           message: 'Show server text with text bindings.',
         },
         {
-          selector: 'Identifier[name=/^bypassSecurityTrust/]',
+          selector:
+            'Identifier[name=/^bypassSecurityTrust/], Literal[value=/^bypassSecurityTrust/]',
           message: 'No bypassing of sanitisation.',
+        },
+        {
+          selector:
+            'MemberExpression:matches([object.name=/^(document|ownerDocument)$/], ' +
+            '[object.property.name=/^(document|ownerDocument)$/])' +
+            ':matches([property.name=/^(write|writeln)$/], [property.value=/^(write|writeln)$/])',
+          message: 'No document.write: build the page with DOM calls or templates.',
         },
       ],
     },
   },
   // Imports point one way: features use core and the 3D engine (through its two entry modules),
-  // the engine uses core, core uses neither (the route table's lazy screens aside), and only tests
-  // use the test helpers.
+  // the engine uses the modules of core that use no Angular, core uses neither (the route table's
+  // lazy screens aside), and only tests use the test helpers.
   ...importDirections(['src/app/core/**/*.ts'], [CORE_RULE], ['src/app/core/boot/app-routes*.ts']),
   ...importDirections(['src/app/rink3d/**/*.ts'], ENGINE_RULES),
+  {
+    files: ['src/app/rink3d/**/*.ts'],
+    plugins: { engine: { rules: { 'angular-free-core': angularFreeCore } } },
+    rules: { 'engine/angular-free-core': 'error' },
+  },
   ...FEATURES.flatMap((f) =>
     importDirections([`src/app/${f}/**/*.ts`], [SCREEN_RULE, featureRule(f)]),
   ),
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    rules: {},
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'BoundAttribute[name=/^(inner|outer)HTML$/i]',
+          message: 'Show server text with text bindings.',
+        },
+      ],
+    },
   },
   {
     files: ['e2e/**/*.{mjs,js,ts}', 'tools/**/*.mjs', 'bench/**/*.mjs', 'public/**/*.js'],

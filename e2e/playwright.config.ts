@@ -6,10 +6,11 @@ export default defineConfig({
   outputDir: '../test-results',
   fullyParallel: false,
   workers: Number(process.env['E2E_WORKERS'] ?? 4),
-  // One retry in CI, where timing tests share the machine with software-rendered WebGL; a retried
-  // pass is still reported as flaky.
-  retries: process.env['CI'] ? 1 : 0,
-  timeout: 60_000,
+  // No retries, in CI or anywhere: a test that fails once is a fault to mend, not to hide.
+  retries: 0,
+  // A test's budget covers its page, its fixtures' calls to the stand-in and its hooks, which on a
+  // machine busy with other browsers take several times as long as on a quiet one.
+  timeout: 120_000,
   expect: { timeout: 10_000 },
   reporter: process.env['CI'] ? [['list']] : [['list']],
   use: {

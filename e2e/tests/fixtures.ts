@@ -38,7 +38,11 @@ const sessionJson = () => ({ ...session(), 'content-type': 'application/json' })
 /** The stand-in game server's control interface. */
 export const gameServer = {
   async reset(): Promise<void> {
-    await fetch(`${GAME_SERVER}/__control/reset`, { method: 'POST', headers: session() });
+    const res = await fetch(`${GAME_SERVER}/__control/reset`, {
+      method: 'POST',
+      headers: session(),
+    });
+    if (!res.ok) throw new Error(`the stand-in refused the session reset: ${res.status}`);
   },
   async log(): Promise<LoggedRequest[]> {
     return (await fetch(`${GAME_SERVER}/__control/log`, { headers: session() })).json();

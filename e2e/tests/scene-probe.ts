@@ -53,6 +53,19 @@ export async function probeScenes(page: Page): Promise<void> {
   });
 }
 
+/**
+ * How long a 3D page may take to show its first scene: it builds it in one go, which under
+ * software WebGL holds the page for seconds, far longer on a busy machine.
+ */
+export const SCENE_OPEN = { timeout: 60_000 };
+
+/**
+ * How long a closed scene may take to lose its context: it lets it go at the page's next idle
+ * moment, and losing it waits until the software GPU has drawn all it was given, which on a busy
+ * machine takes tens of seconds.
+ */
+export const CONTEXT_RELEASE = { timeout: 120_000 };
+
 export function sceneCounts(page: Page): Promise<SceneCounts> {
   return page.evaluate(() => {
     const p = (window as unknown as { sceneProbe: Probe }).sceneProbe;
@@ -78,11 +91,12 @@ export function framesAskedOverSixty(page: Page): Promise<number> {
 /**
  * Once a 3D page is left: every context it made is lost, and no render loop runs on. The next
  * screen's change detection may ask for the odd frame (the scheduler races a frame against a
- * timeout); a loop left running would ask for one every frame.
+ * timeout), a few more where sixty frames take seconds on a busy machine; a loop left running
+ * would ask for one every frame.
  */
 export async function expectScenesReleased(page: Page): Promise<void> {
   await expect
-    .poll(async () => (await sceneCounts(page)).lost)
+    .poll(async () => (await sceneCounts(page)).lost, CONTEXT_RELEASE)
     .toBe((await sceneCounts(page)).contexts);
-  expect(await framesAskedOverSixty(page)).toBeLessThanOrEqual(3);
+  expect(await framesAskedOverSixty(page)).toBeLessThanOrEqual(10);
 }

@@ -1,5 +1,6 @@
 import { ACCOUNTS, expect, gameServer, test } from '../fixtures';
 import { signIn } from '../frame/helpers';
+import { SCENE_OPEN } from '../scene-probe';
 import { expectAccessible } from './axe';
 
 // The skater lab, in both colour themes and on a phone.
@@ -18,7 +19,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByRole('heading', { name: 'Skater lab', level: 1 })).toBeVisible({
       timeout: 60_000,
     });
-    await expect(page.locator('.viewer canvas')).toHaveCount(1);
+    await expect(page.locator('.viewer canvas')).toHaveCount(1, SCENE_OPEN);
     await expectAccessible(page, `skater lab (${theme})`);
   });
 }
@@ -29,7 +30,7 @@ test.describe('on a phone', () => {
   test('the skater lab stacks its panel under the viewer', async ({ page }) => {
     await signIn(page, ACCOUNTS.admin, '/lab/skater');
     const side = page.locator('aside.side');
-    await expect(side.getByRole('button', { name: 'Slap shot' })).toBeVisible();
+    await expect(side.getByRole('button', { name: 'Slap shot' })).toBeVisible(SCENE_OPEN);
     const viewer = (await page.locator('.viewer').boundingBox())!;
     const panel = (await side.boundingBox())!;
     expect(panel.y).toBeGreaterThanOrEqual(viewer.y + viewer.height);

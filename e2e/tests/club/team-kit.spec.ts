@@ -9,7 +9,7 @@ import {
   type Account,
 } from '../fixtures';
 import { signIn } from '../frame/helpers';
-import { probeScenes, sceneCounts } from '../scene-probe';
+import { CONTEXT_RELEASE, probeScenes, SCENE_OPEN, sceneCounts } from '../scene-probe';
 import { idTokenOf } from '../signin/helpers';
 
 // The club look and the admins' team kits against the stand-in: a rename past a taken name, a
@@ -135,7 +135,7 @@ test('the preview dresses a striding skater in the kit and lets its scene go on 
 }) => {
   await probeScenes(page);
   await signIn(page, ACCOUNTS.manager, '/manage/look');
-  await expect(page.locator('.preview canvas')).toHaveCount(1);
+  await expect(page.locator('.preview canvas')).toHaveCount(1, SCENE_OPEN);
   await expect(page.getByRole('button', { name: 'Front' })).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(() => greenShare(page), { timeout: 60_000 }).toBeLessThan(0.001);
 
@@ -157,7 +157,7 @@ test('the preview dresses a striding skater in the kit and lets its scene go on 
     .poll(async () => {
       const { contexts, lost } = await sceneCounts(page);
       return { contexts, lost };
-    })
+    }, CONTEXT_RELEASE)
     .toEqual({ contexts: 1, lost: 1 });
 });
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ACCOUNTS, expect, gameServer, test } from '../fixtures';
 import { signIn } from '../frame/helpers';
-import { probeScenes, sceneCounts } from '../scene-probe';
+import { probeScenes, SCENE_OPEN, sceneCounts } from '../scene-probe';
 
 // The administrators' practice drill and shot lab on the 3D rink.
 test.describe.configure({ mode: 'parallel' });
@@ -29,7 +29,7 @@ test('an admin runs both drills, scrubs and asks for a new practice', async ({ p
   await signIn(page, ACCOUNTS.admin, '/lab/practice');
   await expect(page.getByRole('heading', { name: 'Practice', level: 1 })).toBeVisible();
   await expect(page).toHaveTitle('Practice · Tarnquill');
-  await expect(page.locator('.viewer canvas')).toHaveCount(1);
+  await expect(page.locator('.viewer canvas')).toHaveCount(1, SCENE_OPEN);
   const caption = page.locator('.caption');
   const pucks = page.getByRole('group', { name: 'Pucks' });
   await expect(pucks.locator('.dot')).toHaveCount(10);
@@ -88,7 +88,7 @@ test('an admin watches the slap shot and the wrist shot in the shot lab', async 
   await probeScenes(page);
   await signIn(page, ACCOUNTS.admin, '/lab/shot');
   await expect(page.getByRole('heading', { name: 'Shot lab', level: 1 })).toBeVisible();
-  await expect(page.locator('.viewer canvas')).toHaveCount(1);
+  await expect(page.locator('.viewer canvas')).toHaveCount(1, SCENE_OPEN);
   const readout = page.locator('.readout');
   const markers = page.locator('.marker');
   const caption = page.locator('.caption');

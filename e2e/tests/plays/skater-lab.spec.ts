@@ -1,7 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { ACCOUNTS, expect, gameServer, test } from '../fixtures';
 import { signIn } from '../frame/helpers';
-import { probeScenes, sceneCounts } from '../scene-probe';
+import { probeScenes, SCENE_OPEN, sceneCounts } from '../scene-probe';
 
 // The administrators' skater lab: stepping through movements, changing speed, hand and kit,
 // pausing on a phase of a stride and of a save, and letting go of the scene on leaving.
@@ -40,10 +40,11 @@ test('an admin steps through movements, speeds, hands and kits, then leaves', as
 }, testInfo) => {
   await probeScenes(page);
   await signIn(page, ACCOUNTS.admin, '/lab/skater');
-  await expect(page).toHaveTitle('Skater lab · Tarnquill');
-  await expect(page.getByRole('heading', { name: 'Skater lab', level: 1 })).toBeVisible();
+  // The lab's screen comes with the 3D engine and opens its scene at once.
+  await expect(page).toHaveTitle('Skater lab · Tarnquill', SCENE_OPEN);
+  await expect(page.getByRole('heading', { name: 'Skater lab', level: 1 })).toBeVisible(SCENE_OPEN);
   const viewer = page.locator('.viewer');
-  await expect(viewer.locator('canvas')).toHaveCount(1);
+  await expect(viewer.locator('canvas')).toHaveCount(1, SCENE_OPEN);
   await expect(viewer.locator('.overlay-title')).toContainText('Slap shot');
   await expect(viewer.getByText('Drag to orbit · scroll to zoom')).toBeVisible();
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { ACCOUNTS, expect, gameServer, test } from '../fixtures';
 import { signIn } from '../frame/helpers';
-import { expectScenesReleased, probeScenes, sceneCounts } from '../scene-probe';
+import { expectScenesReleased, probeScenes, SCENE_OPEN, sceneCounts } from '../scene-probe';
 
 // The plays page of the demo manager: watching a built-in play, starting practice, designing a
 // copy of it on the 3D rink, editing an own play his second line has learnt, deleting a play.
@@ -18,7 +18,7 @@ test.beforeEach(async ({ allowProblems }) => {
 async function openPlays(page: Page): Promise<void> {
   await signIn(page, ACCOUNTS.manager, '/practice/plays');
   await expect(page.getByRole('heading', { name: 'Team plays', level: 1 })).toBeVisible();
-  await expect(page.locator('.viewer canvas')).toHaveCount(1);
+  await expect(page.locator('.viewer canvas')).toHaveCount(1, SCENE_OPEN);
 }
 
 const centre = async (target: Locator) => {

@@ -1,6 +1,7 @@
 import type { Color } from 'three';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { CONTEXT_RELEASE } from '../scene-probe';
 import { openRinkPage, serveRinkPage, type PageInfo } from './rink-page';
 
 let server: { url: string; stop(): Promise<void> };
@@ -104,7 +105,9 @@ test('twenty open-close cycles leave no context and no growing resources behind'
     seen.push(await page.evaluate(() => window.rinkPage.step(2)));
     await page.evaluate(() => window.rinkPage.close());
     // The context is let go at the next idle moment after the close.
-    await expect.poll(() => page.evaluate(() => window.rinkPage.info().contexts)).toBe(0);
+    await expect
+      .poll(() => page.evaluate(() => window.rinkPage.info().contexts), CONTEXT_RELEASE)
+      .toBe(0);
   }
   expect(seen.map((s) => [s.geometries, s.textures, s.contexts])).toEqual(
     seen.map(() => [seen[0].geometries, seen[0].textures, 1]),
@@ -125,7 +128,9 @@ test('closing while the cast is being dressed leaves no bake, worker or context 
   });
   expect(left.during).toBeGreaterThan(0);
   expect(left.jobs).toBe(0);
-  await expect.poll(() => page.evaluate(() => window.rinkPage.info().contexts)).toBe(0);
+  await expect
+    .poll(() => page.evaluate(() => window.rinkPage.info().contexts), CONTEXT_RELEASE)
+    .toBe(0);
   // Idle workers end a few seconds later.
   await expect
     .poll(() => page.evaluate(() => window.rinkPage.bakers()), { timeout: 30_000 })

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { ACCOUNTS, expect, gameServer, ScriptedAnswer, test } from '../fixtures';
 import { signIn } from '../frame/helpers';
 import { apiGet, tokenOf } from '../report/helpers';
+import { SCENE_OPEN } from '../scene-probe';
 
 // Every read a management screen makes when it opens, answered badly: a failure status, a dropped
 // connection, an HTML page, `null`, and the record with its fields of the wrong type. Each gives
@@ -297,6 +298,11 @@ function wrongTyped(value: unknown): unknown {
 
 const pathOf = (address: string) => address.split('?')[0];
 
+/** A screen that draws in 3D opens its scene in the turn its answers arrive: checks allow for it. */
+type Check = typeof expect;
+const checkOf = (screen: Screen): Check =>
+  screen.realTime ? expect.configure(SCENE_OPEN) : expect;
+
 /** Opens a route inside the running app, as its own links do, without loading the page again. */
 async function openInApp(page: Page, route: string): Promise<void> {
   await page.evaluate((to) => {
@@ -306,9 +312,9 @@ async function openInApp(page: Page, route: string): Promise<void> {
 }
 
 /** Leaves for a screen that reads nothing, so the next opening of a screen starts afresh. */
-async function leave(page: Page): Promise<void> {
+async function leave(page: Page, check: Check): Promise<void> {
   await openInApp(page, '/feedback');
-  await expect(page.getByRole('heading', { name: 'Feedback', level: 1 })).toBeVisible();
+  await check(page.getByRole('heading', { name: 'Feedback', level: 1 })).toBeVisible();
 }
 
 const main = (page: Page) => page.locator('main');
@@ -316,10 +322,10 @@ const loading = (page: Page) =>
   main(page).locator('app-skater-spinner, [role="status"]:has-text("Loading")');
 
 /** The screen has settled: no loading indicator, and no answer shown as markup or as junk. */
-async function settled(page: Page, what: string): Promise<void> {
-  await expect(loading(page), what).toHaveCount(0);
-  await expect(main(page).locator('.injected'), what).toHaveCount(0);
-  await expect(main(page), what).not.toContainText(/NaN|undefined|\[object Object\]/);
+async function settled(page: Page, what: string, check: Check): Promise<void> {
+  await check(loading(page), what).toHaveCount(0);
+  await check(main(page).locator('.injected'), what).toHaveCount(0);
+  await check(main(page), what).not.toContainText(/NaN|undefined|\[object Object\]/);
 }
 
 const everyRead = (screen: Screen) => screen.reads.flatMap((r) => [r, ...(r.together ?? [])]);
@@ -345,10 +351,11 @@ for (const [group, screens] of Object.entries(GROUPS)) {
     page,
     allowProblems,
   }) => {
-    test.setTimeout(240_000);
+    const clocked = !screens.some((s) => s.realTime);
+    // Screens that draw in 3D are opened a dozen times over, each a scene to build.
+    test.setTimeout(clocked ? 240_000 : 480_000);
     // The browser logs each failed or dropped request; nothing else may reach the console.
     allowProblems('Failed to load resource');
-    const clocked = !screens.some((s) => s.realTime);
     if (clocked) await page.clock.install();
     await signIn(page, ACCOUNTS.admin, '/feedback');
     const token = await tokenOf(ACCOUNTS.admin);
@@ -361,6 +368,7 @@ for (const [group, screens] of Object.entries(GROUPS)) {
     }
 
     for (const screen of screens) {
+      const check = checkOf(screen);
       for (const read of screen.reads) {
         const real = reals.get(read.address);
         for (const fault of read.faults ?? (Object.keys(FAULTS) as Fault[])) {
@@ -377,7 +385,7 @@ for (const [group, screens] of Object.entries(GROUPS)) {
           for (const r of screen.realTime ? faulted : []) {
             await expect.poll(() => askedFor(r.address), what).toBeGreaterThan(0);
           }
-          await settled(page, what);
+          await settled(page, what, check);
 
           const failure = read.failure === undefined ? UNREACHABLE : read.failure;
           // The failure text, in an alert or a status line as the screen words it.
@@ -387,13 +395,13 @@ for (const [group, screens] of Object.entries(GROUPS)) {
           const shown = main(page).getByText(screen.ready);
           const empty = read.readsEmpty && (fault === 'null' || fault === 'wrong-typed fields');
           if (failure === null || empty) {
-            await expect(shown.first(), what).toBeVisible();
-            if (screen.realTime) await expect(main(page).getByRole('alert'), what).toHaveCount(0);
+            await check(shown.first(), what).toBeVisible();
+            if (screen.realTime) await check(main(page).getByRole('alert'), what).toHaveCount(0);
           } else if (fault === 'wrong-typed fields' && !Array.isArray(real) && !read.strict) {
             // A record of the right kind with odd fields may be shown as far as it reads.
-            await expect(failed.or(shown).first(), what).toBeVisible();
+            await check(failed.or(shown).first(), what).toBeVisible();
           } else {
-            await expect(failed, what).toBeVisible();
+            await check(failed, what).toBeVisible();
           }
 
           if (screen.realTime) {
@@ -412,7 +420,7 @@ for (const [group, screens] of Object.entries(GROUPS)) {
               `${what}: requests in a minute`,
             ).toBeLessThanOrEqual(read.perMinute ?? 1);
           }
-          await leave(page);
+          await leave(page, check);
         }
       }
 
@@ -430,17 +438,17 @@ for (const [group, screens] of Object.entries(GROUPS)) {
         );
         const opened = Date.now();
         await openInApp(page, screen.route);
-        await settled(page, what);
+        await settled(page, what, check);
         const texts = [UNREACHABLE, UNREADABLE, ...reads.map((r) => r.failure ?? UNREACHABLE)];
         const failed = main(page).getByText(new RegExp(`^(${texts.map(escape).join('|')})$`));
-        await expect(main(page).getByText(screen.ready).or(failed).first(), what).toBeVisible();
+        await check(main(page).getByText(screen.ready).or(failed).first(), what).toBeVisible();
         // The window closes with the frame's second ten-second poll after the screen stood (the
         // pulse, or the club ask while there is no club): each read has had a poll period since.
         const before = await frameBeats();
         await expect
           .poll(frameBeats, { message: what, timeout: 3 * WINDOW_MS })
           .toBeGreaterThan(before + 1);
-        await settled(page, what);
+        await settled(page, what, check);
         const elapsed = Date.now() - opened;
         for (const read of reads) {
           expect(
@@ -448,7 +456,7 @@ for (const [group, screens] of Object.entries(GROUPS)) {
             `${what}: requests to ${read.address} in ${elapsed} ms`,
           ).toBeLessThanOrEqual(realBound(read, elapsed));
         }
-        await leave(page);
+        await leave(page, check);
       }
 
       // Every read of the screen slow at once: the loading indicator, then the screen.
@@ -458,11 +466,11 @@ for (const [group, screens] of Object.entries(GROUPS)) {
       );
       await openInApp(page, screen.route);
       const slow = `${screen.route}: slow answers`;
-      if (!screen.noSpinner) await expect(loading(page).first(), slow).toBeVisible();
-      await settled(page, slow);
-      await expect(main(page).getByText(screen.ready).first(), slow).toBeVisible();
-      await expect(main(page).getByRole('alert'), slow).toHaveCount(0);
-      await leave(page);
+      if (!screen.noSpinner) await check(loading(page).first(), slow).toBeVisible();
+      await settled(page, slow, check);
+      await check(main(page).getByText(screen.ready).first(), slow).toBeVisible();
+      await check(main(page).getByRole('alert'), slow).toHaveCount(0);
+      await leave(page, check);
     }
   });
 }

@@ -17,6 +17,7 @@ import { ActionRunner } from '../../core/shared/action-runner';
 import { detailOrFallback, serverDetail } from '../../core/shared/http-errors';
 import { LiveService } from '../../core/live/live-service';
 import { formatMoney } from '../../core/shared/money';
+import { NewestRequest } from '../../core/shared/newest-request';
 import { PageLoad } from '../../core/shared/page-load';
 import { tickingNow, watchChange } from '../../core/shared/screen-timers';
 import { list } from '../../core/shared/server-values';
@@ -35,7 +36,6 @@ import {
   countdown,
   endingSoon,
   left,
-  NewestAnswer,
   newlyEnded,
   numberField,
   sellHoursFor,
@@ -149,10 +149,10 @@ export class MarketPage {
   private armed: ArmedBid | null = null;
   private shown = false;
   private readonly answers = {
-    info: new NewestAnswer(),
-    auctions: new NewestAnswer(),
-    sales: new NewestAnswer(),
-    squad: new NewestAnswer(),
+    info: new NewestRequest(),
+    auctions: new NewestRequest(),
+    sales: new NewestRequest(),
+    squad: new NewestRequest(),
   };
 
   constructor() {
@@ -171,20 +171,21 @@ export class MarketPage {
   refresh(): void {
     if (!this.club()) return;
     this.scouting.load();
-    const infoTicket = this.answers.info.ticket();
-    const auctionsTicket = this.answers.auctions.ticket();
-    const auctions$ = this.api.auctions(
-      auctionFilter({
-        position: this.position(),
-        maxAge: this.maxAge(),
-        minOverall: this.minOverall(),
-        maxPrice: this.maxPrice(),
-      }),
+    const info$ = this.answers.info.run(this.api.marketInfo());
+    const auctions$ = this.answers.auctions.run(
+      this.api.auctions(
+        auctionFilter({
+          position: this.position(),
+          maxAge: this.maxAge(),
+          minOverall: this.minOverall(),
+          maxPrice: this.maxPrice(),
+        }),
+      ),
     );
     if (!this.shown) {
-      this.page.load(forkJoin([this.api.marketInfo(), auctions$]), ([info, auctions]) => {
-        this.takeInfo(infoTicket, info);
-        this.takeAuctions(auctionsTicket, auctions);
+      this.page.load(forkJoin([info$, auctions$]), ([info, auctions]) => {
+        this.takeInfo(info);
+        this.takeAuctions(auctions);
         this.shown = true;
       });
     } else {
@@ -197,33 +198,27 @@ export class MarketPage {
         waiting = -1;
         this.stale.set(true);
       };
-      this.api.marketInfo().subscribe({
+      info$.subscribe({
         next: (info) => {
-          this.takeInfo(infoTicket, info);
+          this.takeInfo(info);
           answered();
         },
         error: failed,
       });
       auctions$.subscribe({
         next: (auctions) => {
-          this.takeAuctions(auctionsTicket, auctions);
+          this.takeAuctions(auctions);
           answered();
         },
         error: failed,
       });
     }
-    const salesTicket = this.answers.sales.ticket();
-    this.api.sales().subscribe({
-      next: (sales) => {
-        if (this.answers.sales.take(salesTicket)) this.sales.set(list(sales));
-      },
+    this.answers.sales.run(this.api.sales()).subscribe({
+      next: (sales) => this.sales.set(list(sales)),
       error: () => undefined,
     });
-    const squadTicket = this.answers.squad.ticket();
-    this.api.players().subscribe({
-      next: (squad) => {
-        if (this.answers.squad.take(squadTicket)) this.squad.set(list(squad));
-      },
+    this.answers.squad.run(this.api.players()).subscribe({
+      next: (squad) => this.squad.set(list(squad)),
       error: () => undefined,
     });
   }
@@ -360,14 +355,13 @@ export class MarketPage {
     return `${p.firstName} ${p.lastName} (${p.position}, ${p.overall})`;
   }
 
-  private takeInfo(ticket: number, info: MarketInfo): void {
-    if (!this.answers.info.take(ticket) || info === null || typeof info !== 'object') return;
+  private takeInfo(info: MarketInfo): void {
+    if (info === null || typeof info !== 'object') return;
     this.info.set(info);
     this.sellHours.set(sellHoursFor(this.sellHours(), list(info.hours)));
   }
 
-  private takeAuctions(ticket: number, auctions: readonly PlayerAuction[]): void {
-    if (!this.answers.auctions.take(ticket)) return;
+  private takeAuctions(auctions: readonly PlayerAuction[]): void {
     this.auctions.set(list(auctions).filter((a) => a && typeof a === 'object' && a.player));
     this.dropStaleArm(Date.now());
   }

@@ -9,7 +9,6 @@ import {
   bidsText,
   countdown,
   endingSoon,
-  NewestAnswer,
   newlyEnded,
   NO_FILTER,
   numberField,
@@ -217,24 +216,4 @@ it.each([
   [4, '4 bids'],
 ])('%s reads %s', (n, text) => {
   expect(bidsText(n)).toBe(text);
-});
-
-describe('NewestAnswer', () => {
-  it('drops an answer that comes after a newer one', () => {
-    const answers = new NewestAnswer();
-    const first = answers.ticket();
-    const second = answers.ticket();
-    expect(answers.take(second)).toBe(true);
-    expect(answers.take(first)).toBe(false);
-    const third = answers.ticket();
-    expect(answers.take(third)).toBe(true);
-  });
-
-  it('takes an older answer that arrives first, then the newer one', () => {
-    const answers = new NewestAnswer();
-    const first = answers.ticket();
-    const second = answers.ticket();
-    expect(answers.take(first)).toBe(true);
-    expect(answers.take(second)).toBe(true);
-  });
 });

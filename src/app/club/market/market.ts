@@ -159,22 +159,3 @@ export function sellHoursFor(chosen: number, hours: readonly number[]): number {
 export function bidsText(count: number): string {
   return count === 1 ? '1 bid' : `${num(count)} bids`;
 }
-
-/**
- * Answers of overlapping requests: each request takes a ticket, and an answer is taken only
- * when no newer request's answer was taken before it.
- */
-export class NewestAnswer {
-  private issued = 0;
-  private taken = 0;
-
-  ticket(): number {
-    return ++this.issued;
-  }
-
-  take(ticket: number): boolean {
-    if (ticket < this.taken) return false;
-    this.taken = ticket;
-    return true;
-  }
-}

@@ -85,8 +85,7 @@ describe('ActionLogPanel', () => {
     const first = http.expectOne('/api/admin/users/21/actions');
     fixture.componentInstance.userId.set(22);
     await render();
-    first.flush([entry(1)]);
-    await render();
+    expect(first.cancelled).toBe(true);
     expect(text()).toContain('Loading…');
     await answer(22, [entry(5), entry(6), entry(8)]);
     expect(text()).toContain('3 actions');

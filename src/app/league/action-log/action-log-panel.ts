@@ -12,6 +12,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { GameApi } from '../../core/api/game-api';
 import { ActionLogEntry } from '../../core/api/records/league';
+import { NewestRequest } from '../../core/shared/newest-request';
 import { clipText } from '../../core/shared/server-values';
 import { failed, label, LOG_FAILED_TEXT, logTime, readActionLog } from './action-log';
 
@@ -38,6 +39,7 @@ export class ActionLogPanel {
 
   private readonly api = inject(GameApi);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly reads = new NewestRequest();
 
   protected readonly label = label;
   protected readonly failed = failed;
@@ -51,22 +53,19 @@ export class ActionLogPanel {
     });
   }
 
-  /** Asks for the log again; an answer for a manager no longer shown is dropped. */
+  /** Asks for the log again; the read still under way, maybe for another manager, is cancelled. */
   load(): void {
-    const userId = this.userId();
     this._loading.set(true);
     this._error.set(null);
-    this.api
-      .adminActions(userId)
+    this.reads
+      .run(this.api.adminActions(this.userId()))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          if (userId !== this.userId()) return;
           this._entries.set(readActionLog(answer));
           this._loading.set(false);
         },
         error: () => {
-          if (userId !== this.userId()) return;
           this._error.set(LOG_FAILED_TEXT);
           this._loading.set(false);
         },

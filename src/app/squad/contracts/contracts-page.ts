@@ -7,6 +7,7 @@ import { ActionRunner } from '../../core/shared/action-runner';
 import type { Club } from '../../core/shared/club';
 import { detailOrFallback } from '../../core/shared/http-errors';
 import { formatMoney, perSeasonDay } from '../../core/shared/money';
+import { NewestRequest } from '../../core/shared/newest-request';
 import { PageLoad } from '../../core/shared/page-load';
 import { list, num } from '../../core/shared/server-values';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
@@ -70,18 +71,14 @@ export class ContractsPage {
   protected readonly soonTip = soonTip;
   protected readonly minimumText = minimumText;
 
-  /** Counts contract reads, so that only the newest answer is shown. */
-  private reads = 0;
+  private readonly reads = new NewestRequest();
 
   constructor() {
     this.page.withClub(this.api.myClub(), this.club, () => this.load());
   }
 
   load(): void {
-    const n = ++this.reads;
-    this.page.load(this.api.contracts(), (view) => {
-      if (n === this.reads) this.data.set(readView(view));
-    });
+    this.page.load(this.reads.run(this.api.contracts()), (view) => this.data.set(readView(view)));
   }
 
   renew(contract: PlayerContract, seasons: number): void {

@@ -302,7 +302,7 @@ describe('DashboardPage', () => {
     answerClub([PLAYED, NEXT], { unread: 0, items: [] });
     http.expectOne('/api/team/next-opponent').flush(PREVIEW);
     http.expectOne('/api/games/7').flush({ id: 7, box: null });
-    older.flush(CLUB);
+    expect(older.cancelled).toBe(true);
     http.expectNone('/api/team/fixtures');
     page.detectChanges();
     expect(el.querySelector('.badge')).toBeNull();

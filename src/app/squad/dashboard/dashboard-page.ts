@@ -32,6 +32,7 @@ import {
   teamRecord,
 } from '../../core/shared/fixtures';
 import { httpStatus, SERVER_UNREACHABLE_TEXT } from '../../core/shared/http-errors';
+import { NewestRequest } from '../../core/shared/newest-request';
 import { tickingNow, watchChange } from '../../core/shared/screen-timers';
 import { list, safeColor } from '../../core/shared/server-values';
 import { Crest } from '../../core/widgets/crest';
@@ -168,10 +169,10 @@ export class DashboardPage {
   protected readonly inAppPath = inAppPath;
   protected readonly safeColor = safeColor;
 
-  /** Each reload (and take-over) takes a new number; answers of an older one are dropped. */
-  private reloads = 0;
-  private previewReads = 0;
-  private detailReads = 0;
+  /** A reload (or a take-over) cancels the one under way, with the reads it started. */
+  private readonly reloads = new NewestRequest();
+  private readonly previewReads = new NewestRequest();
+  private readonly detailReads = new NewestRequest();
   private marking = false;
 
   constructor() {
@@ -185,68 +186,69 @@ export class DashboardPage {
   }
 
   reload(first: boolean): void {
-    const n = ++this.reloads;
-    this.api
-      .club()
+    this.reloads
+      .run(this.api.club())
       .pipe(take(1))
       .subscribe({
         next: (club) => {
-          if (n !== this.reloads) return;
           if (!isClub(club)) return this.fail(first);
           this.club.set(club);
-          this.loadClub(club, n);
+          this.loadClub(club);
         },
         error: (failure: unknown) => {
-          if (n !== this.reloads) return;
           if (httpStatus(failure) !== 404) return this.fail(first);
           this.club.set(null);
-          orNull(this.api.feed()).subscribe((feed) => {
-            if (feed !== null && n === this.reloads) this.feed.set(readFeed(feed));
+          this.reloads.run(orNull(this.api.feed())).subscribe((feed) => {
+            if (feed !== null) this.feed.set(readFeed(feed));
           });
           this.finish();
         },
       });
   }
 
-  loadClub(club: Club, n = this.reloads): void {
-    forkJoin([
-      orNull(this.api.games()),
-      orNull(this.api.standings(club.divisionId)),
-      orNull(this.api.feed()),
-    ]).subscribe(([games, standings, feed]) => {
-      if (n !== this.reloads) return;
-      this.games.set(readFixtures(games));
-      this.loadPreview();
-      this.loadLastDetail();
-      this.table.set(readTable(standings));
-      if (feed !== null) this.feed.set(readFeed(feed));
-      this.finish();
-    });
+  /** The club's reads of a reload, cancelled by the next reload. */
+  loadClub(club: Club): void {
+    this.reloads
+      .run(
+        forkJoin([
+          orNull(this.api.games()),
+          orNull(this.api.standings(club.divisionId)),
+          orNull(this.api.feed()),
+        ]),
+      )
+      .subscribe(([games, standings, feed]) => {
+        this.games.set(readFixtures(games));
+        this.loadPreview();
+        this.loadLastDetail();
+        this.table.set(readTable(standings));
+        if (feed !== null) this.feed.set(readFeed(feed));
+        this.finish();
+      });
   }
 
   loadPreview(): void {
-    const n = ++this.previewReads;
     const next = this.next();
     if (!next) {
+      this.previewReads.cancel();
       this.preview.set(null);
       return;
     }
     if (this.preview()?.opponent?.id !== next.opponent.id) this.preview.set(null);
-    orNull(this.api.nextOpponent()).subscribe((report) => {
-      if (n === this.previewReads && isRecord(report)) this.preview.set(report);
+    this.previewReads.run(orNull(this.api.nextOpponent())).subscribe((report) => {
+      if (isRecord(report)) this.preview.set(report);
     });
   }
 
   loadLastDetail(): void {
-    const n = ++this.detailReads;
     const last = this.last();
     if (!last || !hasMatch(last)) {
+      this.detailReads.cancel();
       this.lastDetail.set(null);
       return;
     }
     if (this.lastDetail()?.id !== last.id) this.lastDetail.set(null);
-    orNull(this.api.game(last.id)).subscribe((game) => {
-      if (n === this.detailReads && isRecord(game)) this.lastDetail.set(game);
+    this.detailReads.run(orNull(this.api.game(last.id))).subscribe((game) => {
+      if (isRecord(game)) this.lastDetail.set(game);
     });
   }
 
@@ -259,7 +261,7 @@ export class DashboardPage {
     }
     this.joining.set(true);
     this.error.set(null);
-    const n = ++this.reloads;
+    this.reloads.cancel();
     this.api
       .join(chosen.name)
       .pipe(take(1))
@@ -271,7 +273,7 @@ export class DashboardPage {
             return;
           }
           this.club.set(club);
-          this.loadClub(club, n);
+          this.loadClub(club);
         },
         error: (failure: unknown) => {
           this.joining.set(false);

@@ -4,6 +4,7 @@ import { GameApi } from '../../core/api/game-api';
 import { LeagueLines, Player } from '../../core/api/records/squad';
 import { Club } from '../../core/shared/club';
 import { serverDetail } from '../../core/shared/http-errors';
+import { NewestRequest } from '../../core/shared/newest-request';
 import { PageLoad } from '../../core/shared/page-load';
 import { list } from '../../core/shared/server-values';
 import { TipDirective } from '../../core/frame/tip-directive';
@@ -39,8 +40,7 @@ export class RosterPage {
   protected readonly scoutError = signal<string | null>(null);
   protected readonly self = (p: Player): Player => p;
   protected readonly daysText = daysText;
-  /** Counts squad reads, so that only the newest answer is shown. */
-  private squadReads = 0;
+  private readonly squadReads = new NewestRequest();
 
   constructor() {
     this.page.withClub(this.api.myClub(), this.club, () => {
@@ -49,10 +49,9 @@ export class RosterPage {
         next: (lines) => this.league.set(lines),
         error: () => undefined,
       });
-      const n = ++this.squadReads;
-      this.page.load(this.api.players(), (squad) => {
-        if (n === this.squadReads) this.players.set(list(squad));
-      });
+      this.page.load(this.squadReads.run(this.api.players()), (squad) =>
+        this.players.set(list(squad)),
+      );
     });
   }
 
@@ -70,10 +69,9 @@ export class RosterPage {
   }
 
   private reloadSquad(): void {
-    const n = ++this.squadReads;
-    this.api.players().subscribe({
+    this.squadReads.run(this.api.players()).subscribe({
       next: (squad) => {
-        if (n === this.squadReads) this.players.set(list(squad));
+        this.players.set(list(squad));
         this.scoutBusy.set(false);
       },
       error: () => this.scoutBusy.set(false),

@@ -40,8 +40,8 @@ describe('ScoutingService', () => {
     service.load();
     service.load();
     const [older, newer] = http.match('/api/team/scouting');
+    expect(older.cancelled).toBe(true);
     newer.flush(testScouting({ queueLimit: 4 }));
-    older.flush(testScouting({ queueLimit: 9 }));
     expect(service.limit()).toBe(4);
   });
 
@@ -84,7 +84,7 @@ describe('ScoutingService', () => {
     service.move(8, 0).subscribe();
     const moved = testScouting({ queueLimit: 3 });
     http.expectOne('/api/team/scouting/8/position/0').flush(moved);
-    http.expectOne('/api/team/scouting').flush(testScouting({ queueLimit: 9 }));
+    expect(http.expectOne('/api/team/scouting').cancelled).toBe(true);
     expect(service.state()).toBe(moved);
   });
 });

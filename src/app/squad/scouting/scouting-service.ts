@@ -2,6 +2,7 @@ import { computed, inject, Injectable, signal } from '@angular/core';
 import { Observable, tap } from 'rxjs';
 import { GameApi } from '../../core/api/game-api';
 import { ScoutingEntry, ScoutingState } from '../../core/api/records/squad';
+import { NewestRequest } from '../../core/shared/newest-request';
 import { list, num } from '../../core/shared/server-values';
 import { daysPerPlayer, ScoutFacts, scoutLabel, scoutTitle } from './scouting';
 
@@ -13,8 +14,7 @@ import { daysPerPlayer, ScoutFacts, scoutLabel, scoutTitle } from './scouting';
 export class ScoutingService {
   private readonly api = inject(GameApi);
   private readonly _state = signal<ScoutingState | null>(null);
-  /** Counts loads, so that only the newest of overlapping loads is taken. */
-  private loads = 0;
+  private readonly loads = new NewestRequest();
 
   readonly state = this._state.asReadonly();
   readonly queue = computed<readonly ScoutingEntry[]>(() => list(this._state()?.queue));
@@ -55,11 +55,8 @@ export class ScoutingService {
 
   /** Reads the queue; a failure keeps the state as it was. */
   load(): void {
-    const n = ++this.loads;
-    this.api.scouting().subscribe({
-      next: (state) => {
-        if (n === this.loads) this._state.set(state);
-      },
+    this.loads.run(this.api.scouting()).subscribe({
+      next: (state) => this._state.set(state),
       error: () => undefined,
     });
   }
@@ -81,7 +78,7 @@ export class ScoutingService {
     return request.pipe(
       tap((state) => {
         // A change answers with the whole queue, newer than any load still under way.
-        this.loads++;
+        this.loads.cancel();
         this._state.set(state);
       }),
     );
