@@ -30,6 +30,7 @@ import {
   essential,
   ExtraColumn,
   extraCell,
+  jerseyText,
   GROUP_TABS,
   injuryTip,
   LINEUP_SORT,
@@ -105,6 +106,7 @@ export class PlayersTable<R = unknown> {
   protected readonly cell = cellText;
   protected readonly band = cellBand;
   protected readonly extraCell = extraCell;
+  protected readonly jerseyText = jerseyText;
   protected readonly isRough = isRough;
   protected readonly shortName = shortName;
   protected readonly detailLine = detailLine;
