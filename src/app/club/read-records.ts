@@ -14,7 +14,7 @@ import type {
   StaffPerson,
   WorkInProgress,
 } from '../core/api/records/club';
-import { clipText, isRecord, list, num } from '../core/shared/server-values';
+import { clipText, figure, isRecord, list, num } from '../core/shared/server-values';
 import type { NationalityCode } from '../core/widgets/nationality';
 
 /** Longest server explanation shown on a card (a building's or a role's effect). */
@@ -159,7 +159,8 @@ const readAuction = (a: Record<string, unknown>): StaffAuction | null => {
     bidCount: num(a['bidCount']),
     seller: clipText(a['seller']),
     endsAt: clipText(a['endsAt']),
-    nextMinBid: num(a['nextMinBid']),
+    // 0 stands for a smallest bid that cannot be read: no bid is sent for it.
+    nextMinBid: figure(a['nextMinBid'], { min: 1, whole: true }) ?? 0,
     mine: a['mine'] === true,
     youLead: a['youLead'] === true,
   };
