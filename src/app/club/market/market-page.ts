@@ -19,7 +19,7 @@ import { LiveService } from '../../core/live/live-service';
 import { formatMoney } from '../../core/shared/money';
 import { PageLoad } from '../../core/shared/page-load';
 import { tickingNow, watchChange } from '../../core/shared/screen-timers';
-import { figure, list } from '../../core/shared/server-values';
+import { countText, figure, list } from '../../core/shared/server-values';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
 import { POSITION_ORDER, roughHint } from '../../squad/players/player';
 import { PlayersTable } from '../../squad/players/players-table';
@@ -30,7 +30,6 @@ import {
   afterTax,
   ArmedBid,
   bidAmount,
-  countText,
   armedStillHolds,
   auctionFilter,
   bidBlocked,

@@ -1,3 +1,4 @@
+import { countText } from '../../core/shared/server-values';
 import { auctionsAddress } from '../../core/api/auction-filter';
 import { MarketInfo, MarketPlayer, PlayerAuction } from '../../core/api/records/club';
 import {
@@ -9,7 +10,6 @@ import {
   bidBlocked,
   bidsText,
   countdown,
-  countText,
   endingSoon,
   NewestAnswer,
   newlyEnded,

@@ -4,7 +4,7 @@ import { AuctionFilter } from '../../core/api/auction-filter';
 import { MarketInfo, MarketPlayer, PlayerAuction } from '../../core/api/records/club';
 import { Player, PotentialRange } from '../../core/api/records/squad';
 import { formatMoney } from '../../core/shared/money';
-import { COUNT, figure, figureText, num } from '../../core/shared/server-values';
+import { countText, figure, num } from '../../core/shared/server-values';
 
 const SECOND = 1_000;
 export const SOON_MS = 10 * 60 * SECOND;
@@ -71,9 +71,6 @@ export function startWithin(suggested: number, info: MarketInfo): number {
   const low = min === null ? suggested : Math.max(suggested, min);
   return max === null ? low : Math.min(low, max);
 }
-
-/** A count from the server as a screen's text: "–" when it is not a whole number of 0 or more. */
-export const countText = (v: unknown): string => figureText(v, String, COUNT);
 
 /** An auction's player in the shape of a squad player, his one name split at the first blank. */
 export function tablePlayer(player: MarketPlayer, potentialRange: PotentialRange | null): Player {

@@ -16,13 +16,13 @@ function whole(amount: unknown): number | null {
  * Game money: a whole number with en-US grouping, a plain minus for a negative amount; "–" for
  * an amount that is not a finite number within the figures a screen counts with.
  */
-export function formatMoney(amount: number): string {
+export function formatMoney(amount: unknown): string {
   const n = whole(amount);
   return n === null ? NO_FIGURE : GROUPED.format(n);
 }
 
 /** "+1,500", "−1,500" (U+2212) or "0"; "–" for an unreadable amount. */
-export function formatSigned(amount: number): string {
+export function formatSigned(amount: unknown): string {
   const n = whole(amount);
   if (n === null) return NO_FIGURE;
   if (n === 0) return '0';

@@ -46,6 +46,9 @@ export function figureText(
   return n === null ? NO_FIGURE : format(n);
 }
 
+/** A count from the server as a screen's text: "–" unless a whole number of 0 or more. */
+export const countText = (v: unknown): string => figureText(v, String, COUNT);
+
 /** A finite number within ±`FIGURE_MAX`, or 0. */
 export const num = (v: unknown): number => figure(v) ?? 0;
 
