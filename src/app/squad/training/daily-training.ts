@@ -10,7 +10,7 @@ import type {
   TrainingView,
 } from '../../core/api/records/squad';
 import { httpStatus } from '../../core/shared/http-errors';
-import { list, num } from '../../core/shared/server-values';
+import { figure, list, num } from '../../core/shared/server-values';
 import {
   columnsFor,
   playersOfGroup,
@@ -81,8 +81,7 @@ export function arrowOf(sort: TrainingSort, key: string): string {
   return sort.dir === 'asc' ? '▲' : '▼';
 }
 
-const finite = (v: unknown): number | null =>
-  typeof v === 'number' && Number.isFinite(v) ? v : null;
+const finite = (v: unknown): number | null => figure(v);
 
 function sortValue(row: TrainingRow, key: string, columns: readonly RatingColumn[]): number | null {
   switch (key) {
