@@ -33,7 +33,7 @@ import {
 } from '../../core/shared/fixtures';
 import { httpStatus, SERVER_UNREACHABLE_TEXT } from '../../core/shared/http-errors';
 import { tickingNow, watchChange } from '../../core/shared/screen-timers';
-import { list, safeColor } from '../../core/shared/server-values';
+import { countText, list, safeColor } from '../../core/shared/server-values';
 import { Crest } from '../../core/widgets/crest';
 import { ManagerDot } from '../../core/widgets/manager-dot';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
@@ -153,6 +153,7 @@ export class DashboardPage {
   );
 
   protected readonly gameSides: readonly Side[] = ['HOME', 'AWAY'];
+  protected readonly countText = countText;
   protected readonly cashText = cashText;
   protected readonly scoreText = scoreText;
   protected readonly lastResultLine = lastResultLine;
