@@ -38,13 +38,20 @@ export function readWork(raw: unknown): WorkInProgress | null {
   };
 }
 
-const readOption = (o: Record<string, unknown>): StadiumOption => ({
-  seats: num(o['seats']),
-  cost: num(o['cost']),
-  hours: num(o['hours']),
-  newCapacity: num(o['newCapacity']),
-  upkeepAfter: num(o['upkeepAfter']),
-});
+/** An expansion on offer; one whose seats are not a whole number above 0 cannot be ordered. */
+const readOption = (o: Record<string, unknown>): StadiumOption[] => {
+  const seats = figure(o['seats'], { min: 1, whole: true });
+  if (seats === null) return [];
+  return [
+    {
+      seats,
+      cost: num(o['cost']),
+      hours: num(o['hours']),
+      newCapacity: num(o['newCapacity']),
+      upkeepAfter: num(o['upkeepAfter']),
+    },
+  ];
+};
 
 /** The stadium view, or null when the reply is not a record at all. */
 export function readStadiumView(raw: unknown): StadiumView | null {
@@ -54,7 +61,7 @@ export function readStadiumView(raw: unknown): StadiumView | null {
     upkeepPerHomeGame: num(raw['upkeepPerHomeGame']),
     balance: num(raw['balance']),
     building: readWork(raw['building']),
-    options: records(raw['options']).map(readOption),
+    options: records(raw['options']).flatMap(readOption),
     maxCapacity: num(raw['maxCapacity']),
   };
 }
