@@ -148,7 +148,7 @@ export function readStaffMarketInfo(raw: unknown): StaffMarketInfo | null {
     maxListings: num(raw['maxListings']),
     minStartPrice: num(raw['minStartPrice']),
     maxStartPrice: num(raw['maxStartPrice']),
-    hours: hours.filter((h): h is number => typeof h === 'number' && Number.isFinite(h)),
+    hours: hours.filter((h): h is number => figure(h) !== null),
     taxPercent: num(raw['taxPercent']),
     spendable: num(raw['spendable']),
   };
@@ -161,7 +161,7 @@ const readAuction = (a: Record<string, unknown>): StaffAuction | null => {
   return {
     id: id(a['id']),
     person,
-    currentBid: typeof bid === 'number' && Number.isFinite(bid) ? bid : null,
+    currentBid: figure(bid, { min: 0 }),
     startPrice: num(a['startPrice']),
     bidCount: num(a['bidCount']),
     seller: clipText(a['seller']),

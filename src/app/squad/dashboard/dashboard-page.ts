@@ -33,7 +33,7 @@ import {
 } from '../../core/shared/fixtures';
 import { httpStatus, SERVER_UNREACHABLE_TEXT } from '../../core/shared/http-errors';
 import { tickingNow, watchChange } from '../../core/shared/screen-timers';
-import { countText, list, safeColor } from '../../core/shared/server-values';
+import { countText, figure, list, safeColor } from '../../core/shared/server-values';
 import { Crest } from '../../core/widgets/crest';
 import { ManagerDot } from '../../core/widgets/manager-dot';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
@@ -314,7 +314,7 @@ export class DashboardPage {
   lastFinal(side: Side): number {
     const d = this.lastDetail();
     const v = side === 'HOME' ? d?.homeGoals : d?.awayGoals;
-    return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+    return figure(v) ?? 0;
   }
 
   finish(): void {

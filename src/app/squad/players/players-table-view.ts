@@ -1,7 +1,7 @@
 // The rules of the players table: group tabs, columns in force, sorting of rows, cell texts,
 // the injury tooltip and the detail line under a name.
 import { Player } from '../../core/api/records/squad';
-import { COUNT, figureText } from '../../core/shared/server-values';
+import { COUNT, figure, figureText } from '../../core/shared/server-values';
 import { dayMonthYear, weekdayDayMonth } from '../shared/date-texts';
 import {
   columnsFor,
@@ -125,8 +125,7 @@ const positionIndex = (position: string): number => {
 
 type Value = number | string | null;
 
-const present = (v: unknown): Value =>
-  (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string' ? v : null;
+const present = (v: unknown): Value => (typeof v === 'string' ? v : figure(v));
 
 /**
  * The rows of a group sorted as the table shows them; the given list is left as it is. Rows
