@@ -10,13 +10,16 @@ import { apiGet, tokenOf } from '../report/helpers';
 
 const UNREADABLE = 'The game server sent an answer this page cannot read. Try again in a moment.';
 const UNREACHABLE = 'Cannot reach the game server. Try again in a moment.';
-const JUNK = /NaN|Infinity|undefined|\[object Object\]/;
+/** A figure sent as text; shown, it would stand where a figure belongs. */
+const AS_TEXT = 'xyzzy';
+/** What no screen shows: junk of a misread figure, or the text sent in a figure's place. */
+const JUNK = new RegExp(`NaN|Infinity|undefined|\\[object Object\\]|${AS_TEXT}`);
 const CLUB = 102; // the admin's own club
 const PLAYER = 10200;
 const MARKER = '/api/pulse?marker=bids';
 
 const HOSTILE: Record<string, unknown> = {
-  text: 'abc',
+  text: AS_TEXT,
   null: null,
   '1e308': 1e308,
   'a record': { value: 5 },
