@@ -1,12 +1,11 @@
 import { AdminDivisionRow, FeedbackItem } from '../core/api/records/admin';
-import { clipText } from '../core/shared/server-values';
+import { clipText, figure } from '../core/shared/server-values';
 
 /** A list answer that is not a list; the screens show their failure text for it. */
 export class MalformedListError extends Error {}
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const wholeOrNull = (v: unknown): number | null =>
-  typeof v === 'number' && Number.isFinite(v) ? v : null;
+const wholeOrNull = (v: unknown): number | null => figure(v);
 
 function records(answer: unknown): Record<string, unknown>[] {
   if (!Array.isArray(answer)) throw new MalformedListError('expected a list');

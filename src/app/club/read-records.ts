@@ -14,7 +14,7 @@ import type {
   StaffPerson,
   WorkInProgress,
 } from '../core/api/records/club';
-import { clipText, isRecord, list, num } from '../core/shared/server-values';
+import { clipText, figure, isRecord, list, num } from '../core/shared/server-values';
 import type { NationalityCode } from '../core/widgets/nationality';
 
 /** Longest server explanation shown on a card (a building's or a role's effect). */
@@ -38,13 +38,20 @@ export function readWork(raw: unknown): WorkInProgress | null {
   };
 }
 
-const readOption = (o: Record<string, unknown>): StadiumOption => ({
-  seats: num(o['seats']),
-  cost: num(o['cost']),
-  hours: num(o['hours']),
-  newCapacity: num(o['newCapacity']),
-  upkeepAfter: num(o['upkeepAfter']),
-});
+/** An expansion on offer; one whose seats are not a whole number above 0 cannot be ordered. */
+const readOption = (o: Record<string, unknown>): StadiumOption[] => {
+  const seats = figure(o['seats'], { min: 1, whole: true });
+  if (seats === null) return [];
+  return [
+    {
+      seats,
+      cost: num(o['cost']),
+      hours: num(o['hours']),
+      newCapacity: num(o['newCapacity']),
+      upkeepAfter: num(o['upkeepAfter']),
+    },
+  ];
+};
 
 /** The stadium view, or null when the reply is not a record at all. */
 export function readStadiumView(raw: unknown): StadiumView | null {
@@ -54,7 +61,7 @@ export function readStadiumView(raw: unknown): StadiumView | null {
     upkeepPerHomeGame: num(raw['upkeepPerHomeGame']),
     balance: num(raw['balance']),
     building: readWork(raw['building']),
-    options: records(raw['options']).map(readOption),
+    options: records(raw['options']).flatMap(readOption),
     maxCapacity: num(raw['maxCapacity']),
   };
 }
@@ -141,7 +148,7 @@ export function readStaffMarketInfo(raw: unknown): StaffMarketInfo | null {
     maxListings: num(raw['maxListings']),
     minStartPrice: num(raw['minStartPrice']),
     maxStartPrice: num(raw['maxStartPrice']),
-    hours: hours.filter((h): h is number => typeof h === 'number' && Number.isFinite(h)),
+    hours: hours.filter((h): h is number => figure(h) !== null),
     taxPercent: num(raw['taxPercent']),
     spendable: num(raw['spendable']),
   };
@@ -154,12 +161,13 @@ const readAuction = (a: Record<string, unknown>): StaffAuction | null => {
   return {
     id: id(a['id']),
     person,
-    currentBid: typeof bid === 'number' && Number.isFinite(bid) ? bid : null,
+    currentBid: figure(bid, { min: 0 }),
     startPrice: num(a['startPrice']),
     bidCount: num(a['bidCount']),
     seller: clipText(a['seller']),
     endsAt: clipText(a['endsAt']),
-    nextMinBid: num(a['nextMinBid']),
+    // 0 stands for a smallest bid that cannot be read: no bid is sent for it.
+    nextMinBid: figure(a['nextMinBid'], { min: 1, whole: true }) ?? 0,
     mine: a['mine'] === true,
     youLead: a['youLead'] === true,
   };

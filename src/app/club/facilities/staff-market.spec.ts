@@ -6,6 +6,7 @@ import type {
   StaffPerson,
 } from '../../core/api/records/club';
 import { extraCell } from '../../squad/table-view';
+import { UNREADABLE_BID } from '../market/market';
 import { readStaffAuctions, readStaffMarketInfo } from '../read-records';
 import {
   applicantColumns,
@@ -86,6 +87,8 @@ describe('staff market rules', () => {
     ['leading', { youLead: true }, market({ spendable: 0 }), 'You lead the bidding.'],
     ['short of cash', { nextMinBid: 12_500 }, market(), 'You need 2,500 more cash.'],
     ['allowed', {}, market(), null],
+    ['with an unreadable smallest bid', { nextMinBid: 0 }, market(), UNREADABLE_BID],
+    ['with an unreadable smallest bid, no market info', { nextMinBid: 0 }, null, UNREADABLE_BID],
   ])('bidding %s', (_, over, info, reason) => {
     expect(bidBlocked(auction(over), info)).toBe(reason);
   });
@@ -193,5 +196,19 @@ describe('staff market rules', () => {
     expect(read).toMatchObject({ id: 'a/1', currentBid: null, mine: false, youLead: false });
     expect(read.person).toMatchObject({ staffId: 3, name: 'Ola', listingId: null });
     expect(readStaffAuctions([{ id: 2 }, 5])).toEqual([]);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['a whole number', 4_000, 4_000],
+    ['text', 'abc', 0],
+    ['null', null, 0],
+    ['1e308', 1e308, 0],
+    ['a record', { amount: 4_000 }, 0],
+    ['a negative', -4_000, 0],
+    ['a fraction', 4_000.5, 0],
+  ])('reads a smallest bid of %s as %s, and refuses a bid on 0', (_, nextMinBid, read) => {
+    const [a] = readStaffAuctions([{ id: 1, person: { staffId: 3, name: 'Ola' }, nextMinBid }]);
+    expect(a.nextMinBid).toBe(read);
+    expect(bidBlocked(a, market()) === UNREADABLE_BID).toBe(read === 0);
   });
 });

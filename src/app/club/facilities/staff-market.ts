@@ -10,6 +10,7 @@ import type {
 } from '../../core/api/records/club';
 import { formatMoney } from '../../core/shared/money';
 import type { ExtraColumn } from '../../squad';
+import { UNREADABLE_BID } from '../market/market';
 
 export type StaffSlot = 'HEAD' | 'ASSISTANT';
 
@@ -28,11 +29,16 @@ export function hireBlocked(applicant: StaffApplicant, data: FacilitiesView | nu
   return cashShort(applicant.fee - data.balance);
 }
 
-/** Why the club cannot bid in this auction now, or null; without the market's rules, null. */
+/**
+ * Why the club cannot bid in this auction now, or null; without the market's rules only an
+ * unreadable smallest bid (read as 0) stops it.
+ */
 export function bidBlocked(auction: StaffAuction, market: StaffMarketInfo | null): string | null {
-  if (!market) return null;
+  const unreadable = auction.nextMinBid > 0 ? null : UNREADABLE_BID;
+  if (!market) return unreadable;
   if (auction.mine) return 'Your own person.';
   if (auction.youLead) return 'You lead the bidding.';
+  if (unreadable) return unreadable;
   if (market.spendable < auction.nextMinBid)
     return cashShort(auction.nextMinBid - market.spendable);
   return null;

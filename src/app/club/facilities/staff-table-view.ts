@@ -3,6 +3,7 @@
 import type { StaffApplicant, StaffPerson } from '../../core/api/records/club';
 import { formatMoney, perGameToPerDay } from '../../core/shared/money';
 import type { ExtraColumn, TableSort } from '../../squad';
+import { figure } from '../../core/shared/server-values';
 
 /** What the table reads of a member of staff or a job applicant. */
 export type StaffShown = Pick<
@@ -33,8 +34,7 @@ const textOrder = (a: unknown, b: unknown): number =>
   COLLATOR.compare(String(a ?? ''), String(b ?? ''));
 
 type Value = number | string | null;
-const present = (v: unknown): Value =>
-  (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string' ? v : null;
+const present = (v: unknown): Value => (typeof v === 'string' ? v : figure(v));
 
 /** Role title A to Z, then the stronger pair of attributes first; the same in both directions. */
 const tieBreak = (p: StaffShown, q: StaffShown): number =>

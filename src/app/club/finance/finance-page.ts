@@ -13,8 +13,13 @@ import {
 } from '../../core/shared/ledger';
 import { formatMoney, formatSigned } from '../../core/shared/money';
 import { PageLoad } from '../../core/shared/page-load';
-import { bestIncomePoint, nearestPricePoint, priceCurvePlot } from '../../core/shared/price-curve';
-import { list, num } from '../../core/shared/server-values';
+import {
+  bestIncomePoint,
+  nearestPricePoint,
+  priceCurvePlot,
+  readPricePoints,
+} from '../../core/shared/price-curve';
+import { COUNT, countText, figure, list, num } from '../../core/shared/server-values';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
 import {
   amountClass,
@@ -23,6 +28,7 @@ import {
   kindLabel,
   ledgerTime,
   moneyRows,
+  priceBounds,
   priceFrom,
 } from './finance';
 
@@ -48,7 +54,9 @@ export class FinancePage {
   protected readonly chartHeight = 170;
   protected readonly types = LEDGER_CATEGORIES;
 
-  private readonly curve = computed(() => list(this.finance()?.priceCurve));
+  private readonly curve = computed(() => readPricePoints(this.finance()?.priceCurve));
+  /** The best price as the chart and the button use it, when the server's can be read. */
+  protected readonly sellOut = computed(() => figure(this.finance()?.sellOutPrice, { min: 0 }));
   protected readonly tried = computed(() =>
     this.finance() ? nearestPricePoint(this.curve(), this.price()) : null,
   );
@@ -60,7 +68,7 @@ export class FinancePage {
   );
   protected readonly dirty = computed(() => {
     const f = this.finance();
-    return f !== null && this.price() !== f.ticketPrice;
+    return f !== null && this.price() !== num(f.ticketPrice);
   });
   protected readonly filled = computed(() =>
     filledPercent(this.tried(), num(this.finance()?.stadiumCapacity)),
@@ -79,6 +87,9 @@ export class FinancePage {
   protected readonly ledgerLabel = ledgerLabel;
   protected readonly ledgerTime = ledgerTime;
   protected readonly interestPercent = interestPercent;
+  protected readonly countText = countText;
+  protected readonly figure = figure;
+  protected readonly COUNT = COUNT;
 
   constructor() {
     this.page.withClub(this.api.myClub(), this.club, () => this.load());
@@ -95,7 +106,7 @@ export class FinancePage {
   accept(offer: SponsorOffer): void {
     if (!this.club() || this.actions.busy()) return;
     this.actions.run(this.api.acceptSponsor(offer.id), {
-      ok: `${offer.sponsorName} is your sponsor for ${num(offer.gamesTotal)} games.`,
+      ok: `${offer.sponsorName} is your sponsor for ${countText(offer.gamesTotal)} games.`,
       fail: 'That offer is not open any more.',
       onOk: (view) => {
         this.sponsors.set(view);
@@ -107,8 +118,9 @@ export class FinancePage {
 
   setPrice(value: unknown): void {
     const f = this.finance();
-    if (!f) return;
-    this.price.set(priceFrom(value, num(f.minTicketPrice), num(f.maxTicketPrice)));
+    const bounds = f ? priceBounds(f) : null;
+    if (!bounds) return;
+    this.price.set(priceFrom(value, bounds.min, bounds.max));
     this.actions.notice.set(null);
   }
 
@@ -119,12 +131,16 @@ export class FinancePage {
   }
 
   useBest(): void {
-    this.setPrice(this.finance()?.sellOutPrice);
+    const best = this.sellOut();
+    if (best !== null) this.setPrice(best);
   }
 
   savePrice(): void {
-    if (!this.club() || this.actions.busy() || !this.dirty()) return;
+    const f = this.finance();
+    const bounds = f ? priceBounds(f) : null;
+    if (!this.club() || this.actions.busy() || !this.dirty() || !bounds) return;
     const p = this.price();
+    if (p < bounds.min || p > bounds.max) return;
     this.actions.run(this.api.setTicketPrice(p), {
       ok: `Tickets cost ${p} from the next home game.`,
       fail: (failure) =>

@@ -6,8 +6,58 @@ import {
   kindLabel,
   ledgerTime,
   moneyRows,
+  priceBounds,
   priceFrom,
 } from './finance';
+
+/** Figures no rule can count with, as a broken or hostile server sends them. */
+const HOSTILE: readonly [string, unknown][] = [
+  ['text', 'abc'],
+  ['a numeric text', '0.5'],
+  ['null', null],
+  ['1e308', 1e308],
+  ['a record', { v: 1 }],
+  ['a list', [1]],
+  ['a boolean', true],
+  ['a negative', -0.5],
+];
+
+describe('finance figures from the server', () => {
+  it.each([...HOSTILE, ['more than the whole stadium', 1.5]])(
+    'an interest of %s has no percentage',
+    (_, interest) => {
+      expect(interestPercent(interest as number)).toBeNull();
+    },
+  );
+
+  it.each(HOSTILE)('a ticket price bound of %s leaves the price alone', (_, bad) => {
+    const f = (min: unknown, max: unknown) =>
+      ({ minTicketPrice: min, maxTicketPrice: max }) as unknown as FinanceView;
+    expect(priceBounds(f(bad, 40))).toBeNull();
+    expect(priceBounds(f(5, bad))).toBeNull();
+  });
+
+  it('takes readable bounds, and refuses a lower one above the upper', () => {
+    const f = (min: number, max: number) =>
+      ({ minTicketPrice: min, maxTicketPrice: max }) as unknown as FinanceView;
+    expect(priceBounds(f(5, 40))).toEqual({ min: 5, max: 40 });
+    expect(priceBounds(f(40, 5))).toBeNull();
+  });
+
+  it.each(HOSTILE.filter(([name]) => name !== 'a negative'))(
+    'a player count or ticket price of %s shows as a dash in the rows',
+    (_, bad) => {
+      const rows = moneyRows({
+        playerCount: bad,
+        ticketPrice: bad,
+        expectedAttendance: 900,
+      } as unknown as FinanceView);
+      expect(rows[0].label).toBe('Wages of \u2013 players');
+      expect(rows.at(-1)?.note).toBe('(900 at \u2013)');
+      for (const row of rows) expect(Number.isFinite(row.amount)).toBe(true);
+    },
+  );
+});
 
 describe('priceFrom', () => {
   it.each([

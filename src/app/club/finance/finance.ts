@@ -3,7 +3,7 @@
 import { FinanceView, SponsorKind } from '../../core/api/records/club';
 import { formatMoney } from '../../core/shared/money';
 import { PricePoint } from '../../core/shared/price-curve';
-import { num } from '../../core/shared/server-values';
+import { countText, figure, num } from '../../core/shared/server-values';
 
 /** A typed or slid ticket price, whole and within the bounds; no number counts as the minimum. */
 export function priceFrom(value: unknown, min: number, max: number): number {
@@ -18,9 +18,17 @@ export function filledPercent(tried: PricePoint | null, capacity: number): numbe
   return Math.floor((num(tried.attendance) / capacity) * 100 + 0.5);
 }
 
-/** The crowd interest as a whole percentage. */
-export function interestPercent(interest: number): number {
-  return Math.floor(num(interest) * 100 + 0.5);
+/** The crowd interest as a whole percentage; null for an interest that is not a share of 0 to 1. */
+export function interestPercent(interest: number): number | null {
+  const share = figure(interest, { min: 0, max: 1 });
+  return share === null ? null : Math.floor(share * 100 + 0.5);
+}
+
+/** The ticket price bounds, when both can be read and the lower is not above the upper. */
+export function priceBounds(f: FinanceView): { min: number; max: number } | null {
+  const min = figure(f.minTicketPrice, { min: 0 });
+  const max = figure(f.maxTicketPrice, { min: 0 });
+  return min === null || max === null || min > max ? null : { min, max };
 }
 
 const KIND_LABELS: Readonly<Record<SponsorKind, string>> = {
@@ -50,7 +58,7 @@ export interface MoneyRow {
 export function moneyRows(f: FinanceView): MoneyRow[] {
   const rows: (MoneyRow | null)[] = [
     {
-      label: `Wages of ${num(f.playerCount)} players`,
+      label: `Wages of ${countText(f.playerCount)} players`,
       note: '(a day)',
       amount: -num(f.wagesPerDay),
       kind: 'cost',
@@ -69,13 +77,13 @@ export function moneyRows(f: FinanceView): MoneyRow[] {
     { label: 'Sponsors', note: '', amount: num(f.sponsorPerGame), kind: 'income' },
     {
       label: 'Stadium upkeep',
-      note: `(home games, ${formatMoney(num(f.stadiumCapacity))} seats)`,
+      note: `(home games, ${formatMoney(f.stadiumCapacity)} seats)`,
       amount: -num(f.upkeepPerHomeGame),
       kind: 'cost',
     },
     {
       label: 'Gate at the next home game',
-      note: `(${formatMoney(num(f.expectedAttendance))} at ${num(f.ticketPrice)})`,
+      note: `(${formatMoney(f.expectedAttendance)} at ${countText(f.ticketPrice)})`,
       amount: num(f.expectedAttendance) * num(f.ticketPrice),
       kind: 'income',
     },

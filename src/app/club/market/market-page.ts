@@ -20,7 +20,7 @@ import { formatMoney } from '../../core/shared/money';
 import { NewestRequest } from '../../core/shared/newest-request';
 import { PageLoad } from '../../core/shared/page-load';
 import { tickingNow, watchChange } from '../../core/shared/screen-timers';
-import { list } from '../../core/shared/server-values';
+import { countText, figure, list } from '../../core/shared/server-values';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
 import { ExtraColumn, POSITION_ORDER, roughHint, TableSort } from '../../squad';
 import { PlayersTable } from '../../squad/players-table';
@@ -28,6 +28,7 @@ import { SCOUTING_CHANGE_FAILED, ScoutingService } from '../../squad/scouting';
 import {
   afterTax,
   ArmedBid,
+  bidAmount,
   armedStillHolds,
   auctionFilter,
   bidBlocked,
@@ -38,11 +39,20 @@ import {
   left,
   newlyEnded,
   numberField,
+  offeredHours,
+  startWithin,
   sellHoursFor,
   startPriceProblem,
   suggest,
   tablePlayer,
 } from './market';
+
+/** The listing limit is reached, as far as the server's figures can be read. */
+function listingsFull(info: MarketInfo): boolean {
+  const open = figure(info.openListings);
+  const max = figure(info.maxListings);
+  return open !== null && max !== null && open >= max;
+}
 
 export type MarketTab = 'browse' | 'sell' | 'sales';
 
@@ -95,7 +105,8 @@ export class MarketPage {
   protected readonly keptAfterTax = computed(() => {
     const price = this.sellPrice();
     const info = this.info();
-    return price && info ? formatMoney(afterTax(price, info.taxPercent)) : null;
+    const kept = price && info ? afterTax(price, info.taxPercent) : null;
+    return kept === null ? null : formatMoney(kept);
   });
   protected readonly listBlocked = computed(() => {
     const info = this.info();
@@ -103,7 +114,7 @@ export class MarketPage {
       this.actions.busy() ||
       this.sellId() === null ||
       !this.sellPrice() ||
-      (info !== null && info.openListings >= info.maxListings)
+      (info !== null && listingsFull(info))
     );
   });
 
@@ -125,7 +136,7 @@ export class MarketPage {
       label: 'Bid',
       title: 'Price to beat',
       hint: 'The highest bid so far, or the starting price when nobody has bid. The smallest bid you can place is a step above it.',
-      value: (a) => a.currentBid ?? a.startPrice,
+      value: (a) => figure(a.currentBid ?? a.startPrice),
       text: (a) => `${formatMoney(a.currentBid ?? a.startPrice)} · ${bidsText(a.bidCount)}`,
     },
     {
@@ -141,9 +152,11 @@ export class MarketPage {
   ];
 
   protected readonly formatMoney = formatMoney;
+  protected readonly figure = figure;
   protected readonly countdown = countdown;
   protected readonly endingSoon = endingSoon;
   protected readonly bidsText = bidsText;
+  protected readonly countText = countText;
 
   private readonly endedSeen = new Set<string>();
   private armed: ArmedBid | null = null;
@@ -245,10 +258,12 @@ export class MarketPage {
     if (this.left(auction) <= 0) return;
     const key = bidKey(auction);
     if (!this.actions.confirmation.press(key)) {
-      this.armed = { key, amount: auction.nextMinBid, at: Date.now() };
+      const shown = bidAmount(auction);
+      this.armed = shown === null ? null : { key, amount: shown, at: Date.now() };
       return;
     }
-    const amount = this.armed?.key === key ? this.armed.amount : auction.nextMinBid;
+    const amount = this.armed?.key === key ? this.armed.amount : bidAmount(auction);
+    if (amount === null) return;
     this.armed = null;
     const name = auction.player.name;
     this.actions.run(this.api.bid(auction.id, amount), {
@@ -264,8 +279,7 @@ export class MarketPage {
     const info = this.info();
     const player = this.squad().find((p) => p.id === this.sellId());
     if (!player || !info) return;
-    const price = Math.min(Math.max(suggest(player), info.minStartPrice), info.maxStartPrice);
-    this.sellPrice.set(price);
+    this.sellPrice.set(startWithin(suggest(player), info));
   }
 
   suggest(player: Pick<Player, 'overall' | 'age'>): number {
@@ -352,13 +366,14 @@ export class MarketPage {
   }
 
   protected sellLabel(p: Player): string {
-    return `${p.firstName} ${p.lastName} (${p.position}, ${p.overall})`;
+    return `${p.firstName} ${p.lastName} (${p.position}, ${countText(p.overall)})`;
   }
 
   private takeInfo(info: MarketInfo): void {
     if (info === null || typeof info !== 'object') return;
-    this.info.set(info);
-    this.sellHours.set(sellHoursFor(this.sellHours(), list(info.hours)));
+    const hours = offeredHours(info);
+    this.info.set({ ...info, hours });
+    this.sellHours.set(sellHoursFor(this.sellHours(), hours));
   }
 
   private takeAuctions(auctions: readonly PlayerAuction[]): void {

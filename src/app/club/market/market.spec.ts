@@ -1,8 +1,10 @@
+import { countText } from '../../core/shared/server-values';
 import { auctionsAddress } from '../../core/api/auction-filter';
 import { MarketInfo, MarketPlayer, PlayerAuction } from '../../core/api/records/club';
 import {
   afterTax,
   armedStillHolds,
+  bidAmount,
   ARMED_BID_MS,
   auctionFilter,
   bidBlocked,
@@ -12,11 +14,27 @@ import {
   newlyEnded,
   NO_FILTER,
   numberField,
+  offeredHours,
   sellHoursFor,
   startPriceProblem,
+  startWithin,
   suggest,
   tablePlayer,
+  UNREADABLE_BID,
 } from './market';
+
+/** Figures no rule can count with, as a broken or hostile server sends them. */
+const HOSTILE: readonly [string, unknown][] = [
+  ['text', 'abc'],
+  ['a numeric text', '90000'],
+  ['null', null],
+  ['1e308', 1e308],
+  ['Infinity', Infinity],
+  ['NaN', NaN],
+  ['a record', { amount: 90_000 }],
+  ['a list', [90_000]],
+  ['a boolean', true],
+];
 
 const SECOND = 1_000;
 const MINUTE = 60 * SECOND;
@@ -102,6 +120,57 @@ describe('afterTax', () => {
     [0, 5, 0],
   ])('%s at %s%% keeps %s', (price, tax, kept) => {
     expect(afterTax(price, tax)).toBe(kept);
+  });
+
+  it.each([...HOSTILE, ['a negative', -5], ['over a hundred', 101]])(
+    'keeps nothing it can name with a tax of %s',
+    (_, tax) => {
+      expect(afterTax(1000, tax)).toBeNull();
+    },
+  );
+});
+
+describe('server figures of the market', () => {
+  it.each([...HOSTILE, ['a negative', -80_000], ['zero', 0], ['a fraction', 80_000.5]])(
+    'a next minimum of %s cannot be bid, and its button says why',
+    (_, nextMinBid) => {
+      const unreadable = auction({ nextMinBid: nextMinBid as number });
+      expect(bidAmount(unreadable)).toBeNull();
+      expect(bidBlocked(unreadable, INFO)).toBe(UNREADABLE_BID);
+      expect(bidBlocked(unreadable, null)).toBe(UNREADABLE_BID);
+    },
+  );
+
+  it('an armed bid does not hold once the next minimum turns unreadable', () => {
+    const armed = { key: 'bid:7', amount: 80_000, at: 1_000 };
+    const auctions = [auction({ nextMinBid: 'abc' as unknown as number })];
+    expect(armedStillHolds(armed, auctions, 2_000)).toBe(false);
+  });
+
+  it.each([...HOSTILE, ['a negative', -3], ['a fraction', 2.5]])(
+    'a count of %s shows as a dash',
+    (_, count) => {
+      expect(countText(count)).toBe('\u2013');
+      expect(bidsText(count as number)).toBe('\u2013 bids');
+    },
+  );
+
+  it('keeps only whole numbers of hours above 0', () => {
+    const hours = [12, 'abc', null, 1e308, { h: 1 }, -24, 0, 2.5, 48] as unknown as number[];
+    expect(offeredHours({ hours })).toEqual([12, 48]);
+    expect(offeredHours({ hours: 'abc' as unknown as number[] })).toEqual([]);
+  });
+
+  it.each<[string, unknown, unknown, number]>([
+    ['readable bounds', 1_000, 5_000_000, 40_000],
+    ['a suggestion below the minimum', 50_000, 5_000_000, 50_000],
+    ['a suggestion above the maximum', 1_000, 30_000, 30_000],
+    ['unreadable bounds', 'abc', null, 40_000],
+    ['a huge maximum', 1_000, 1e308, 40_000],
+    ['an unreadable minimum', { v: 1 }, 30_000, 30_000],
+  ])('a suggested start of 40,000 within %s is %s', (_, min, max, start) => {
+    const info = { ...INFO, minStartPrice: min, maxStartPrice: max } as MarketInfo;
+    expect(startWithin(40_000, info)).toBe(start);
   });
 });
 

@@ -4,7 +4,7 @@ import { AuctionFilter } from '../../core/api/auction-filter';
 import { MarketInfo, MarketPlayer, PlayerAuction } from '../../core/api/records/club';
 import { Player, PotentialRange } from '../../core/api/records/squad';
 import { formatMoney } from '../../core/shared/money';
-import { num } from '../../core/shared/server-values';
+import { countText, figure, num } from '../../core/shared/server-values';
 
 const SECOND = 1_000;
 export const SOON_MS = 10 * 60 * SECOND;
@@ -44,9 +44,32 @@ export function suggest(player: Pick<Player, 'overall' | 'age'>): number {
   return Math.floor((base * factor) / 1_000 + 0.5) * 1_000;
 }
 
-/** What the seller keeps of a price after the transfer tax. */
-export function afterTax(price: number, taxPercent: number): number {
-  return Math.floor((price * (100 - taxPercent)) / 100);
+/** What the seller keeps of a price after the transfer tax; null when the tax cannot be read. */
+export function afterTax(price: number, taxPercent: unknown): number | null {
+  const tax = figure(taxPercent, { min: 0, max: 100 });
+  return tax === null ? null : Math.floor((price * (100 - tax)) / 100);
+}
+
+/** The bid an auction takes now: its next minimum, a whole number above 0, or null. */
+export function bidAmount(auction: Pick<PlayerAuction, 'nextMinBid'>): number | null {
+  return figure(auction.nextMinBid, { min: 1, whole: true });
+}
+
+/** The reason a bid is refused when the server's next minimum cannot be read. */
+export const UNREADABLE_BID = 'The smallest bid cannot be read. Try again in a moment.';
+
+/** The auction lengths on offer: the whole numbers of hours above 0 in the server's list. */
+export function offeredHours(info: Pick<MarketInfo, 'hours'>): number[] {
+  const hours = Array.isArray(info.hours) ? (info.hours as unknown[]) : [];
+  return hours.flatMap((h) => figure(h, { min: 1, whole: true }) ?? []);
+}
+
+/** A suggested start price within the market's bounds, as far as they can be read. */
+export function startWithin(suggested: number, info: MarketInfo): number {
+  const min = figure(info.minStartPrice, { min: 0 });
+  const max = figure(info.maxStartPrice, { min: 0 });
+  const low = min === null ? suggested : Math.max(suggested, min);
+  return max === null ? low : Math.min(low, max);
 }
 
 /** An auction's player in the shape of a squad player, his one name split at the first blank. */
@@ -98,8 +121,10 @@ export function numberField(text: string): number | null {
 export function bidBlocked(auction: PlayerAuction, info: MarketInfo | null): string | null {
   if (auction.mine) return 'Your own player.';
   if (auction.youLead) return 'You lead the bidding.';
-  if (info && num(info.spendable) < num(auction.nextMinBid)) {
-    return `You need ${formatMoney(num(auction.nextMinBid) - num(info.spendable))} more cash.`;
+  const amount = bidAmount(auction);
+  if (amount === null) return UNREADABLE_BID;
+  if (info && num(info.spendable) < amount) {
+    return `You need ${formatMoney(amount - num(info.spendable))} more cash.`;
   }
   return null;
 }
@@ -124,7 +149,7 @@ export function armedStillHolds(
 ): boolean {
   if (now - armed.at >= ARMED_BID_MS) return false;
   const auction = auctions.find((a) => bidKey(a) === armed.key);
-  return auction !== undefined && auction.nextMinBid === armed.amount;
+  return auction !== undefined && bidAmount(auction) === armed.amount;
 }
 
 /** Ids of auctions that have run out and were not seen doing so before. */
@@ -157,5 +182,5 @@ export function sellHoursFor(chosen: number, hours: readonly number[]): number {
 
 /** "1 bid", "3 bids". */
 export function bidsText(count: number): string {
-  return count === 1 ? '1 bid' : `${num(count)} bids`;
+  return count === 1 ? '1 bid' : `${countText(count)} bids`;
 }

@@ -17,7 +17,7 @@ import { catchError, EMPTY, map, Subject, switchMap } from 'rxjs';
 import { GameApi } from '../api/game-api';
 import { LiveService } from '../live/live-service';
 import { Fixture } from '../shared/fixtures';
-import { clipText } from '../shared/server-values';
+import { clipText, COUNT, figure } from '../shared/server-values';
 import { AuthService } from '../signin/auth-service';
 import { NATIVE_SHELL } from '../signin/native-shell';
 import { acceptedDockUrl } from './dock-chat';
@@ -67,7 +67,7 @@ export class AppRoot {
   readonly unread = this.live.unread;
   readonly chatUnread = this.live.chatUnread;
   readonly chatTotal = computed(() =>
-    this.chatUnread().reduce((sum, entry) => sum + (Number(entry.count) || 0), 0),
+    this.chatUnread().reduce((sum, entry) => sum + (figure(entry.count, COUNT) ?? 0), 0),
   );
   readonly chatMenuOpen = signal(false);
   readonly settingsOpen = signal(false);

@@ -1,6 +1,13 @@
 import { fixedHalfUp } from './fixed-half-up';
 
 describe('fixedHalfUp', () => {
+  it.each<[unknown]>([[NaN], [Infinity], [-Infinity], [1e308], ['1.5'], [null], [{}], [[1]]])(
+    'writes %j as an en dash',
+    (value) => {
+      expect(fixedHalfUp(value as number, 1)).toBe('\u2013');
+    },
+  );
+
   it.each([
     [12.5, 0, '13'],
     [12.49, 0, '12'],

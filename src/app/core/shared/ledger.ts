@@ -1,3 +1,5 @@
+import { figure } from './server-values';
+
 export type LedgerCategory =
   | 'TICKETS'
   | 'SPONSOR'
@@ -46,7 +48,7 @@ export function ledgerTotal(totals: Readonly<Partial<Record<string, number>>>): 
   let sum = 0;
   for (const category of LEDGER_CATEGORIES) {
     const value = totals[category];
-    if (typeof value === 'number' && Number.isFinite(value)) sum += value;
+    sum += figure(value) ?? 0;
   }
   return sum;
 }

@@ -23,6 +23,32 @@ describe('money texts', () => {
     expect(formatSigned(amount)).toBe(text);
   });
 
+  it.each<[unknown]>([
+    [NaN],
+    [Infinity],
+    [-Infinity],
+    [1e308],
+    ['1500'],
+    [null],
+    [{}],
+    [[1500]],
+    [true],
+  ])('money texts of %j are an en dash', (amount) => {
+    expect(formatMoney(amount as number)).toBe('\u2013');
+    expect(formatSigned(amount as number)).toBe('\u2013');
+  });
+
+  it.each<[unknown, unknown]>([
+    [NaN, 10],
+    [1, NaN],
+    [1e308, 1e-308],
+    [1, Infinity],
+    ['9', 10],
+    [{}, 10],
+  ])('ratioText(%j, %j) is an en dash', (part, whole) => {
+    expect(ratioText(part as number, whole as number)).toBe('\u2013');
+  });
+
   it('turns season and per-game amounts into daily ones without rounding', () => {
     expect(perSeasonDay(560)).toBe(10);
     expect(perSeasonDay(100)).toBeCloseTo(1.7857, 4);

@@ -1,4 +1,29 @@
-import { bestIncomePoint, nearestPricePoint, priceCurvePlot, PricePoint } from './price-curve';
+import {
+  bestIncomePoint,
+  nearestPricePoint,
+  priceCurvePlot,
+  PricePoint,
+  readPricePoints,
+} from './price-curve';
+
+describe('readPricePoints', () => {
+  it('keeps only points whose three figures can be read', () => {
+    const good = { price: 10, attendance: 900, income: 9000 };
+    const raw = [
+      good,
+      { price: 'abc', attendance: 900, income: 9000 },
+      { price: 12, attendance: null, income: 9000 },
+      { price: 14, attendance: 900, income: 1e308 },
+      { price: 16, attendance: { n: 1 }, income: 9000 },
+      { price: [18], attendance: 900, income: 9000 },
+      null,
+      'x',
+    ];
+    expect(readPricePoints(raw)).toEqual([good]);
+    expect(readPricePoints({ price: 10 })).toEqual([]);
+    expect(readPricePoints(null)).toEqual([]);
+  });
+});
 
 const p = (price: number, income: number): PricePoint => ({ price, attendance: 0, income });
 

@@ -1,3 +1,5 @@
+import { figure } from './server-values';
+
 /** One point of the ticket price curve of the finance record. */
 export interface PricePoint {
   readonly price: number;
@@ -10,6 +12,21 @@ export interface PriceCurvePlot {
   readonly line: string;
   readonly x: (price: number) => number;
   readonly y: (income: number) => number;
+}
+
+/** The points of a server curve that can be drawn: price, attendance and income all readable. */
+export function readPricePoints(raw: unknown): PricePoint[] {
+  if (!Array.isArray(raw)) return [];
+  return raw.flatMap((p: unknown) => {
+    if (p === null || typeof p !== 'object') return [];
+    const r = p as Record<string, unknown>;
+    const price = figure(r['price']);
+    const attendance = figure(r['attendance']);
+    const income = figure(r['income']);
+    return price === null || attendance === null || income === null
+      ? []
+      : [{ price, attendance, income }];
+  });
 }
 
 /** The point whose price is closest; the earlier one on a tie; null for no points. */

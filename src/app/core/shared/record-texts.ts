@@ -1,8 +1,9 @@
 import { WinLossRecord } from './fixtures';
+import { countText } from './server-values';
 
-/** Wins, losses, overtime losses: "3-5-1". */
+/** Wins, losses, overtime losses: "3-5-1"; "–" for a count that cannot be read. */
 export function recordText(record: WinLossRecord): string {
-  return `${record.wins}-${record.losses}-${record.otLosses}`;
+  return `${countText(record.wins)}-${countText(record.losses)}-${countText(record.otLosses)}`;
 }
 
 export function streakKind(streak: string | null | undefined): 'W' | 'L' | '' {

@@ -1,4 +1,91 @@
-import { clipText, isRecord, NEUTRAL_COLOR, safeColor, TIGHT_TEXT_MAX } from './server-values';
+import {
+  clipText,
+  COUNT,
+  figure,
+  FIGURE_MAX,
+  figureText,
+  FigureRange,
+  isRecord,
+  NEUTRAL_COLOR,
+  NO_FIGURE,
+  NOT_NEGATIVE,
+  num,
+  safeColor,
+  TIGHT_TEXT_MAX,
+} from './server-values';
+
+describe('figure', () => {
+  it.each<[string, unknown, FigureRange | undefined, number | null]>([
+    ['a whole number', 42, undefined, 42],
+    ['a fraction', 2.5, undefined, 2.5],
+    ['zero', 0, COUNT, 0],
+    ['a negative without a range', -7, undefined, -7],
+    ['the largest figure', FIGURE_MAX, undefined, FIGURE_MAX],
+    ['a text', 'abc', undefined, null],
+    ['a numeric text', '42', undefined, null],
+    ['an empty text', '', undefined, null],
+    ['null', null, undefined, null],
+    ['undefined', undefined, undefined, null],
+    ['1e308', 1e308, undefined, null],
+    ['-1e308', -1e308, undefined, null],
+    ['Infinity', Infinity, undefined, null],
+    ['-Infinity', -Infinity, undefined, null],
+    ['NaN', NaN, undefined, null],
+    ['a record', { value: 5 }, undefined, null],
+    ['a record that converts to a number', { valueOf: () => 5 }, undefined, null],
+    ['a list', [5], undefined, null],
+    ['true', true, undefined, null],
+    ['false', false, undefined, null],
+    ['a negative where the range forbids it', -7, NOT_NEGATIVE, null],
+    ['a negative count', -1, COUNT, null],
+    ['a fraction where the range asks a whole number', 2.5, COUNT, null],
+    ['a figure above the range', 101, { max: 100 }, null],
+    ['a figure at the top of the range', 100, { max: 100 }, 100],
+    ['a figure below the range', 0, { min: 1 }, null],
+    ['a range beyond the largest figure', 1e300, { max: Infinity }, null],
+  ])('reads %s (%j, range %j) as %j', (_, value, range, read) => {
+    expect(figure(value, range)).toBe(read);
+  });
+});
+
+describe('figureText', () => {
+  const money = (n: number) => `${n} coins`;
+  it.each<[unknown, ((n: number) => string) | undefined, FigureRange | undefined, string]>([
+    [12, undefined, undefined, '12'],
+    [0, undefined, COUNT, '0'],
+    [12, money, undefined, '12 coins'],
+    ['12', undefined, undefined, NO_FIGURE],
+    [null, money, undefined, NO_FIGURE],
+    [1e308, undefined, undefined, NO_FIGURE],
+    [{ value: 1 }, undefined, undefined, NO_FIGURE],
+    [[1], undefined, undefined, NO_FIGURE],
+    [true, undefined, undefined, NO_FIGURE],
+    [-3, undefined, COUNT, NO_FIGURE],
+  ])('shows %j as %j', (value, format, range, shown) => {
+    expect(figureText(value, format, range)).toBe(shown);
+  });
+
+  it('gives an en dash for what it cannot read', () => {
+    expect(NO_FIGURE).toBe('\u2013');
+  });
+});
+
+describe('num', () => {
+  it.each<[unknown, number]>([
+    [7, 7],
+    [-7, -7],
+    ['7', 0],
+    [null, 0],
+    [NaN, 0],
+    [Infinity, 0],
+    [1e308, 0],
+    [{}, 0],
+    [[3], 0],
+    [true, 0],
+  ])('reads %j as %j', (value, read) => {
+    expect(num(value)).toBe(read);
+  });
+});
 
 describe('safeColor', () => {
   it.each<[unknown, string]>([

@@ -2,8 +2,55 @@
 // one out or sends the wrong kind shows 0, nothing or a fallback, never NaN, a crash, a style that
 // loads an address, or a layout that grows with the text.
 
-/** A finite number, or 0. */
-export const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+/** Largest figure magnitude a screen counts with; past it, whole numbers lose their units. */
+export const FIGURE_MAX = Number.MAX_SAFE_INTEGER;
+
+/** What a figure may be: its bounds (inclusive) and whether it must be a whole number. */
+export interface FigureRange {
+  readonly min?: number;
+  readonly max?: number;
+  readonly whole?: boolean;
+}
+
+/** Figures that count things: whole and not negative. */
+export const COUNT: FigureRange = Object.freeze({ min: 0, whole: true });
+/** Figures that cannot be negative, such as a price or a fee. */
+export const NOT_NEGATIVE: FigureRange = Object.freeze({ min: 0 });
+
+/**
+ * The one read of a server figure: a JSON number, finite, within `range` (by default within
+ * ±`FIGURE_MAX`), whole when the range asks; null for anything else, a numeric text included.
+ */
+export function figure(v: unknown, range: FigureRange = {}): number | null {
+  if (typeof v !== 'number' || !Number.isFinite(v)) return null;
+  const min = Math.max(range.min ?? -FIGURE_MAX, -FIGURE_MAX);
+  const max = Math.min(range.max ?? FIGURE_MAX, FIGURE_MAX);
+  if (v < min || v > max) return null;
+  if (range.whole && !Number.isInteger(v)) return null;
+  return v;
+}
+
+/** A figure's place on a screen when the server's value cannot be read: an en dash. */
+export const NO_FIGURE = '\u2013';
+
+/**
+ * A server figure as a screen's text: `format` of the figure when it reads within `range`,
+ * else "–". Nothing else ever stands where a figure belongs.
+ */
+export function figureText(
+  v: unknown,
+  format: (n: number) => string = String,
+  range?: FigureRange,
+): string {
+  const n = figure(v, range);
+  return n === null ? NO_FIGURE : format(n);
+}
+
+/** A count from the server as a screen's text: "–" unless a whole number of 0 or more. */
+export const countText = (v: unknown): string => figureText(v, String, COUNT);
+
+/** A finite number within ±`FIGURE_MAX`, or 0. */
+export const num = (v: unknown): number => figure(v) ?? 0;
 
 /** The list itself, or an empty one. */
 export const list = <T>(v: readonly T[] | null | undefined): readonly T[] =>

@@ -11,7 +11,7 @@ import {
   teamRecord,
   WinLossRecord,
 } from '../../core/shared/fixtures';
-import { list, num, safeColor } from '../../core/shared/server-values';
+import { figure, list, num, safeColor } from '../../core/shared/server-values';
 
 export { resultText } from '../shared/result-text';
 
@@ -223,8 +223,7 @@ const records = (value: unknown): Fields[] =>
     (r): r is Fields => r !== null && typeof r === 'object' && !Array.isArray(r),
   );
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const optionalNumber = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
+const optionalNumber = (value: unknown): number | null => figure(value);
 
 function stage(value: unknown): Stage {
   return value === 'SEMIFINAL' || value === 'FINAL' ? value : 'REGULAR';

@@ -13,7 +13,7 @@ import {
   TeamRatings,
 } from '../../core/api/records/squad';
 import { DecidedIn, Stage } from '../../core/shared/fixtures';
-import { list, num, safeColor } from '../../core/shared/server-values';
+import { figure, list, num, safeColor } from '../../core/shared/server-values';
 import { ManagerStatus } from '../../core/widgets/manager-status';
 import { TACTIC_CHOICES } from '../../squad/tactics';
 import { winLetter } from '../shared/result-text';
@@ -36,8 +36,7 @@ const records = (value: unknown): Fields[] =>
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const optionalText = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' ? value : null;
-const isNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
+const isNumber = (value: unknown): value is number => figure(value) !== null;
 const optionalNumber = (value: unknown): number | null => (isNumber(value) ? value : null);
 
 function decidedIn(value: unknown): DecidedIn | null {

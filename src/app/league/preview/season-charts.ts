@@ -1,5 +1,6 @@
 // The figures behind the two season charts: bar lengths of the butterfly, radar scores, the
 // accessible summary and the butterfly's height. Drawing lives in the chart widgets.
+import { figure } from '../../core/shared/server-values';
 import type { SeasonRow } from './season-rows';
 
 export const BUTTERFLY_ROW_HEIGHT = 29;
@@ -7,8 +8,7 @@ export const RADAR_HEIGHT = 320;
 /** Opacity of the side that is not the better one. */
 export const WORSE_OPACITY = 0.55;
 
-const value = (v: number | null | undefined): number | null =>
-  typeof v === 'number' && Number.isFinite(v) ? v : null;
+const value = (v: number | null | undefined): number | null => figure(v);
 
 export const butterflyHeight = (rows: readonly SeasonRow[]): number =>
   Math.max(1, rows.length) * BUTTERFLY_ROW_HEIGHT + 8;

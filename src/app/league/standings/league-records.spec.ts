@@ -9,6 +9,20 @@ import {
 } from './league-records';
 
 describe('league records', () => {
+  it('keeps only seasons numbered by a whole number above 0', () => {
+    const answer = [
+      { number: 2 },
+      { number: '3' },
+      { number: 1e308 },
+      { number: -1 },
+      { number: 0 },
+      { number: 2.5 },
+      { number: { n: 4 } },
+      { number: 1 },
+    ];
+    expect(readSeasons(answer)).toEqual([{ number: 2 }, { number: 1 }]);
+  });
+
   it.each([null, 'x', 7, {}, [null, 'x']])(
     '%j gives no divisions, seasons or scorers',
     (answer) => {

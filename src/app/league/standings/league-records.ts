@@ -11,7 +11,7 @@ import {
 import { StandingsRow, StandingsTable } from '../../core/api/records/squad';
 import { DecidedIn, Stage, WinLossRecord } from '../../core/shared/fixtures';
 import { PlayoffSeries, SeriesGame, SeriesSeed } from '../../core/shared/playoff-series';
-import { list, num, safeColor } from '../../core/shared/server-values';
+import { figure, list, num, safeColor } from '../../core/shared/server-values';
 import { ManagerStatus } from '../../core/widgets/manager-status';
 
 type Fields = Record<string, unknown>;
@@ -19,8 +19,7 @@ type Fields = Record<string, unknown>;
 const fields = (value: unknown): Fields | null =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : null;
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const isNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
+const isNumber = (value: unknown): value is number => figure(value) !== null;
 const optionalNumber = (value: unknown): number | null => (isNumber(value) ? value : null);
 const records = (value: unknown): Fields[] =>
   list(value as unknown[])
@@ -46,7 +45,7 @@ export function readDivisions(answer: unknown): Division[] {
 /** Seasons with a numeric number, in the order received. */
 export function readSeasons(answer: unknown): Season[] {
   return records(answer)
-    .filter((s) => isNumber(s['number']))
+    .filter((s) => figure(s['number'], { min: 1, whole: true }) !== null)
     .map((s) => ({ number: s['number'] as number }));
 }
 

@@ -1,4 +1,5 @@
 // The league page's rules and texts, over the records it shows.
+import { figure } from '../../core/shared/server-values';
 import { ChatTarget } from '../../core/api/chat-target';
 import { Division, Playoffs, ScorerRow } from '../../core/api/records/league';
 import { StandingsTable } from '../../core/api/records/squad';
@@ -12,7 +13,8 @@ export function signed(value: number): string {
 
 /** A percentage as the server sends it, with one decimal and no sign; "–" when absent. */
 export function percent(value: number | null | undefined): string {
-  return typeof value === 'number' && Number.isFinite(value) ? value.toFixed(1) : '–';
+  const n = figure(value);
+  return n === null ? '–' : n.toFixed(1);
 }
 
 /** "Anna Maria Berg" gives "A. Maria Berg"; a name without a blank stays whole. */

@@ -16,7 +16,7 @@ import { countdownParts, formatCountdown } from '../../core/shared/countdown';
 import { httpStatus, loadFailureText, SERVER_UNREADABLE_TEXT } from '../../core/shared/http-errors';
 import { localTime } from '../../core/shared/local-time';
 import { tickingNow } from '../../core/shared/screen-timers';
-import { clipText, num, safeColor, SHORT_TEXT_MAX } from '../../core/shared/server-values';
+import { clipText, figure, num, safeColor, SHORT_TEXT_MAX } from '../../core/shared/server-values';
 import { Crest } from '../../core/widgets/crest';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
 import type { GameClub, GameRecord } from '../../core/api/records/match';
@@ -197,7 +197,7 @@ export class GamePage implements OnInit {
   protected finalScore(side: Side): number {
     const g = this.game();
     const v = side === 'AWAY' ? g?.awayGoals : g?.homeGoals;
-    return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+    return figure(v) ?? 0;
   }
 
   protected eventTime(e: MatchEvent): string {

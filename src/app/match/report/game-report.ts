@@ -4,7 +4,7 @@ import type { BoxScore, GameRecord, ShotMapData } from '../../core/api/records/m
 import type { Side } from '../../core/api/records/replay';
 import { clipText } from '../../core/shared/server-values';
 import type { CompareRow } from '../shared/match-compare';
-import { shotQuality, shotSummary } from './shot-map';
+import { onRink, shotQuality, shotSummary } from './shot-map';
 
 /**
  * The fixture id an address names, in plain decimal digits (007 names game 7), or null when the
@@ -74,8 +74,7 @@ const round2 = (v: number) => Math.round(v * 100) / 100;
 /** Scoring chances of the two sides from where they shot; none without a shot list. */
 export function chanceRows(box: BoxScore | null): CompareRow[] {
   if (!box || !Array.isArray(box.shots)) return [];
-  const of = (side: Side) =>
-    box.shots!.filter((s) => s !== null && typeof s === 'object' && s.team === side);
+  const of = (side: Side) => box.shots!.filter((s) => onRink(s) && s.team === side);
   const home = of('HOME');
   const away = of('AWAY');
   const xg = (shots: typeof home) => round2(shots.reduce((sum, s) => sum + shotQuality(s), 0));

@@ -4,7 +4,9 @@ import {
   heatCells,
   heatTip,
   pct,
+  onRink,
   quality,
+  SHOT_MAP_RINK,
   shotMapIntro,
   shotPanels,
   shotQuality,
@@ -201,5 +203,22 @@ describe('shotMapIntro', () => {
     ],
   ])('%i games, %o', (games, opts, text) => {
     expect(shotMapIntro(games, opts)).toBe(text);
+  });
+});
+
+describe('onRink', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a spot on the ice', { x: 20, y: -3 }, true],
+    ['a spot on the boards', { x: SHOT_MAP_RINK.halfLength, y: SHOT_MAP_RINK.halfWidth }, true],
+    ['a spot past the end boards', { x: 31, y: 0 }, false],
+    ['a spot past the side boards', { x: 0, y: -13 }, false],
+    ['figures as text', { x: '20', y: '3' }, false],
+    ['figures as null', { x: null, y: null }, false],
+    ['figures of 1e308', { x: 1e308, y: 1e308 }, false],
+    ['figures as records', { x: { v: 1 }, y: 0 }, false],
+    ['no record at all', 'shot', false],
+    ['null', null, false],
+  ])('%s: %s', (_, shot, placed) => {
+    expect(onRink(shot)).toBe(placed);
   });
 });

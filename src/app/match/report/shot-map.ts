@@ -2,6 +2,7 @@
 // panels the map draws. Every measure is taken against the centre of the attacked goal line.
 import type { ShotMapData, ShotSpot } from '../../core/api/records/match';
 import { fixedHalfUp } from '../../core/shared/fixed-half-up';
+import { figure } from '../../core/shared/server-values';
 
 export const SHOT_MAP_RINK = {
   halfLength: 30.48,
@@ -166,9 +167,19 @@ function panel(
   };
 }
 
+/** A shot the map can place: a record whose spot lies on the rink. */
+export function onRink(s: unknown): s is ShotSpot {
+  if (s === null || typeof s !== 'object') return false;
+  const { x, y } = s as Record<string, unknown>;
+  const { halfLength, halfWidth } = SHOT_MAP_RINK;
+  return (
+    figure(x, { min: -halfLength, max: halfLength }) !== null &&
+    figure(y, { min: -halfWidth, max: halfWidth }) !== null
+  );
+}
+
 // A server list that is not a list reads as no shots, so a bad reply never breaks the drawing.
-const spots = (v: unknown): readonly ShotSpot[] =>
-  Array.isArray(v) ? v.filter((s) => s && Number.isFinite(s.x) && Number.isFinite(s.y)) : [];
+const spots = (v: unknown): readonly ShotSpot[] => (Array.isArray(v) ? v.filter(onRink) : []);
 
 export function shotPanels(data: ShotMapData | null, o: PanelOptions): ShotPanel[] {
   if (!data) return [];

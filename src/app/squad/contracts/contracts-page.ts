@@ -9,7 +9,7 @@ import { detailOrFallback } from '../../core/shared/http-errors';
 import { formatMoney, perSeasonDay } from '../../core/shared/money';
 import { NewestRequest } from '../../core/shared/newest-request';
 import { PageLoad } from '../../core/shared/page-load';
-import { list, num } from '../../core/shared/server-values';
+import { countText, list } from '../../core/shared/server-values';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
 import { dayMonthYear } from '../shared/date-texts';
 import {
@@ -18,6 +18,7 @@ import {
   initialName,
   LOADING_TEXT,
   minimumText,
+  readQuotes,
   releasedText,
   renewedText,
   seasonsText,
@@ -27,7 +28,9 @@ import {
 
 const readView = (v: ContractsView): ContractsView => ({
   ...v,
-  contracts: list(v?.contracts).filter((c) => c !== null && typeof c === 'object'),
+  contracts: list(v?.contracts)
+    .filter((c) => c !== null && typeof c === 'object')
+    .map((c) => ({ ...c, quotes: readQuotes(c.quotes) })),
 });
 
 /** The squad's contracts: limits, wages and cash, and one line per player to renew or release. */
@@ -49,7 +52,7 @@ export class ContractsPage {
   protected readonly rows = computed(() => this.data()?.contracts ?? []);
   protected readonly status = computed(() => {
     const d = this.data();
-    return d ? squadStatus(num(d.squadSize), num(d.minSquad), num(d.freeSquad)) : 'ok';
+    return d ? squadStatus(d.squadSize, d.minSquad, d.freeSquad) : 'ok';
   });
   protected readonly soon = computed(
     () => this.rows().filter((c) => expiryTone(c.daysLeft) === 'soon').length,
@@ -58,7 +61,7 @@ export class ContractsPage {
   /** At or below the minimum nobody can be released. */
   protected readonly atMinimum = computed(() => {
     const d = this.data();
-    return d !== null && num(d.squadSize) <= num(d.minSquad);
+    return d !== null && squadStatus(d.squadSize, d.minSquad, Infinity) === 'low';
   });
 
   protected readonly money = formatMoney;
@@ -70,6 +73,7 @@ export class ContractsPage {
   protected readonly endDate = dayMonthYear;
   protected readonly soonTip = soonTip;
   protected readonly minimumText = minimumText;
+  protected readonly countText = countText;
 
   private readonly reads = new NewestRequest();
 

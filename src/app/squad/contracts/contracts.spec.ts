@@ -3,11 +3,59 @@ import {
   expiryTone,
   initialName,
   minimumText,
+  readQuotes,
   renewedText,
   seasonsText,
   soonTip,
   squadStatus,
 } from './contracts';
+
+/** Figures no rule can count with, as a broken or hostile server sends them. */
+const HOSTILE: readonly [string, unknown][] = [
+  ['text', 'abc'],
+  ['a numeric text', '20'],
+  ['null', null],
+  ['1e308', 1e308],
+  ['a record', { n: 20 }],
+  ['a list', [20]],
+  ['a boolean', true],
+];
+
+describe('contract figures from the server', () => {
+  it.each(HOSTILE)('%s shows as a dash, counts as no limit and is no reason to hurry', (_, v) => {
+    const bad = v as number;
+    expect(daysText(bad)).toBe('\u2013');
+    expect(expiryTone(bad)).toBe('fine');
+    expect(minimumText(bad)).toBe(
+      'The squad is at its minimum of \u2013: nobody can be released or sold.',
+    );
+    expect(seasonsText(bad)).toBe('\u2013 seasons');
+    expect(squadStatus(bad, 20, 26)).toBe('ok');
+    expect(squadStatus(20, bad, 26)).toBe('ok');
+    expect(squadStatus(27, bad, bad)).toBe('ok');
+    expect(renewedText('Ola', 2, bad)).toBe('Ola signed for 2 seasons at \u2013 a season.');
+  });
+
+  it('offers only renewals of whole seasons above 0 at a readable wage', () => {
+    const quotes = [
+      { seasons: 1, salary: 90_000 },
+      { seasons: 'abc', salary: 90_000 },
+      { seasons: 2.5, salary: 90_000 },
+      { seasons: -1, salary: 90_000 },
+      { seasons: 1e308, salary: 90_000 },
+      { seasons: 3, salary: null },
+      { seasons: 3, salary: { v: 1 } },
+      null,
+      'x',
+      { seasons: 2, salary: 80_000 },
+    ];
+    expect(readQuotes(quotes)).toEqual([
+      { seasons: 1, salary: 90_000 },
+      { seasons: 2, salary: 80_000 },
+    ]);
+    expect(readQuotes({ seasons: 1 })).toEqual([]);
+  });
+});
 
 describe('contract texts', () => {
   it.each([

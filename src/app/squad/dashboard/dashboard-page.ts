@@ -34,7 +34,7 @@ import {
 import { httpStatus, SERVER_UNREACHABLE_TEXT } from '../../core/shared/http-errors';
 import { NewestRequest } from '../../core/shared/newest-request';
 import { tickingNow, watchChange } from '../../core/shared/screen-timers';
-import { list, safeColor } from '../../core/shared/server-values';
+import { countText, figure, list, safeColor } from '../../core/shared/server-values';
 import { Crest } from '../../core/widgets/crest';
 import { ManagerDot } from '../../core/widgets/manager-dot';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
@@ -154,6 +154,7 @@ export class DashboardPage {
   );
 
   protected readonly gameSides: readonly Side[] = ['HOME', 'AWAY'];
+  protected readonly countText = countText;
   protected readonly cashText = cashText;
   protected readonly scoreText = scoreText;
   protected readonly lastResultLine = lastResultLine;
@@ -315,7 +316,7 @@ export class DashboardPage {
   lastFinal(side: Side): number {
     const d = this.lastDetail();
     const v = side === 'HOME' ? d?.homeGoals : d?.awayGoals;
-    return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+    return figure(v) ?? 0;
   }
 
   finish(): void {

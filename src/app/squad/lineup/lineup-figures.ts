@@ -3,7 +3,7 @@
 // lock line and a chip's condition mark. Pure functions of the records and the edited places.
 import type { ChemistryPair, LeagueLines, LineupView, Player } from '../../core/api/records/squad';
 import { countdownParts, formatCountdown, timeOf } from '../../core/shared/countdown';
-import { list, num } from '../../core/shared/server-values';
+import { figure, list, num } from '../../core/shared/server-values';
 import {
   FORWARD_PLACES,
   goalieStrength,
@@ -66,7 +66,7 @@ export function hurtInLineup(places: readonly number[], index: PlayerIndex): num
 const overallsOf = (ids: readonly number[], index: PlayerIndex) =>
   ids.map((id) => {
     const overall = index.get(id)?.overall;
-    return typeof overall === 'number' && Number.isFinite(overall) ? overall : null;
+    return figure(overall);
   });
 
 function unitFigures(

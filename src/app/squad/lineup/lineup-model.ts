@@ -8,7 +8,7 @@ import type {
   SpecialTeams,
   Tactics,
 } from '../../core/api/records/squad';
-import { isRecord, list, num } from '../../core/shared/server-values';
+import { figure, isRecord, list, num } from '../../core/shared/server-values';
 import { positionGroup, type PositionGroup } from '../players/player';
 import { TACTIC_KEYS } from '../tactics';
 
@@ -214,8 +214,7 @@ function rankOf(rating: number, values: readonly number[]): UnitStanding {
   return { rating, rank: 1 + better, of: values.length + 1 };
 }
 
-const known = (v: number | null | undefined): v is number =>
-  typeof v === 'number' && Number.isFinite(v);
+const known = (v: number | null | undefined): v is number => figure(v) !== null;
 
 /** The mean overall of a unit ranked; null when a place names nobody of the squad. */
 export function unitStrength(

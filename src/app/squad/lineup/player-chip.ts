@@ -7,7 +7,7 @@ import {
   output,
 } from '@angular/core';
 import type { Player } from '../../core/api/records/squad';
-import { list } from '../../core/shared/server-values';
+import { countText, list } from '../../core/shared/server-values';
 import { Flag } from '../../core/widgets/flag';
 import { TraitIcon } from '../../core/widgets/trait-icon';
 import { conditionMark, shortName } from './lineup-figures';
@@ -41,7 +41,7 @@ import { conditionMark, shortName } from './lineup-figures';
         m.symbol
       }}</span>
     }
-    <b class="ovr">{{ player().overall }}</b>
+    <b class="ovr">{{ overall() }}</b>
   </button>`,
   styles: `
     :host {
@@ -107,6 +107,7 @@ export class PlayerChip {
   protected readonly short = computed(() => shortName(this.player()));
   protected readonly mark = computed(() => conditionMark(this.player()));
   protected readonly traits = computed(() => list(this.player().traits));
+  protected readonly overall = computed(() => countText(this.player().overall));
 
   protected choose(event: Event): void {
     // The chip's click is its own: the place under it does not see it.

@@ -1,5 +1,6 @@
 // What a unit gauge shows: the standing ring from a rank among the division, the chemistry ring,
 // the strength in the middle, and the label that reads all of it out.
+import { figure } from '../../core/shared/server-values';
 
 export const GAUGE_INNER = 38.7;
 export const GAUGE_OUTER = 66;
@@ -40,8 +41,7 @@ export interface GaugeDrawing {
   readonly animationMs: number;
 }
 
-const whole = (v: number | null | undefined): v is number =>
-  typeof v === 'number' && Number.isFinite(v);
+const whole = (v: number | null | undefined): v is number => figure(v) !== null;
 
 /** 100 for the best club, about 100 / of for the last; null without a rank. */
 export function gaugeStanding(

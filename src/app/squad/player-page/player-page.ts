@@ -13,7 +13,7 @@ import { Player, PlayerSeasonStats } from '../../core/api/records/squad';
 import { Club } from '../../core/shared/club';
 import { serverDetail } from '../../core/shared/http-errors';
 import { PageLoad } from '../../core/shared/page-load';
-import { list, num } from '../../core/shared/server-values';
+import { countText, figureText, list, num } from '../../core/shared/server-values';
 import { TipDirective } from '../../core/frame/tip-directive';
 import { Flag } from '../../core/widgets/flag';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
@@ -76,6 +76,8 @@ export class PlayerPage implements OnInit {
   protected readonly heat = heat;
   protected readonly moodClass = moodClass;
   protected readonly num = num;
+  protected readonly countText = countText;
+  protected readonly figureText = (v: unknown): string => figureText(v);
   protected readonly list = list;
   protected readonly back = weekdayDayMonth;
   protected readonly wage = wageText;

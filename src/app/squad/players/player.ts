@@ -8,7 +8,7 @@ import type {
   SquadPosition,
 } from '../../core/api/records/squad';
 import { formatMoney, perSeasonDay } from '../../core/shared/money';
-import { num } from '../../core/shared/server-values';
+import { figure, num } from '../../core/shared/server-values';
 
 /** Forwards, defensemen and goalies; screens that filter by group also use `ALL`. */
 export type PositionGroup = 'F' | 'D' | 'G';
@@ -70,8 +70,7 @@ export const POSITION_ORDER: readonly SquadPosition[] = Object.freeze([
 const DASH = '\u2013';
 
 /** A finite number from the record, or null. */
-const finite = (v: unknown): number | null =>
-  typeof v === 'number' && Number.isFinite(v) ? v : null;
+const finite = (v: unknown): number | null => figure(v);
 
 /** A value of a record keyed by server text, never one the object inherits. */
 function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {

@@ -9,6 +9,7 @@ import {
   ExtraColumn,
   extraCell,
   injuryTip,
+  jerseyText,
   LINEUP_SORT,
   nextSort,
   shortName,
@@ -221,4 +222,18 @@ describe('name texts', () => {
   ])('detailLine %#', (p, text) => {
     expect(detailLine(p)).toBe(text);
   });
+
+  it.each<[unknown]>([['abc'], [null], [1e308], [{ cm: 1 }], [-4], [2.5]])(
+    'a body figure or shirt number of %j shows as a dash',
+    (bad) => {
+      const p = testPlayer({
+        contractEnds: null,
+        heightCm: bad,
+        weightKg: bad,
+        jerseyNumber: bad,
+      } as Partial<Player>);
+      expect(detailLine(p)).toBe('\u2013 cm · \u2013 kg · shoots L');
+      expect(jerseyText(p)).toBe('\u2013');
+    },
+  );
 });

@@ -1,7 +1,7 @@
 // The rules of the players table: group tabs, columns in force, sorting of rows, cell texts,
 // the injury tooltip and the detail line under a name.
 import { Player } from '../../core/api/records/squad';
-import { num } from '../../core/shared/server-values';
+import { COUNT, figure, figureText } from '../../core/shared/server-values';
 import { dayMonthYear, weekdayDayMonth } from '../shared/date-texts';
 import {
   columnsFor,
@@ -115,8 +115,7 @@ const positionIndex = (position: string): number => {
 
 type Value = number | string | null;
 
-const present = (v: unknown): Value =>
-  (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string' ? v : null;
+const present = (v: unknown): Value => (typeof v === 'string' ? v : figure(v));
 
 /**
  * The rows of a group sorted as the table shows them; the given list is left as it is. Rows
@@ -169,6 +168,10 @@ export function cellText(column: RatingColumn, player: Player): string {
   return (isRough(column, player) ? '~' : '') + shown;
 }
 
+/** A shirt number: "–" for one that is not a whole number of 0 or more. */
+export const jerseyText = (player: Player): string =>
+  figureText(player.jerseyNumber, String, COUNT);
+
 /** The text of a host's cell: "–" without a value. */
 export function extraCell<R>(column: ExtraColumn<R>, row: R): string {
   const value = column.value(row);
@@ -203,7 +206,7 @@ export function shortName(player: Player): string {
 
 /** The smaller line under a name: body facts, and the contract's end when there is one. */
 export function detailLine(player: Player): string {
-  const body = `${num(player.heightCm)} cm · ${num(player.weightKg)} kg · shoots ${player.shoots}`;
+  const body = `${figureText(player.heightCm, String, COUNT)} cm · ${figureText(player.weightKg, String, COUNT)} kg · shoots ${player.shoots}`;
   const ends = dayMonthYear(player.contractEnds);
   return ends ? `${body} · contract to ${ends}` : body;
 }

@@ -29,6 +29,7 @@ import {
   essential,
   ExtraColumn,
   extraCell,
+  jerseyText,
   GROUP_TABS,
   injuryTip,
   LINEUP_SORT,
@@ -108,6 +109,7 @@ export class PlayersTable<R = unknown> {
   protected readonly cell = cellText;
   protected readonly band = cellBand;
   protected readonly extraCell = extraCell;
+  protected readonly jerseyText = jerseyText;
   protected readonly isRough = isRough;
   protected readonly shortName = shortName;
   protected readonly detailLine = detailLine;

@@ -6,7 +6,7 @@ import { Club } from '../../core/shared/club';
 import { ScoutingState } from '../../core/api/records/squad';
 import { serverDetail } from '../../core/shared/http-errors';
 import { PageLoad } from '../../core/shared/page-load';
-import { list, num } from '../../core/shared/server-values';
+import { countText, figure, list, NO_FIGURE } from '../../core/shared/server-values';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
 import { fixedHalfUp } from '../../core/shared/fixed-half-up';
 import { daysText, progressPercent, queueStatus, SCOUTING_CHANGE_FAILED } from './scouting';
@@ -31,7 +31,7 @@ export class ScoutingPage {
   protected readonly status = queueStatus;
   protected readonly daysText = daysText;
   protected readonly percent = progressPercent;
-  protected readonly num = num;
+  protected readonly countText = countText;
 
   constructor() {
     this.page.load(this.api.myClub(), (club) => {
@@ -41,7 +41,8 @@ export class ScoutingPage {
   }
 
   protected perDayText(state: ScoutingState): string {
-    return `${fixedHalfUp(num(state.perDay), 1)}%`;
+    const perDay = figure(state.perDay, { min: 0 });
+    return perDay === null ? NO_FIGURE : `${fixedHalfUp(perDay, 1)}%`;
   }
 
   move(playerId: number, index: number): void {

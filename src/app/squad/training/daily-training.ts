@@ -10,7 +10,7 @@ import type {
   TrainingView,
 } from '../../core/api/records/squad';
 import { httpStatus } from '../../core/shared/http-errors';
-import { list, num } from '../../core/shared/server-values';
+import { figure, list, num } from '../../core/shared/server-values';
 import {
   columnsFor,
   playersOfGroup,
@@ -71,8 +71,7 @@ export function nextTrainingSort(sort: TrainingSort, key: string): TrainingSort 
   return sort.dir === first ? { key, dir: first === 'asc' ? 'desc' : 'asc' } : LINEUP_ORDER;
 }
 
-const finite = (v: unknown): number | null =>
-  typeof v === 'number' && Number.isFinite(v) ? v : null;
+const finite = (v: unknown): number | null => figure(v);
 
 function sortValue(row: TrainingRow, key: string, columns: readonly RatingColumn[]): number | null {
   switch (key) {

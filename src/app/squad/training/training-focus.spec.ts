@@ -137,6 +137,14 @@ describe('changeText', () => {
   ])('%d in %s reads "%s"', (delta, skill, text) => {
     expect(changeText(delta, skill)).toBe(text);
   });
+
+  it.each<[unknown]>([['abc'], ['2'], [null], [1e308], [{ d: 1 }], [[1]], [true]])(
+    'a change of %j reads as a dash',
+    (delta) => {
+      expect(changeText(delta as number, 'SKATING')).toBe('\u2013 skating');
+      expect(deltaText(delta as number)).toBe('');
+    },
+  );
 });
 
 describe('deltaText', () => {

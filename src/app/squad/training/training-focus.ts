@@ -11,7 +11,7 @@ import type {
   TrainingOption,
 } from '../../core/api/records/squad';
 import { fixedHalfUp } from '../../core/shared/fixed-half-up';
-import { list, num } from '../../core/shared/server-values';
+import { figure, list, NO_FIGURE, num } from '../../core/shared/server-values';
 import { positionGroup, type PositionGroup } from '../players/player';
 
 export interface TrainingFocusEntry {
@@ -129,12 +129,15 @@ const sign = (n: number): string => (n > 0 ? '+' : MINUS);
 
 /** One rating change: "+1 puck handling", "−1 skating". */
 export function changeText(delta: number, skill: SkillId): string {
-  return `${sign(delta)}${Math.abs(delta)} ${skillName(skill)}`;
+  const n = figure(delta);
+  return n === null
+    ? `${NO_FIGURE} ${skillName(skill)}`
+    : `${sign(n)}${Math.abs(n)} ${skillName(skill)}`;
 }
 
 /** A gain with up to two decimals and its sign ("+1", "+1.50", "−0.30"); nothing below 0.005. */
 export function deltaText(points: number): string {
-  const text = fixedHalfUp(Math.abs(points), 2);
+  const text = fixedHalfUp(Math.abs(num(points)), 2);
   if (text === '0.00') return '';
   return sign(points) + text.replace(/\.00$/, '');
 }

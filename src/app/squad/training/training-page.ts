@@ -24,7 +24,7 @@ import { AuthService } from '../../core/signin/auth-service';
 import { ActionRunner } from '../../core/shared/action-runner';
 import { Club } from '../../core/shared/club';
 import { PageLoad } from '../../core/shared/page-load';
-import { list, num } from '../../core/shared/server-values';
+import { countText, list, num } from '../../core/shared/server-values';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
 import { type HeaderSort, SortHeader } from '../../core/widgets/sort-header';
 import { TabKeys } from '../../core/widgets/tab-keys';
@@ -129,6 +129,7 @@ export class TrainingPage {
   protected readonly tabs = GROUP_TABS;
   protected readonly declining = DECLINING;
   protected readonly roughHint = roughHint;
+  protected readonly countText = countText;
   protected readonly cell = cellText;
   protected readonly band = cellBand;
   protected readonly isRough = isRough;
