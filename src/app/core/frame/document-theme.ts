@@ -2,6 +2,14 @@ import { DestroyRef, DOCUMENT, inject, Injectable, signal } from '@angular/core'
 import { visibleOn } from '../shared/contrast';
 import { currentTheme, THEME_SURFACES, type Theme } from './theme';
 
+/**
+ * A club colour as drawn on the theme's surfaces: itself where it stands out, else shaded to the
+ * contrast a mark needs. The colour itself, as stored and sent, stays what it is.
+ */
+export function teamColorOn(color: string, theme: Theme): string {
+  return visibleOn(color, THEME_SURFACES[theme]);
+}
+
 /** The theme the document shows, followed as it switches, and club colours shaded for it. */
 @Injectable({ providedIn: 'root' })
 export class DocumentTheme {
@@ -17,12 +25,9 @@ export class DocumentTheme {
     inject(DestroyRef).onDestroy(() => watch.disconnect());
   }
 
-  /**
-   * A club colour as drawn on this theme's surfaces: itself where it stands out, else shaded to
-   * the contrast a mark needs. The colour itself, as stored and sent, stays what it is.
-   */
+  /** A club colour as drawn on the current theme's surfaces (`teamColorOn`). */
   teamColor(color: string): string {
-    return visibleOn(color, THEME_SURFACES[this.current()]);
+    return teamColorOn(color, this.current());
   }
 
   /**
