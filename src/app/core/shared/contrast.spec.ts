@@ -93,7 +93,7 @@ describe('contrast', () => {
   );
 
   it('asks for a higher ratio when told', () => {
-    expect(leastContrast(visibleOn('#3b82f6', LIGHT, 4.5), LIGHT)).toBeGreaterThanOrEqual(4.5);
-    expect(visibleOn('#3b82f6', LIGHT)).toBe('#3b82f6');
+    expect(leastContrast(visibleOn('#2563eb', LIGHT, 4.5), LIGHT)).toBeGreaterThanOrEqual(4.5);
+    expect(visibleOn('#2563eb', LIGHT)).toBe('#2563eb');
   });
 });
