@@ -7,6 +7,7 @@ type Rgb = readonly [number, number, number];
 /** Ratio a graphic mark (a bar, a dot, an outline) needs against the surface behind it. */
 export const GRAPHIC_CONTRAST = 3;
 
+const SHADE_HEADROOM = 1.01;
 const BLACK: Rgb = [0, 0, 0];
 const WHITE: Rgb = [255, 255, 255];
 
@@ -61,7 +62,7 @@ export function leastContrast(color: string, surfaces: readonly string[]): numbe
 /**
  * The colour as drawn on the surfaces: itself when it reaches `minRatio` against each of them,
  * else mixed toward black (when the surfaces are light) or white (when dark) by the least share
- * that does, in '#rrggbb'. A colour or surface that cannot be read is left as it is.
+ * that passes it by 1 %, in '#rrggbb'. A colour or surface that cannot be read is left as it is.
  */
 export function visibleOn(
   color: string,
@@ -76,7 +77,10 @@ export function visibleOn(
   const toward = light ? BLACK : WHITE;
   const mixed = (t: number): Rgb =>
     rgb.map((c, i) => Math.round(c + (toward[i] - c) * t)) as unknown as Rgb;
-  const reaches = (t: number) => Math.min(...backs.map((b) => ratioOf(mixed(t), b))) >= minRatio;
+  // A little past the ratio, so that a drawing that rounds the colour again (a canvas keeping a
+  // translucent fill) still reaches it.
+  const target = minRatio * SHADE_HEADROOM;
+  const reaches = (t: number) => Math.min(...backs.map((b) => ratioOf(mixed(t), b))) >= target;
   if (!reaches(1)) return hexOf(toward);
   // Moving toward the far end only raises the contrast against surfaces of the other kind, so
   // the least share that reaches the ratio is found by halving.
