@@ -2,6 +2,15 @@ export type Theme = 'dark' | 'light';
 
 export const THEME_STORAGE_KEY = 'tqx-theme';
 export const THEME_COLORS: Readonly<Record<Theme, string>> = { light: '#eef2f8', dark: '#0b1020' };
+/**
+ * The colours club colours are drawn on in each theme: the stylesheet's `--bg`, `--bg-2`,
+ * `--surface` and `--surface-2`, then `--line-soft` laid over `--surface` (the track of a bar),
+ * rounded toward the side that asks more contrast. A club colour keeps its contrast against all.
+ */
+export const THEME_SURFACES: Readonly<Record<Theme, readonly string[]>> = {
+  light: ['#eef2f8', '#e3e9f3', '#ffffff', '#f1f5fb', '#d6dce7'],
+  dark: ['#0b1020', '#111a2e', '#151f36', '#1b2742', '#1e2a43'],
+};
 
 /** The theme the document shows: light is marked on the root element, dark is its absence. */
 export function currentTheme(doc: Document = document): Theme {

@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TeamsApi } from '../api/teams-api';
+import { applyTheme } from '../frame/theme';
 import { Crest } from './crest';
 
 /** Logo addresses as the teams client makes them, with a revision the test can move. */
@@ -32,6 +33,14 @@ class FakeTeams {
 })
 class Host {
   readonly later = signal(false);
+}
+
+@Component({
+  imports: [Crest],
+  template: `<app-crest id="f" [clubId]="3" shortName="PAL" [primary]="primary()" />`,
+})
+class PaleHost {
+  readonly primary = signal('#f5f3ff');
 }
 
 @Component({
@@ -122,5 +131,30 @@ describe('Crest', () => {
     expect(box.style.color).toBe('rgb(255, 255, 255)');
     expect(box.getAttribute('style')).not.toContain('url(');
     expect(box.textContent).toBe('QQQQQQQ…');
+  });
+
+  it.each([
+    ['light', '#f5f3ff', true, 'rgb(245, 243, 255)'],
+    ['dark', '#f5f3ff', false, 'rgb(245, 243, 255)'],
+    ['light', '#0b0b0f', false, 'rgb(11, 11, 15)'],
+    ['dark', '#0b0b0f', true, 'rgb(11, 11, 15)'],
+    ['light', '#1d4ed8', false, 'rgb(29, 78, 216)'],
+  ] as const)('on %s a crest in %s is ringed: %s', async (theme, primary, ringed, fill) => {
+    applyTheme(theme);
+    TestBed.configureTestingModule({
+      providers: [{ provide: TeamsApi, useValue: new FakeTeams() }],
+    });
+    const fixture = TestBed.createComponent(PaleHost);
+    fixture.componentInstance.primary.set(primary);
+    await fixture.whenStable();
+    const crest = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('#f')!;
+    expect(crest.style.boxShadow !== '').toBe(ringed);
+    expect(crest.style.borderRadius).toBe('50%');
+    // The box keeps the club's own colour; only the ring is shaded.
+    crest.querySelector('img')!.dispatchEvent(new Event('error'));
+    await fixture.whenStable();
+    const box = crest.querySelector<HTMLElement>('.fallback')!;
+    expect(box.style.background).toBe(fill);
+    document.documentElement.removeAttribute('data-theme');
   });
 });

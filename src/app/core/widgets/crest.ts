@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TeamsApi } from '../api/teams-api';
+import { DocumentTheme } from '../frame/document-theme';
 import { legibleInk } from '../shared/ink-contrast';
 import { clipText, safeColor, SHORT_TEXT_MAX } from '../shared/server-values';
 import { CrestFailures } from './crest-failures';
@@ -14,6 +15,8 @@ const SECONDARY = '#ffffff';
   host: {
     '[style.width.px]': 'width()',
     '[style.height.px]': 'boxHeight()',
+    '[style.border-radius]': 'radius()',
+    '[style.box-shadow]': 'ring()',
   },
   template: `@if (showLogo()) {
       <img
@@ -72,6 +75,7 @@ export class Crest {
 
   private readonly teams = inject(TeamsApi);
   private readonly failures = inject(CrestFailures);
+  private readonly theme = inject(DocumentTheme);
 
   private readonly id = computed(() => String(this.clubId()));
   protected readonly logo = computed(() => this.teams.logoUrl(this.id()));
@@ -83,6 +87,11 @@ export class Crest {
   protected readonly ink = computed(() =>
     legibleInk(this.background(), safeColor(this.secondary(), SECONDARY)),
   );
+  /**
+   * A club colour that fades into the page gets a ring in its shade that stands out, around the
+   * logo or the coloured box alike; one that stands out needs none.
+   */
+  protected readonly ring = computed(() => this.theme.teamRing(this.background()));
   protected readonly showLogo = computed(() => !this.failures.hasFailed(this.id(), this.logo()));
 
   protected failed(): void {

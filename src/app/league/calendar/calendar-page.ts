@@ -1,3 +1,4 @@
+import { TeamColorPipe } from '../../core/widgets/team-color-pipe';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -51,7 +52,7 @@ import {
 @Component({
   selector: 'app-calendar-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RouterLink, SkaterSpinner],
+  imports: [RouterLink, SkaterSpinner, TeamColorPipe],
   templateUrl: './calendar-page.html',
   styleUrl: './calendar-page.css',
 })

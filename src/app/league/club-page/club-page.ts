@@ -1,3 +1,4 @@
+import { TeamColorPipe } from '../../core/widgets/team-color-pipe';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -56,7 +57,16 @@ import {
 @Component({
   selector: 'app-club-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RouterLink, SkaterSpinner, Crest, ManagerDot, TipDirective, ChatPanel, ActionLogPanel],
+  imports: [
+    RouterLink,
+    SkaterSpinner,
+    Crest,
+    TeamColorPipe,
+    ManagerDot,
+    TipDirective,
+    ChatPanel,
+    ActionLogPanel,
+  ],
   templateUrl: './club-page.html',
   styleUrl: './club-page.css',
 })

@@ -1,3 +1,4 @@
+import { TeamColorPipe } from '../../core/widgets/team-color-pipe';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -52,6 +53,7 @@ type Outcome =
   imports: [
     RouterLink,
     Crest,
+    TeamColorPipe,
     SkaterSpinner,
     MatchCompareChart,
     SeasonButterflyChart,

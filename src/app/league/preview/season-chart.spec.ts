@@ -1,5 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { THEME_SURFACES } from '../../core/frame/theme';
+import { leastContrast } from '../../core/shared/contrast';
 import { SeasonButterflyChart } from './season-butterfly-chart';
 import { SEASON_CHART_LOADER } from './season-chart';
 import type { SeasonChartKind, SeasonDrawing } from './season-chart-drawing';
@@ -87,6 +89,19 @@ describe('season charts', () => {
     const el = area(fixture.nativeElement);
     expect(el.getAttribute('aria-label')).toBe('Owls against Wolves: Goals for 3.0 to 1.5');
     expect(el.style.height).toBe('37px');
+  });
+
+  it.each([
+    ['light', '#f5f3ff'],
+    ['dark', '#0b0b0f'],
+  ] as const)('on the %s theme a %s side is drawn shaded to stand out', async (theme, away) => {
+    document.documentElement.setAttribute('data-theme', theme);
+    const fixture = setUp(normal);
+    fixture.componentInstance.away.set(away);
+    await settle(fixture);
+    const { home, away: drawn } = draws.at(-1)!.colors;
+    for (const colour of [home, drawn])
+      expect(leastContrast(colour, THEME_SURFACES[theme])).toBeGreaterThanOrEqual(3);
   });
 
   it('draws again on new rows, new colours and a theme switch, not on an empty list', async () => {

@@ -7,6 +7,8 @@ import {
   input,
   viewChild,
 } from '@angular/core';
+import { currentTheme } from '../../core/frame/theme';
+import { teamColorOn } from '../../core/frame/document-theme';
 import { lazyChart, readThemeColors } from '../../core/shared/lazy-chart';
 import { DEFAULT_AWAY_COLOR, DEFAULT_HOME_COLOR, pairTeamColors } from '../../match';
 import type { SeasonChartHandle, SeasonChartKind, SeasonChartTheme } from './season-chart-drawing';
@@ -71,6 +73,13 @@ export abstract class SeasonChart {
     seasonSummary(this.rows(), this.homeName(), this.awayName()),
   );
 
+  /** The pair shaded for the theme the page shows as it paints, so a switch shades it again. */
+  private drawnColors(): { home: string; away: string } {
+    const theme = currentTheme(this.area().nativeElement.ownerDocument);
+    const { home, away } = this.colors();
+    return { home: teamColorOn(home, theme), away: teamColorOn(away, theme) };
+  }
+
   private readonly area = viewChild.required<ElementRef<HTMLElement>>('area');
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
   private readonly loadChart = inject(SEASON_CHART_LOADER);
@@ -90,7 +99,7 @@ export abstract class SeasonChart {
         rows,
         homeName: this.homeName(),
         awayName: this.awayName(),
-        colors: this.colors(),
+        colors: this.drawnColors(),
         theme: readThemeColors(this.area().nativeElement, THEME_FALLBACKS),
       });
     },

@@ -1,3 +1,4 @@
+import { TeamColorPipe } from '../../core/widgets/team-color-pipe';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { LastMatchDay, MatchDayGame } from '../../core/api/records/league';
@@ -8,7 +9,7 @@ import { clipText } from '../../core/shared/server-values';
 @Component({
   selector: 'app-last-match-day',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RouterLink],
+  imports: [RouterLink, TeamColorPipe],
   template: `
     <section class="card">
       <h2>
@@ -19,7 +20,8 @@ import { clipText } from '../../core/shared/server-values';
         @for (g of day().games; track $index) {
           <li [class.mine]="plays(g)">
             <a class="home" [routerLink]="['/club', g.homeId]"
-              ><span class="dot" [style.background]="g.homeColor"></span>{{ clip(g.homeName) }}</a
+              ><span class="dot" [style.background]="g.homeColor | teamColor"></span
+              >{{ clip(g.homeName) }}</a
             >
             <span class="score tabular"
               ><a [routerLink]="['/game', g.fixtureId]" title="Open the match report">
@@ -32,7 +34,8 @@ import { clipText } from '../../core/shared/server-values';
               }
             </span>
             <a [routerLink]="['/club', g.awayId]"
-              ><span class="dot" [style.background]="g.awayColor"></span>{{ clip(g.awayName) }}</a
+              ><span class="dot" [style.background]="g.awayColor | teamColor"></span
+              >{{ clip(g.awayName) }}</a
             >
           </li>
         }

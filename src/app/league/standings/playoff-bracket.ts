@@ -1,3 +1,4 @@
+import { TeamColorPipe } from '../../core/widgets/team-color-pipe';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { Playoffs } from '../../core/api/records/league';
@@ -10,7 +11,7 @@ import { mineIn, PlayoffRound } from './league-table';
 @Component({
   selector: 'app-playoff-bracket',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RouterLink],
+  imports: [RouterLink, TeamColorPipe],
   templateUrl: './playoff-bracket.html',
   styleUrl: './playoff-bracket.css',
 })

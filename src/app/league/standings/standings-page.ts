@@ -1,3 +1,4 @@
+import { TeamColorPipe } from '../../core/widgets/team-color-pipe';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -104,6 +105,7 @@ interface Selection {
   imports: [
     RouterLink,
     SkaterSpinner,
+    TeamColorPipe,
     ManagerDot,
     ChatPanel,
     LastMatchDayCard,

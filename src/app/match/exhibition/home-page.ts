@@ -1,3 +1,5 @@
+import { TeamColorPipe } from '../../core/widgets/team-color-pipe';
+import { TeamRingPipe } from '../../core/widgets/team-ring-pipe';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -42,7 +44,7 @@ export const SEED_HELP =
 @Component({
   selector: 'app-home-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RouterLink, SkaterSpinner, TipDirective],
+  imports: [RouterLink, SkaterSpinner, TipDirective, TeamColorPipe, TeamRingPipe],
   templateUrl: './home-page.html',
   styleUrl: './home-page.css',
 })

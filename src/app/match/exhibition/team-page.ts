@@ -1,3 +1,5 @@
+import { TeamColorPipe } from '../../core/widgets/team-color-pipe';
+import { TeamRingPipe } from '../../core/widgets/team-ring-pipe';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { take } from 'rxjs';
@@ -29,7 +31,7 @@ export const TEAM_NOT_FOUND_TEXT = 'Team not found.';
 @Component({
   selector: 'app-team-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RouterLink, SkaterSpinner, Flag, TraitIcon],
+  imports: [RouterLink, SkaterSpinner, Flag, TraitIcon, TeamColorPipe, TeamRingPipe],
   templateUrl: './team-page.html',
   styleUrl: './team-page.css',
 })

@@ -1,3 +1,4 @@
+import { TeamColorPipe } from '../../core/widgets/team-color-pipe';
 import { safeColor } from '../../core/shared/server-values';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { Crest } from '../../core/widgets/crest';
@@ -28,7 +29,7 @@ interface IntroSide {
 @Component({
   selector: 'app-intro-overlay',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [Crest],
+  imports: [Crest, TeamColorPipe],
   templateUrl: './intro-overlay.html',
   styleUrl: './intro-overlay.css',
 })

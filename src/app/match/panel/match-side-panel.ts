@@ -1,3 +1,4 @@
+import { TeamColorPipe } from '../../core/widgets/team-color-pipe';
 import { safeColor } from '../../core/shared/server-values';
 import { NgTemplateOutlet } from '@angular/common';
 import {
@@ -56,7 +57,7 @@ interface FeedLine {
 @Component({
   selector: 'app-match-side-panel',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, SkaterSpinner, TeamComparison],
+  imports: [NgTemplateOutlet, SkaterSpinner, TeamComparison, TeamColorPipe],
   templateUrl: './match-side-panel.html',
   styleUrl: './match-side-panel.css',
 })
@@ -110,6 +111,7 @@ export class MatchSidePanel {
   protected readonly ratingText = ratingText;
   protected readonly shortName = shortPlayerName;
   protected readonly num = num;
+  protected readonly inkOn = labelInk;
 
   protected tabId(tab: PanelTab): string {
     return `match-panel-tab-${tab}`;

@@ -1,3 +1,4 @@
+import { TeamColorPipe } from '../../core/widgets/team-color-pipe';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -56,7 +57,15 @@ const DESCRIPTION_MAX = 240;
 @Component({
   selector: 'app-game-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RouterLink, Crest, SkaterSpinner, ShotMapView, MatchCompareChart, TipDirective],
+  imports: [
+    RouterLink,
+    Crest,
+    TeamColorPipe,
+    SkaterSpinner,
+    ShotMapView,
+    MatchCompareChart,
+    TipDirective,
+  ],
   templateUrl: './game-page.html',
   styleUrl: './game-page.css',
 })

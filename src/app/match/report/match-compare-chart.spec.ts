@@ -1,5 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { contrastRatio } from '../../core/shared/contrast';
 import type { CompareDrawing } from './compare-chart-drawing';
 import { COMPARE_CHART_LOADER, MatchCompareChart } from './match-compare-chart';
 import type { CompareRow } from '../shared/match-compare';
@@ -52,6 +53,24 @@ describe('MatchCompareChart', () => {
     expect(area.getAttribute('aria-label')).toBe('Owls against Wolves: Offense 60 to 55');
     expect(area.style.height).toBe('56px');
   });
+
+  it.each([
+    // A near-white side on the light theme, a near-black one on the dark theme.
+    ['light', '#f5f3ff', '#ffffff'],
+    ['dark', '#0b0b0f', '#151f36'],
+  ] as const)(
+    'on the %s theme a %s side is drawn shaded to stand out',
+    async (theme, away, surface) => {
+      const fixture = setUp();
+      fixture.componentInstance.away.set(away);
+      await settle(fixture);
+      document.documentElement.setAttribute('data-theme', theme);
+      await settle(fixture);
+      const drawn = draws.at(-1)!.colors.away;
+      expect(drawn).not.toBe(away);
+      expect(contrastRatio(drawn, surface)).toBeGreaterThanOrEqual(3);
+    },
+  );
 
   it('repaints when the rows change and when the theme attribute changes', async () => {
     const fixture = setUp();

@@ -8,6 +8,8 @@ import {
   input,
   viewChild,
 } from '@angular/core';
+import { currentTheme } from '../../core/frame/theme';
+import { teamColorOn } from '../../core/frame/document-theme';
 import { lazyChart, readThemeColors } from '../../core/shared/lazy-chart';
 import type { ChartTheme, CompareChartHandle } from './compare-chart-drawing';
 import {
@@ -74,6 +76,13 @@ export class MatchCompareChart {
     compareSummary(this.rows(), this.homeName(), this.awayName()),
   );
 
+  /** The pair shaded for the theme the page shows as it paints, so a switch shades it again. */
+  private drawnColors(): { home: string; away: string } {
+    const theme = currentTheme(this.area().nativeElement.ownerDocument);
+    const { home, away } = this.colors();
+    return { home: teamColorOn(home, theme), away: teamColorOn(away, theme) };
+  }
+
   private readonly area = viewChild.required<ElementRef<HTMLElement>>('area');
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
   private readonly loadChart = inject(COMPARE_CHART_LOADER);
@@ -94,7 +103,7 @@ export class MatchCompareChart {
         rows,
         homeName: this.homeName(),
         awayName: this.awayName(),
-        colors: this.colors(),
+        colors: this.drawnColors(),
         theme: readThemeColors(this.area().nativeElement, THEME_FALLBACKS),
       });
     },

@@ -1,3 +1,4 @@
+import { TeamColorPipe } from '../../core/widgets/team-color-pipe';
 import { safeColor } from '../../core/shared/server-values';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
@@ -11,7 +12,7 @@ import { TeamComparison } from './team-comparison';
 @Component({
   selector: 'app-game-summary-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TeamComparison],
+  imports: [TeamComparison, TeamColorPipe],
   templateUrl: './game-summary-card.html',
   styleUrl: './game-summary-card.css',
   host: {

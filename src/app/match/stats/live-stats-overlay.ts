@@ -1,3 +1,4 @@
+import { TeamColorPipe } from '../../core/widgets/team-color-pipe';
 import { safeColor } from '../../core/shared/server-values';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
@@ -12,7 +13,7 @@ export type StatsOverlayKind = 'team' | 'players';
 @Component({
   selector: 'app-live-stats-overlay',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TeamComparison],
+  imports: [TeamComparison, TeamColorPipe],
   templateUrl: './live-stats-overlay.html',
   styleUrl: './live-stats-overlay.css',
   // Focusable, so that a tall overlay scrolls by keyboard too.

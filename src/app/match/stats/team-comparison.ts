@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 
 import type { BoxSides } from '../../core/api/records/replay';
 import { bars } from './live-stats';
+import { TeamColorPipe } from '../../core/widgets/team-color-pipe';
 
 import { num } from '../../core/shared/server-values';
 
@@ -10,15 +11,18 @@ import { num } from '../../core/shared/server-values';
 @Component({
   selector: 'app-team-comparison',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TeamColorPipe],
   template: `
     @let s = sides();
     @if (head()) {
       <p class="head">
         <span
-          ><span class="dot" [style.background]="homeColor()"></span>{{ s.home.shortName }}</span
+          ><span class="dot" [style.background]="homeColor() | teamColor"></span
+          >{{ s.home.shortName }}</span
         >
         <span
-          >{{ s.away.shortName }}<span class="dot after" [style.background]="awayColor()"></span
+          >{{ s.away.shortName
+          }}<span class="dot after" [style.background]="awayColor() | teamColor"></span
         ></span>
       </p>
     }
@@ -29,8 +33,11 @@ import { num } from '../../core/shared/server-values';
           ><span>{{ row.a }}</span>
         </p>
         <div class="bar" aria-hidden="true">
-          <span [style.width.%]="row.share" [style.background]="homeColor()"></span>
-          <span [style.width.%]="100 - row.share" [style.background]="awayColor()"></span>
+          <span [style.width.%]="row.share" [style.background]="homeColor() | teamColor"></span>
+          <span
+            [style.width.%]="100 - row.share"
+            [style.background]="awayColor() | teamColor"
+          ></span>
         </div>
       </div>
     }

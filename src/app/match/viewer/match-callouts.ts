@@ -1,5 +1,6 @@
 import { safeColor } from '../../core/shared/server-values';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { TeamColorPipe } from '../../core/widgets/team-color-pipe';
 import type { MatchEvent } from '../../core/api/records/replay';
 import {
   bannerKind,
@@ -13,9 +14,10 @@ import {
 @Component({
   selector: 'app-match-callouts',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TeamColorPipe],
   template: `
     @if (notice(); as n) {
-      <div class="notice" role="status" [style.border-top-color]="noticeColor()">
+      <div class="notice" role="status" [style.border-top-color]="noticeColor() | teamColor">
         <span class="label">{{ n.label }}</span>
         @if (n.detail) {
           <span class="detail">{{ n.detail }}</span>
@@ -23,7 +25,7 @@ import {
       </div>
     }
     @if (banner(); as b) {
-      <div class="banner" role="status" [style.--side]="bannerColor()">
+      <div class="banner" role="status" [style.--side]="bannerColor() | teamColor">
         <span class="kind" [class.big]="big()">{{ kind() }}</span>
         <span class="text">{{ b.description }}</span>
       </div>

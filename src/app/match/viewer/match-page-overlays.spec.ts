@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import type { MatchIntro } from '../../core/api/records/match';
+import { teamColorOn } from '../../core/frame/document-theme';
 import type { MatchEvent } from '../../core/api/records/replay';
 import { buildIntro } from '../../rink3d';
 import { sampleMatch } from '../../../testing/sample-replay';
@@ -224,7 +225,10 @@ describe('MatchPage scoreboard, banners, notices and introduction', () => {
       page.seek(95);
       playTo(page, 100);
       const banner = el('app-match-callouts .banner');
-      expect(banner?.style.getPropertyValue('--side')).toBe(SAMPLE.detail.home.primaryColor);
+      // The side's colour as drawn on the dark theme's surfaces.
+      expect(banner?.style.getPropertyValue('--side')).toBe(
+        teamColorOn(SAMPLE.detail.home.primaryColor, 'dark'),
+      );
       expect(page.teamOf(page.banner()!)?.name).toBe('Home Side');
       expect(page.teamOf(ev('ICING', 1))).toBeNull();
       await harness.navigateByUrl('/elsewhere');

@@ -2,12 +2,14 @@ import { safeColor } from '../../core/shared/server-values';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { formatClock, periodLabel, type ScoreboardState } from '../../rink3d';
 import { penaltyBadge, penaltyEntries } from '../shared/match-events';
+import { TeamColorPipe } from '../../core/widgets/team-color-pipe';
 import type { MatchSide } from '../../core/api/records/match';
 
 /** The bar above the 3D view: both sides, the score, the period and clock, penalties, strength. */
 @Component({
   selector: 'app-match-scoreboard',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TeamColorPipe],
   templateUrl: './match-scoreboard.html',
   styleUrl: './match-scoreboard.css',
 })

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
+import { TeamColorPipe } from '../../core/widgets/team-color-pipe';
 import type { MatchEvent } from '../../core/api/records/replay';
 import type { PeriodMark, TimelineMarker } from './timeline-marks';
 
@@ -7,6 +8,7 @@ import type { PeriodMark, TimelineMarker } from './timeline-marks';
 @Component({
   selector: 'app-timeline-marks-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TeamColorPipe],
   template: `
     @for (m of periodMarks(); track m.frame) {
       <span class="period" [style.left.%]="m.left" aria-hidden="true">{{ m.label }}</span>
@@ -17,7 +19,7 @@ import type { PeriodMark, TimelineMarker } from './timeline-marks';
         class="marker"
         [class.big]="m.big"
         [style.left.%]="m.left"
-        [style.background]="m.color"
+        [style.background]="m.color | teamColor"
         [title]="m.title"
         [attr.aria-label]="m.title"
         (click)="jump.emit(m.event)"

@@ -1,3 +1,4 @@
+import { TeamColorPipe } from '../../core/widgets/team-color-pipe';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -88,7 +89,15 @@ const orNull = <T>(request: Observable<T>): Observable<T | null> =>
 @Component({
   selector: 'app-dashboard-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RouterLink, Crest, ManagerDot, SkaterSpinner, TipDirective, MatchCompareChart],
+  imports: [
+    RouterLink,
+    Crest,
+    TeamColorPipe,
+    ManagerDot,
+    SkaterSpinner,
+    TipDirective,
+    MatchCompareChart,
+  ],
   templateUrl: './dashboard-page.html',
   styleUrl: './dashboard-page.css',
 })
