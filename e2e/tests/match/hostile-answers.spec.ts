@@ -40,6 +40,15 @@ function longTexts(value: unknown, key = ''): unknown {
   return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, longTexts(v, k)]));
 }
 
+/** The record with every figure in it as text and every list as a record; records stay records. */
+function figuresAsText(value: unknown): unknown {
+  if (typeof value === 'number') return String(value);
+  if (typeof value === 'boolean') return String(value);
+  if (Array.isArray(value)) return { items: value.map(figuresAsText) };
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, figuresAsText(v)]));
+}
+
 test.describe.configure({ mode: 'parallel' });
 
 test.beforeEach(async ({ allowProblems }) => {
@@ -302,6 +311,15 @@ test.describe('the match report', () => {
     await expect(page.locator('.score-head .meta')).not.toContainText('matchday');
     await expectWithinWindow(page);
     await expectNoProbeRequest();
+  });
+
+  test('refuses a record with its figures as text and its lists as records', async ({ page }) => {
+    const { played, path, record } = await playedGame(page);
+    await gameServer.script({ path, body: figuresAsText(record) });
+    await page.goto(`/game/${played.id}`);
+    expect(await msUntilShown(page, path, '[role=alert]', UNREADABLE_TEXT)).toBeLessThan(ANSWER_MS);
+    await expect(page.getByRole('alert')).toHaveText(UNREADABLE_TEXT);
+    await expect(page.getByText('Score by period')).toHaveCount(0);
   });
 
   test('says an HTML answer cannot be read', async ({ page }) => {
