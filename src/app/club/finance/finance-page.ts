@@ -14,7 +14,7 @@ import {
 import { formatMoney, formatSigned } from '../../core/shared/money';
 import { PageLoad } from '../../core/shared/page-load';
 import { bestIncomePoint, nearestPricePoint, priceCurvePlot } from '../../core/shared/price-curve';
-import { list, num } from '../../core/shared/server-values';
+import { clipText, list, num } from '../../core/shared/server-values';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
 import {
   amountClass,
@@ -72,6 +72,7 @@ export class FinancePage {
   });
   protected readonly entries = computed(() => list(this.finance()?.entries));
 
+  protected readonly clip = clipText;
   protected readonly formatMoney = formatMoney;
   protected readonly formatSigned = formatSigned;
   protected readonly amountClass = amountClass;

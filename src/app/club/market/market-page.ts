@@ -19,9 +19,9 @@ import { LiveService } from '../../core/live/live-service';
 import { formatMoney } from '../../core/shared/money';
 import { PageLoad } from '../../core/shared/page-load';
 import { tickingNow, watchChange } from '../../core/shared/screen-timers';
-import { list } from '../../core/shared/server-values';
+import { clipText, list, SHORT_TEXT_MAX } from '../../core/shared/server-values';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
-import { POSITION_ORDER, roughHint } from '../../squad/players/player';
+import { fullName, POSITION_ORDER, roughHint } from '../../squad/players/player';
 import { PlayersTable } from '../../squad/players/players-table';
 import { ExtraColumn, TableSort } from '../../squad/players/players-table-view';
 import { SCOUTING_CHANGE_FAILED } from '../../squad/scouting/scouting';
@@ -112,6 +112,8 @@ export class MarketPage {
   protected readonly sort: TableSort = { key: 'ends', direction: 'asc' };
   protected readonly hidden = ['morale', 'salary'];
   protected readonly roughHint = roughHint;
+  protected readonly clip = clipText;
+  protected readonly short = (v: unknown) => clipText(v, SHORT_TEXT_MAX);
   protected readonly row = (a: PlayerAuction): Player => tablePlayer(a.player, a.potentialRange);
   protected readonly extra: readonly ExtraColumn<PlayerAuction>[] = [
     {
@@ -119,7 +121,7 @@ export class MarketPage {
       label: 'Seller',
       title: 'Seller',
       hint: 'The club that put him up for auction, or Free agent when the league offers him.',
-      value: (a) => a.seller,
+      value: (a) => clipText(a.seller),
       align: 'l',
     },
     {
@@ -359,7 +361,7 @@ export class MarketPage {
   }
 
   protected sellLabel(p: Player): string {
-    return `${p.firstName} ${p.lastName} (${p.position}, ${p.overall})`;
+    return `${fullName(p)} (${clipText(p.position, SHORT_TEXT_MAX)}, ${p.overall})`;
   }
 
   private takeInfo(ticket: number, info: MarketInfo): void {

@@ -33,7 +33,13 @@ import {
 } from '../../core/shared/fixtures';
 import { httpStatus, SERVER_UNREACHABLE_TEXT } from '../../core/shared/http-errors';
 import { tickingNow, watchChange } from '../../core/shared/screen-timers';
-import { list, safeColor } from '../../core/shared/server-values';
+import {
+  BODY_TEXT_MAX,
+  clipText,
+  list,
+  safeColor,
+  SHORT_TEXT_MAX,
+} from '../../core/shared/server-values';
 import { Crest } from '../../core/widgets/crest';
 import { ManagerDot } from '../../core/widgets/manager-dot';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
@@ -153,6 +159,9 @@ export class DashboardPage {
   );
 
   protected readonly gameSides: readonly Side[] = ['HOME', 'AWAY'];
+  protected readonly clip = clipText;
+  protected readonly short = (v: unknown) => clipText(v, SHORT_TEXT_MAX);
+  protected readonly bodyText = (v: unknown) => clipText(v, BODY_TEXT_MAX);
   protected readonly cashText = cashText;
   protected readonly scoreText = scoreText;
   protected readonly lastResultLine = lastResultLine;

@@ -14,12 +14,12 @@ import { RouterLink } from '@angular/router';
 import { Player } from '../../core/api/records/squad';
 import { TipDirective } from '../../core/frame/tip-directive';
 import { TabKeys } from '../../core/widgets/tab-keys';
-import { list } from '../../core/shared/server-values';
+import { clipText, list, SHORT_TEXT_MAX } from '../../core/shared/server-values';
 import { Flag } from '../../core/widgets/flag';
 import { TraitIcon } from '../../core/widgets/trait-icon';
 import { scoutDisabled } from '../scouting/scouting';
 import { ScoutingService } from '../scouting/scouting-service';
-import { isRoleKey, isRough, RatingColumn, roughHint } from './player';
+import { fullName, isRoleKey, isRough, RatingColumn, roughHint } from './player';
 import {
   ariaSort,
   arrow,
@@ -107,6 +107,8 @@ export class PlayersTable<R = unknown> {
   protected readonly extraCell = extraCell;
   protected readonly isRough = isRough;
   protected readonly shortName = shortName;
+  protected readonly fullName = fullName;
+  protected readonly short = (v: unknown) => clipText(v, SHORT_TEXT_MAX);
   protected readonly detailLine = detailLine;
 
   choose(group: TableGroup): void {
