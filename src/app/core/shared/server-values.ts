@@ -70,6 +70,8 @@ export function clipTexts<T>(answer: T, max: number = BODY_TEXT_MAX): T {
     if (Array.isArray(value)) {
       for (let i = 0; i < value.length; i++) {
         const item: unknown = value[i];
+        // A replay's frames are long lists of figures: they are passed over without a call.
+        if (typeof item === 'number') continue;
         const read = walk(item, depth + 1);
         if (read !== item) value[i] = read;
       }
