@@ -20,6 +20,34 @@ const UNREADABLE_TEXT =
 const MATCH_FAILED_TEXT = 'This match could not be loaded. It may have expired from the server.';
 /** How soon a screen must show its content once the answer is in. */
 const ANSWER_MS = 1000;
+/** Fields the viewer reads as codes, times or ids rather than as texts for people. */
+const CODE_KEYS = new Set([
+  'type',
+  'team',
+  'playedAt',
+  'decidedIn',
+  'id',
+  'matchId',
+  'teamId',
+  'playerId',
+]);
+
+/** The answer with `HUGE` appended to every text in it but its codes, times and ids. */
+function longTexts(value: unknown, key = ''): unknown {
+  if (typeof value === 'string') return CODE_KEYS.has(key) ? value : `${value}${HUGE}`;
+  if (Array.isArray(value)) return value.map((v) => longTexts(v, key));
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, longTexts(v, k)]));
+}
+
+/** The record with every figure in it as text and every list as a record; records stay records. */
+function figuresAsText(value: unknown): unknown {
+  if (typeof value === 'number') return String(value);
+  if (typeof value === 'boolean') return String(value);
+  if (Array.isArray(value)) return { items: value.map(figuresAsText) };
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, figuresAsText(v)]));
+}
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -178,6 +206,44 @@ test.describe('the match viewer', () => {
     await expectNoProbeRequest();
   });
 
+  test('survives 100 kB texts in every text of the detail, the intro and the replay', async ({
+    page,
+  }) => {
+    await lightPicture(page);
+    const read = async (path: string) => (await page.request.get(path)).json();
+    const [detail, intro, replay] = await Promise.all(
+      ['/api/matches/m-1', '/api/matches/m-1/intro', '/api/matches/m-1/replay'].map(read),
+    );
+    await gameServer.script([
+      { path: '/api/matches/m-1', body: longTexts(detail) },
+      { path: '/api/matches/m-1/intro', body: longTexts(intro) },
+      {
+        path: '/api/matches/m-1/replay',
+        body: {
+          ...replay,
+          entities: (replay.entities as Record<string, unknown>[]).map((e) => ({
+            ...e,
+            name: `${e['name']}${HUGE}`,
+            traits: [HUGE, ...((e['traits'] as string[] | undefined) ?? [])],
+          })),
+        },
+      },
+    ]);
+    await page.goto('/match/m-1');
+    await matchShown(page);
+    const asked = Date.now();
+    await page.evaluate(() => 1);
+    expect(Date.now() - asked, 'ms until a script is answered').toBeLessThan(ANSWER_MS);
+    await expect(scoreboard(page)).toContainText('…');
+    await expectWithinWindow(page);
+
+    // Still answering: pause shows at once.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.getByRole('button', { name: '❚❚' }).click();
+    await expect(page.getByRole('button', { name: '▶' })).toBeVisible({ timeout: ANSWER_MS });
+    expect(await page.title()).not.toContain(HUGE.slice(0, 1000));
+  });
+
   test('says so within a second when the detail is an HTML page', async ({ page }) => {
     await gameServer.script({ path: '/api/matches/m-1', text: HTML_PAGE });
     await page.goto('/match/m-1');
@@ -245,6 +311,15 @@ test.describe('the match report', () => {
     await expect(page.locator('.score-head .meta')).not.toContainText('matchday');
     await expectWithinWindow(page);
     await expectNoProbeRequest();
+  });
+
+  test('refuses a record with its figures as text and its lists as records', async ({ page }) => {
+    const { played, path, record } = await playedGame(page);
+    await gameServer.script({ path, body: figuresAsText(record) });
+    await page.goto(`/game/${played.id}`);
+    expect(await msUntilShown(page, path, '[role=alert]', UNREADABLE_TEXT)).toBeLessThan(ANSWER_MS);
+    await expect(page.getByRole('alert')).toHaveText(UNREADABLE_TEXT);
+    await expect(page.getByText('Score by period')).toHaveCount(0);
   });
 
   test('says an HTML answer cannot be read', async ({ page }) => {

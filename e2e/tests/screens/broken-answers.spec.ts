@@ -123,7 +123,12 @@ const GROUPS: Record<string, Screen[]> = {
       reads: [{ address: '/api/team/players' }, { address: '/api/team/training/camp' }],
     },
     { route: '/preview', ready: /Pinehill Lynx/, reads: [{ address: '/api/team/next-opponent' }] },
-    { route: '/game/3002', ready: 'Highmoor Stags', reads: [{ address: '/api/games/3002' }] },
+    {
+      route: '/game/3002',
+      ready: 'Highmoor Stags',
+      // Figures as text and lists as records cannot be drawn as the game went.
+      reads: [{ address: '/api/games/3002', strict: true }],
+    },
   ],
   club: [
     {

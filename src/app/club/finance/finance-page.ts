@@ -19,7 +19,7 @@ import {
   priceCurvePlot,
   readPricePoints,
 } from '../../core/shared/price-curve';
-import { COUNT, countText, figure, list, num } from '../../core/shared/server-values';
+import { clipText, COUNT, countText, figure, list, num } from '../../core/shared/server-values';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
 import {
   amountClass,
@@ -80,6 +80,7 @@ export class FinancePage {
   });
   protected readonly entries = computed(() => list(this.finance()?.entries));
 
+  protected readonly clip = clipText;
   protected readonly formatMoney = formatMoney;
   protected readonly formatSigned = formatSigned;
   protected readonly amountClass = amountClass;

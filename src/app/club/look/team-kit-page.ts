@@ -200,6 +200,7 @@ export class TeamKitPage {
   protected readonly team = computed(
     () => this.teams().find((t) => t.id === this.teamId()) ?? null,
   );
+  protected readonly clip = clipText;
   protected readonly teamName = computed(() => clipText(this.team()?.name ?? ''));
   private readonly defaults = computed(() => kitDefaults(this.team(), this.kit()));
   protected readonly effective = computed(() =>

@@ -20,9 +20,9 @@ import { formatMoney } from '../../core/shared/money';
 import { NewestRequest } from '../../core/shared/newest-request';
 import { PageLoad } from '../../core/shared/page-load';
 import { tickingNow, watchChange } from '../../core/shared/screen-timers';
-import { countText, figure, list } from '../../core/shared/server-values';
+import { clipText, countText, figure, list, SHORT_TEXT_MAX } from '../../core/shared/server-values';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
-import { ExtraColumn, POSITION_ORDER, roughHint, TableSort } from '../../squad';
+import { ExtraColumn, fullName, POSITION_ORDER, roughHint, TableSort } from '../../squad';
 import { PlayersTable } from '../../squad/players-table';
 import { SCOUTING_CHANGE_FAILED, ScoutingService } from '../../squad/scouting';
 import {
@@ -121,6 +121,8 @@ export class MarketPage {
   protected readonly sort: TableSort = { key: 'ends', direction: 'asc' };
   protected readonly hidden = ['morale', 'salary'];
   protected readonly roughHint = roughHint;
+  protected readonly clip = clipText;
+  protected readonly short = (v: unknown) => clipText(v, SHORT_TEXT_MAX);
   protected readonly row = (a: PlayerAuction): Player => tablePlayer(a.player, a.potentialRange);
   protected readonly extra: readonly ExtraColumn<PlayerAuction>[] = [
     {
@@ -128,7 +130,7 @@ export class MarketPage {
       label: 'Seller',
       title: 'Seller',
       hint: 'The club that put him up for auction, or Free agent when the league offers him.',
-      value: (a) => a.seller,
+      value: (a) => clipText(a.seller),
       align: 'l',
     },
     {
@@ -366,7 +368,7 @@ export class MarketPage {
   }
 
   protected sellLabel(p: Player): string {
-    return `${p.firstName} ${p.lastName} (${p.position}, ${countText(p.overall)})`;
+    return `${fullName(p)} (${clipText(p.position, SHORT_TEXT_MAX)}, ${countText(p.overall)})`;
   }
 
   private takeInfo(info: MarketInfo): void {

@@ -4,7 +4,7 @@ import { AuctionFilter } from '../../core/api/auction-filter';
 import { MarketInfo, MarketPlayer, PlayerAuction } from '../../core/api/records/club';
 import { Player, PotentialRange } from '../../core/api/records/squad';
 import { formatMoney } from '../../core/shared/money';
-import { countText, figure, num } from '../../core/shared/server-values';
+import { clipText, countText, figure, num } from '../../core/shared/server-values';
 
 const SECOND = 1_000;
 export const SOON_MS = 10 * 60 * SECOND;
@@ -74,7 +74,7 @@ export function startWithin(suggested: number, info: MarketInfo): number {
 
 /** An auction's player in the shape of a squad player, his one name split at the first blank. */
 export function tablePlayer(player: MarketPlayer, potentialRange: PotentialRange | null): Player {
-  const name = typeof player.name === 'string' ? player.name : '';
+  const name = clipText(player.name);
   const blank = name.indexOf(' ');
   const { name: _name, ...rest } = player;
   return {

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable } from 'rxjs';
 
+import { BODY_TEXT_MAX } from '../shared/server-values';
 import { GameApi } from './game-api';
 import { UnsafePathSegmentError } from './api-path';
 import {
@@ -495,6 +496,19 @@ describe('GameApi', () => {
     const league = firstValueFrom(api.chatMessages({ kind: 'league', id: 3, name: 'D chat' }, 41));
     http.expectOne('/api/chat/league/3?after=41').flush([message]);
     await expect(league).resolves.toEqual({ messages: [message] });
+  });
+
+  it('cuts every text of an answer to the body limit on arrival', async () => {
+    const huge = 'W'.repeat(100_000);
+    const cut = `${'W'.repeat(BODY_TEXT_MAX - 1)}…`;
+    const club = firstValueFrom(api.club());
+    http.expectOne('/api/team').flush({ id: 1, name: huge, shortName: 'OWL', nested: [{ huge }] });
+    await expect(club).resolves.toEqual({
+      id: 1,
+      name: cut,
+      shortName: 'OWL',
+      nested: [{ huge: cut }],
+    });
   });
 
   it.each(['..', '.', ''])('refuses the path value %j without sending anything', async (value) => {

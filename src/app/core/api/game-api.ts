@@ -53,7 +53,7 @@ import { Club } from '../shared/club';
 import { Fixture } from '../shared/fixtures';
 import { ChatUnreadEntry, LeagueUnread, Pulse } from '../live/pulse';
 import { UnreadableReplyError } from '../shared/http-errors';
-import { isRecord } from '../shared/server-values';
+import { clipTexts, isRecord } from '../shared/server-values';
 import { apiPath, PathValue, withQuery } from './api-path';
 import { AuctionFilter, auctionsAddress } from './auction-filter';
 import { ChatTarget } from './chat-target';
@@ -94,7 +94,10 @@ export class GameApi {
     body?: unknown,
     headers?: HttpHeaders,
   ): Observable<T> {
-    return defer(() => this.http.request<T>(verb, address(), { body, headers }));
+    // Texts are cut on arrival, so no screen takes one in whole, however long the server sent it.
+    return defer(() => this.http.request<T>(verb, address(), { body, headers })).pipe(
+      map((reply) => clipTexts(reply)),
+    );
   }
 
   private getRecord<T>(address: () => string): Observable<T> {

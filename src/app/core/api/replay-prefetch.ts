@@ -8,6 +8,7 @@ import { defer, Observable, ReplaySubject, type Subscription } from 'rxjs';
 
 import { timed } from '../frame/step-timing';
 import { isMatchId } from './match-id';
+import { clipTexts } from '../shared/server-values';
 import type { MatchReplay } from './records/replay';
 import { TeamsApi } from './teams-api';
 
@@ -54,7 +55,7 @@ export class ReplayPrefetch {
           next: (text) => {
             let replay: MatchReplay;
             try {
-              replay = timed('tq:match:decode', () => JSON.parse(text) as MatchReplay);
+              replay = timed('tq:match:decode', () => clipTexts(JSON.parse(text) as MatchReplay));
             } catch (error) {
               // Fails as the client's own decoding of a JSON answer would.
               subscriber.error(error);

@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable, signal } from '@angular/core';
-import { defer, Observable, tap } from 'rxjs';
+import { defer, map, Observable, tap } from 'rxjs';
 
 import {
   ExhibitionTeam,
@@ -13,6 +13,7 @@ import {
 } from './records/match';
 import { MatchReplay } from './records/replay';
 import { Kit, SavedUniform, UniformsCatalogue } from './records/uniforms';
+import { clipTexts } from '../shared/server-values';
 import { apiPath, PathValue, withQuery } from './api-path';
 import { PngBytes } from './game-api';
 
@@ -40,7 +41,10 @@ export class TeamsApi {
     body?: unknown,
     headers?: HttpHeaders,
   ): Observable<T> {
-    return defer(() => this.http.request<T>(verb, this.base + address(), { body, headers }));
+    // Texts are cut on arrival, so no screen takes one in whole, however long the server sent it.
+    return defer(() => this.http.request<T>(verb, this.base + address(), { body, headers })).pipe(
+      map((reply) => clipTexts(reply)),
+    );
   }
 
   teams(): Observable<ExhibitionTeam[]> {

@@ -1,5 +1,7 @@
 import {
+  BODY_TEXT_MAX,
   clipText,
+  clipTexts,
   COUNT,
   figure,
   FIGURE_MAX,
@@ -145,6 +147,40 @@ describe('clipText', () => {
     const shown = clipText('N'.repeat(100_000), 24);
     expect(shown).toHaveLength(24);
     expect(shown.endsWith('…')).toBe(true);
+  });
+});
+
+describe('clipTexts', () => {
+  const huge = 'W'.repeat(100_000);
+  const cut = `${'W'.repeat(BODY_TEXT_MAX - 1)}…`;
+
+  it.each<[string, unknown, unknown]>([
+    ['a bare text', huge, cut],
+    ['texts of a record', { name: huge, id: 7, ok: true }, { name: cut, id: 7, ok: true }],
+    ['texts of a list', [huge, 'Lynx', null], [cut, 'Lynx', null]],
+    ['nested texts', { a: [{ b: { c: huge } }] }, { a: [{ b: { c: cut } }] }],
+    ['texts within the limit', { name: 'Harbour Owls', at: '2026-01-01' }, null],
+    ['figures and nothing', [1, 2.5, null, false], null],
+  ])('cuts %s to the body limit', (_, answer, read) => {
+    const before = JSON.stringify(answer);
+    expect(clipTexts(answer)).toEqual(read ?? JSON.parse(before));
+  });
+
+  it('cuts to the limit it is given', () => {
+    expect(clipTexts({ name: 'Northern Lights' }, 6)).toEqual({ name: 'North…' });
+  });
+
+  it('reads nesting deeper than any answer as null', () => {
+    let deep: unknown = huge;
+    for (let i = 0; i < 10_000; i++) deep = [deep];
+    let read = clipTexts(deep);
+    let depth = 0;
+    while (Array.isArray(read)) {
+      read = read[0];
+      depth++;
+    }
+    expect(read).toBeNull();
+    expect(depth).toBeLessThan(100);
   });
 });
 

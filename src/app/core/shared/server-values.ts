@@ -79,6 +79,8 @@ export function safeColor(value: unknown, fallback: string = NEUTRAL_COLOR): str
 
 /** Longest server text shown where space is tight: names, labels, a line of a list. */
 export const TIGHT_TEXT_MAX = 80;
+/** Longest server text shown as running text: a chat message, a news item's body. */
+export const BODY_TEXT_MAX = 2000;
 /** Longest short name (a club's or team's few letters) in crests, tickers and narrow cells. */
 export const SHORT_TEXT_MAX = 8;
 
@@ -97,4 +99,38 @@ export function clipText(value: unknown, max: number = TIGHT_TEXT_MAX): string {
   const last = value.charCodeAt(end - 1);
   if (last >= 0xd800 && last <= 0xdbff) end--;
   return `${value.slice(0, end).trimEnd()}…`;
+}
+
+/** Deepest nesting read from an answer; anything deeper reads as null. */
+const ANSWER_DEPTH_MAX = 64;
+
+/**
+ * A parsed answer with every text in it no longer than `max`, each longer one cut by `clipText`,
+ * in place: no text of any length reaches a screen, a layout or a canvas whole. Nesting deeper
+ * than any answer has reads as null. Linear in the size of the answer.
+ */
+export function clipTexts<T>(answer: T, max: number = BODY_TEXT_MAX): T {
+  const walk = (value: unknown, depth: number): unknown => {
+    if (typeof value === 'string') return value.length > max ? clipText(value, max) : value;
+    if (typeof value !== 'object' || value === null) return value;
+    if (depth >= ANSWER_DEPTH_MAX) return null;
+    if (Array.isArray(value)) {
+      for (let i = 0; i < value.length; i++) {
+        const item: unknown = value[i];
+        // A replay's frames are long lists of figures: they are passed over without a call.
+        if (typeof item === 'number') continue;
+        const read = walk(item, depth + 1);
+        if (read !== item) value[i] = read;
+      }
+      return value;
+    }
+    const record = value as Record<string, unknown>;
+    for (const key of Object.keys(record)) {
+      const item = record[key];
+      const read = walk(item, depth + 1);
+      if (read !== item) record[key] = read;
+    }
+    return value;
+  };
+  return walk(answer, 0) as T;
 }

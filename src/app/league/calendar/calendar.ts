@@ -11,7 +11,7 @@ import {
   teamRecord,
   WinLossRecord,
 } from '../../core/shared/fixtures';
-import { figure, list, num, safeColor } from '../../core/shared/server-values';
+import { clipText, figure, list, num, safeColor } from '../../core/shared/server-values';
 
 export { resultText } from '../shared/result-text';
 
@@ -184,7 +184,7 @@ export function nextKind(fixture: Fixture): string {
 
 /** The accessible name of a game tile: "Home against Owls, 2026-01-07". */
 export function gameLabel(fixture: Fixture, key: string): string {
-  return `${fixture.home ? 'Home' : 'Away'} against ${fixture.opponent.name}, ${key}`;
+  return `${fixture.home ? 'Home' : 'Away'} against ${clipText(fixture.opponent?.name)}, ${key}`;
 }
 
 /** The free days of the plan by date. */

@@ -1,4 +1,5 @@
 import { ChatMessage } from '../../core/api/records/league';
+import { BODY_TEXT_MAX, TIGHT_TEXT_MAX } from '../../core/shared/server-values';
 import {
   chatTime,
   mergeMessages,
@@ -92,6 +93,18 @@ describe('readChatMessages', () => {
 
   it.each([null, undefined, 'text', { id: 1 }])('reads %j as no messages', (answer) => {
     expect(readChatMessages(answer)).toEqual([]);
+  });
+
+  it('cuts a 100 kB body to a message and 100 kB names to a name', () => {
+    const huge = 'W'.repeat(100_000);
+    const [read] = readChatMessages([
+      { id: 1, senderName: huge, senderClub: huge, body: huge, createdAt: huge },
+    ]);
+    expect(read.body).toHaveLength(BODY_TEXT_MAX);
+    expect(read.body.endsWith('…')).toBe(true);
+    for (const text of [read.senderName, read.senderClub, read.createdAt]) {
+      expect(text).toHaveLength(TIGHT_TEXT_MAX);
+    }
   });
 });
 

@@ -1,14 +1,17 @@
 import { ChatConversation, ChatMessage } from '../../core/api/records/league';
 import { localTime } from '../../core/shared/local-time';
+import { BODY_TEXT_MAX, clipText } from '../../core/shared/server-values';
 import { ManagerStatus } from '../../core/widgets/manager-status';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const optionalText = (value: unknown): string | null =>
-  typeof value === 'string' && value !== '' ? value : null;
+  typeof value === 'string' && value !== '' ? clipText(value) : null;
 const isId = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
-/** The readable messages of an answer: each needs a numeric `id`; missing texts read as empty. */
+/**
+ * The readable messages of an answer: each needs a numeric `id`; missing texts read as empty,
+ * names are clipped to a tight length and bodies to a message's.
+ */
 export function readChatMessages(value: unknown): ChatMessage[] {
   if (!Array.isArray(value)) return [];
   return value
@@ -19,11 +22,11 @@ export function readChatMessages(value: unknown): ChatMessage[] {
     .map((m) => ({
       id: m['id'] as number,
       senderId: isId(m['senderId']) ? m['senderId'] : 0,
-      senderName: text(m['senderName']),
+      senderName: clipText(m['senderName']),
       senderStatus: (optionalText(m['senderStatus']) as ManagerStatus | null) ?? null,
       senderClub: optionalText(m['senderClub']),
-      body: text(m['body']),
-      createdAt: text(m['createdAt']),
+      body: clipText(m['body'], BODY_TEXT_MAX),
+      createdAt: clipText(m['createdAt']),
     }));
 }
 

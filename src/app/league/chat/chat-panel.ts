@@ -46,7 +46,7 @@ export const NOT_SENT_TEXT = 'The message was not sent.';
   styleUrl: './chat-panel.css',
   host: {
     role: 'dialog',
-    '[attr.aria-label]': '"Chat with " + target().name',
+    '[attr.aria-label]': 'label()',
     '[class.window]': 'mode() === "window"',
   },
 })
@@ -76,6 +76,7 @@ export class ChatPanel {
   protected readonly canSend = computed(() => this.text().trim() !== '' && !this.sending());
   protected readonly time = chatTime;
   protected readonly clip = clipText;
+  protected readonly label = computed(() => `Chat with ${clipText(this.target().name)}`);
 
   /** One loop per conversation and signed-in manager; none while signed out. */
   private poll: ChatPoll | null = null;

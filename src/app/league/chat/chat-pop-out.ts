@@ -1,6 +1,7 @@
 // The pop-out protocol of a chat: its window's address, name and features, the address that
 // docks it back into the main window, and the two moves between the windows.
 import { ChatTarget } from '../../core/api/chat-target';
+import { clipText } from '../../core/shared/server-values';
 import {
   CHAT_WINDOW_PREFIX,
   DOCK_CHAT_TYPE,
@@ -47,7 +48,7 @@ export function chatWindowTarget(kind: unknown, id: unknown, name: unknown): Cha
   return {
     kind: kind === 'league' ? 'league' : 'user',
     id: Number.isFinite(n) ? n : 0,
-    name: typeof name === 'string' && name !== '' ? name : 'Manager',
+    name: typeof name === 'string' && name !== '' ? clipText(name) : 'Manager',
   };
 }
 

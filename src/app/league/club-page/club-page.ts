@@ -104,7 +104,7 @@ export class ClubPage {
   });
   protected readonly chatTarget = computed<ChatTarget | null>(() => {
     const partner = this._chatWith();
-    return partner ? { kind: 'user', id: partner.id, name: partner.name } : null;
+    return partner ? { kind: 'user', id: partner.id, name: clipText(partner.name) } : null;
   });
   protected readonly ratings = computed(() => ratingBoxes(this._page()?.ratings));
   protected readonly skaters = computed(() => skatersOf(this._page()?.players ?? []));
@@ -188,7 +188,7 @@ export class ClubPage {
 
   /** Moves the private chat into its pop-up window; a refused window leaves the panel open. */
   popOut(partner: ChatPartner): void {
-    const target: ChatTarget = { kind: 'user', id: partner.id, name: partner.name };
+    const target: ChatTarget = { kind: 'user', id: partner.id, name: clipText(partner.name) };
     if (popOutChat(this.windows, target, `/club/${this.id()}`)) this._chatWith.set(null);
   }
 
@@ -197,7 +197,7 @@ export class ClubPage {
   }
 
   protected resultLabel(result: ClubResult): string {
-    return `Match report: ${resultText(result)} ${result.opponent.name}`;
+    return `Match report: ${resultText(result)} ${clipText(result.opponent.name)}`;
   }
 
   /**

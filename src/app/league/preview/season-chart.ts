@@ -10,6 +10,7 @@ import {
 import { currentTheme } from '../../core/frame/theme';
 import { teamColorOn } from '../../core/frame/document-theme';
 import { lazyChart, readThemeColors } from '../../core/shared/lazy-chart';
+import { clipText } from '../../core/shared/server-values';
 import { DEFAULT_AWAY_COLOR, DEFAULT_HOME_COLOR, pairTeamColors } from '../../match';
 import type { SeasonChartHandle, SeasonChartKind, SeasonChartTheme } from './season-chart-drawing';
 import { seasonSummary } from './season-charts';
@@ -56,12 +57,15 @@ export const SEASON_CHART_STYLES = `
   }
 `;
 
+/** A team's name as the chart's summary and legend show it. */
+const clipName = (name: unknown): string => clipText(name);
+
 /** What both season charts share: inputs, summary, chart start, redraws and release. */
 @Directive()
 export abstract class SeasonChart {
   readonly rows = input.required<readonly SeasonRow[]>();
-  readonly homeName = input('Home');
-  readonly awayName = input('Away');
+  readonly homeName = input('Home', { transform: clipName });
+  readonly awayName = input('Away', { transform: clipName });
   readonly homeColor = input(DEFAULT_HOME_COLOR);
   readonly awayColor = input(DEFAULT_AWAY_COLOR);
 

@@ -5,6 +5,7 @@ import { Division, Playoffs, ScorerRow } from '../../core/api/records/league';
 import { StandingsTable } from '../../core/api/records/squad';
 import { LeagueUnread } from '../../core/live/pulse';
 import { PlayoffSeries } from '../../core/shared/playoff-series';
+import { clipText } from '../../core/shared/server-values';
 
 /** A number with "+" before it when above 0: 5 gives +5, 0 gives 0, -2 gives -2. */
 export function signed(value: number): string {
@@ -68,7 +69,11 @@ export function chatUnread(
 
 /** The league chat of the shown division. */
 export function chatTarget(divisionId: number | null, division: Division | null): ChatTarget {
-  return { kind: 'league', id: divisionId ?? 0, name: `${division?.name ?? 'League'} chat` };
+  return {
+    kind: 'league',
+    id: divisionId ?? 0,
+    name: `${clipText(division?.name ?? 'League')} chat`,
+  };
 }
 
 /** The division a `chatLeague` query value names: a number other than 0, else null. */

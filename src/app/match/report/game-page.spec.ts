@@ -48,6 +48,23 @@ describe('GamePage', () => {
 
   it.each<[string, object | string | null]>([
     ['a record of the wrong shape', { id: 7, box: { home: 1 } }],
+    [
+      'a played game with figures as text and lists as records',
+      {
+        id: 7,
+        home: { id: 1, name: 'Owls' },
+        away: { id: 2, name: 'Wolves' },
+        homeGoals: '3',
+        awayGoals: '2',
+        box: {
+          home: { goals: '3', goalsByPeriod: { items: [1, 1, 1] }, players: { items: [] } },
+          away: { goals: '2', goalsByPeriod: { items: [1, 1, 0] }, players: { items: [] } },
+          shootout: 'yes',
+          overtime: 'no',
+          keyEvents: { items: [] },
+        },
+      },
+    ],
     ['null', null],
     ['a page of HTML', '<!doctype html><title>Gateway</title>'],
   ])('says so when the reply is %s, instead of breaking', async (_what, reply) => {
@@ -118,7 +135,7 @@ describe('GamePage', () => {
       home: club(1, 'Owls'),
       away: club(2, 'Wolves'),
       homeGoals: 1,
-      awayGoals: 'one',
+      awayGoals: 0,
       matchId: null,
       replayAvailable: false,
       box: {

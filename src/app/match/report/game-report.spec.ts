@@ -31,14 +31,44 @@ describe('gameIdOf', () => {
 
 describe('isReadableGame', () => {
   const clubs = { home: { id: 1 }, away: { id: 2 } };
-  it.each([
-    ['a game not yet played', { ...clubs, box: null }, true],
-    ['a played game', { ...clubs, box: { home: {}, away: {} } }, true],
+  const side = { goals: 2, goalsByPeriod: [1, 0, 1], players: [] };
+  const box = { home: side, away: side, shootout: false, overtime: false, keyEvents: [] };
+  const played = { ...clubs, homeGoals: 2, awayGoals: 2, box };
+  it.each<[string, unknown, boolean]>([
+    ['a game not yet played', { ...clubs, homeGoals: null, awayGoals: null, box: null }, true],
+    ['a played game', played, true],
+    ['a box with only what it needs', { ...clubs, box: { home: side, away: side } }, true],
+    [
+      'a side without its players',
+      { ...played, box: { ...box, away: { ...side, players: 'x' } } },
+      true,
+    ],
     ['no clubs', { box: null }, false],
-    ['a box without sides', { ...clubs, box: { home: {} } }, false],
+    ['clubs as lists', { ...played, home: [{ id: 1 }] }, false],
+    ['goals as text', { ...played, homeGoals: '2' }, false],
+    ['goals that are no figure', { ...played, awayGoals: Number.NaN }, false],
+    ['a box as a list', { ...played, box: [box] }, false],
+    ['a box without sides', { ...clubs, box: { home: side } }, false],
+    ['a side as a list', { ...played, box: { ...box, home: [side] } }, false],
+    ['side goals as text', { ...played, box: { ...box, home: { ...side, goals: '2' } } }, false],
+    [
+      'periods as a record',
+      { ...played, box: { ...box, home: { ...side, goalsByPeriod: { items: [1] } } } },
+      false,
+    ],
+    [
+      'periods as text',
+      { ...played, box: { ...box, away: { ...side, goalsByPeriod: ['1', '0'] } } },
+      false,
+    ],
+    ['a shoot-out flag as text', { ...played, box: { ...box, shootout: 'yes' } }, false],
+    ['an overtime flag as a figure', { ...played, box: { ...box, overtime: 1 } }, false],
+    ['events as a record', { ...played, box: { ...box, keyEvents: { items: [] } } }, false],
+    ['shots as text', { ...played, box: { ...box, shots: 'many' } }, false],
     ['a text', 'oops', false],
+    ['a list', [played], false],
     ['null', null, false],
-  ])('%s: %s', (_, reply, ok) => {
+  ])('%s: %j', (_, reply, ok) => {
     expect(isReadableGame(reply)).toBe(ok);
   });
 });

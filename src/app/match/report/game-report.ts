@@ -2,7 +2,7 @@
 // which side is "ours" on the shot map, and the scoring-chance figures of the comparison chart.
 import type { BoxScore, GameRecord, ShotMapData } from '../../core/api/records/match';
 import type { Side } from '../../core/api/records/replay';
-import { clipText } from '../../core/shared/server-values';
+import { clipText, isRecord } from '../../core/shared/server-values';
 import type { CompareRow } from '../shared/match-compare';
 import { onRink, shotQuality, shotSummary } from './shot-map';
 
@@ -16,14 +16,38 @@ export function gameIdOf(text: string | null | undefined): string | null {
   return String(Number(t));
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+const isNothing = (v: unknown): v is null | undefined => v === null || v === undefined;
+const isFigure = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+/** A field the report may do without, or of the kind it reads. */
+const absentOr = (v: unknown, kind: (v: unknown) => boolean): boolean => isNothing(v) || kind(v);
+const isFlag = (v: unknown): v is boolean => typeof v === 'boolean';
+const isFigureList = (v: unknown): boolean => Array.isArray(v) && v.every(isFigure);
 
-/** A reply the report can draw: both clubs named, and a box score with both sides when present. */
+/** A side of a box score the report can draw: its goals, and its goals by period as figures. */
+const isReadableTeamBox = (v: unknown): boolean =>
+  isRecord(v) && isFigure(v['goals']) && isFigureList(v['goalsByPeriod']);
+
+/**
+ * A reply the report can draw: both clubs as records, the final goals as figures (or none before
+ * the game), and, when present, a box score with both sides readable, its deciding flags as flags
+ * and its events and shots as lists. A record with these of another kind cannot be shown truly.
+ */
 export function isReadableGame(reply: unknown): reply is GameRecord {
-  if (!isObject(reply) || !isObject(reply['home']) || !isObject(reply['away'])) return false;
+  if (!isRecord(reply) || !isRecord(reply['home']) || !isRecord(reply['away'])) return false;
+  if (!absentOr(reply['homeGoals'], isFigure) || !absentOr(reply['awayGoals'], isFigure)) {
+    return false;
+  }
   const box = reply['box'];
-  if (box === null || box === undefined) return true;
-  return isObject(box) && isObject(box['home']) && isObject(box['away']);
+  if (isNothing(box)) return true;
+  return (
+    isRecord(box) &&
+    isReadableTeamBox(box['home']) &&
+    isReadableTeamBox(box['away']) &&
+    absentOr(box['shootout'], isFlag) &&
+    absentOr(box['overtime'], isFlag) &&
+    absentOr(box['keyEvents'], Array.isArray) &&
+    absentOr(box['shots'], Array.isArray)
+  );
 }
 
 /** The kick-off in milliseconds since the epoch when the record gives it as a time text; else NaN. */

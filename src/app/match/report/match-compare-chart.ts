@@ -11,6 +11,7 @@ import {
 import { currentTheme } from '../../core/frame/theme';
 import { teamColorOn } from '../../core/frame/document-theme';
 import { lazyChart, readThemeColors } from '../../core/shared/lazy-chart';
+import { clipText } from '../../core/shared/server-values';
 import type { ChartTheme, CompareChartHandle } from './compare-chart-drawing';
 import {
   chartHeight,
@@ -39,6 +40,9 @@ const THEME_FALLBACKS: ChartTheme = {
   text: '#e5e7eb',
 };
 
+/** A team's name as the chart's summary and legend show it. */
+const clipName = (name: unknown): string => clipText(name);
+
 /** Two teams' figures side by side: one full-width bar per figure, home from the left. */
 @Component({
   selector: 'app-match-compare-chart',
@@ -65,8 +69,8 @@ const THEME_FALLBACKS: ChartTheme = {
 })
 export class MatchCompareChart {
   readonly rows = input.required<readonly CompareRow[]>();
-  readonly homeName = input('Home');
-  readonly awayName = input('Away');
+  readonly homeName = input('Home', { transform: clipName });
+  readonly awayName = input('Away', { transform: clipName });
   readonly homeColor = input(DEFAULT_HOME_COLOR);
   readonly awayColor = input(DEFAULT_AWAY_COLOR);
 

@@ -23,7 +23,7 @@ import {
   RETRY_DELAY_MS,
   shouldRetry,
 } from './match-playback';
-import { shownDetail, shownIntro } from './shown-detail';
+import { shownDetail, shownIntro, shownReplay } from './shown-detail';
 
 /** The requests the viewer makes; the teams client answers them. */
 export interface MatchSource {
@@ -74,7 +74,7 @@ export function readMatch(
   if (problem) return { ok: false, error: problem };
   const reading = readReplay(rawReplay);
   if (!reading.ok) return { ok: false, error: reading.error };
-  const replay = reading.replay;
+  const replay = shownReplay(reading.replay);
   const given = detail as MatchDetail;
   // Every reader on the viewer relies on frame order; a stable sort keeps the server's order
   // among events of one frame.

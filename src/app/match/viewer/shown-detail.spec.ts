@@ -1,7 +1,8 @@
 import { sampleMatch } from '../../../testing/sample-replay';
 import type { MatchDetail } from '../../core/api/records/match';
-import { SHORT_TEXT_MAX } from '../../core/shared/server-values';
-import { DESCRIPTION_MAX, shownDetail, shownIntro } from './shown-detail';
+import { SHORT_TEXT_MAX, TIGHT_TEXT_MAX } from '../../core/shared/server-values';
+import type { MatchReplay } from '../../core/api/records/replay';
+import { DESCRIPTION_MAX, shownDetail, shownIntro, shownReplay } from './shown-detail';
 
 const LONG = 'W'.repeat(100_000);
 
@@ -72,5 +73,25 @@ describe('shownIntro', () => {
       awayGoals: undefined,
     });
     expect(shown.meetings[0].homeShortName).toHaveLength(SHORT_TEXT_MAX);
+  });
+});
+
+describe('shownReplay', () => {
+  it('cuts the names, positions and traits of its entities, and leaves the rest', () => {
+    const replay = sampleMatch(3, { periodSeconds: 60 }).replay as unknown as MatchReplay;
+    const long = {
+      ...replay,
+      entities: replay.entities.map((e, i) =>
+        i === 0 ? { ...e, name: LONG, position: LONG, traits: [LONG, 'sniper'] } : e,
+      ),
+    };
+    const shown = shownReplay(long);
+    expect(shown.entities[0].name).toHaveLength(TIGHT_TEXT_MAX);
+    expect(shown.entities[0].position.length).toBeLessThanOrEqual(4);
+    expect(shown.entities[0].traits![0].length).toBeLessThan(30);
+    expect(shown.entities[0].traits![1]).toBe('sniper');
+    expect(shown.entities.slice(1)).toEqual(replay.entities.slice(1));
+    expect(shown.frames).toBe(replay.frames);
+    expect(long.entities[0].name).toBe(LONG);
   });
 });

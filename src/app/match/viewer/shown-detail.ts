@@ -1,8 +1,13 @@
-// What the match viewer shows of the server's match detail and intro: every text cut to fit its
+// What the match viewer shows of the server's match detail, intro and replay: every text cut to fit its
 // place and every figure a number (or absent), so that no panel, banner or table grows with a
 // text or shows a text where a count belongs. Pure; the records are copied, never changed.
 import { clipText, list, SHORT_TEXT_MAX } from '../../core/shared/server-values';
-import type { MatchEvent, PlayerBox } from '../../core/api/records/replay';
+import type {
+  MatchEvent,
+  MatchReplay,
+  PlayerBox,
+  ReplayEntity,
+} from '../../core/api/records/replay';
 import { NO_FIGURES } from '../../rink3d';
 import type {
   IntroForm,
@@ -14,6 +19,8 @@ import type {
 
 /** A position is a code of a letter or two. */
 const POSITION_MAX = 4;
+/** A trait is a word or two. */
+const TRAIT_MAX = 24;
 /** An event's description fills one line of the feed or a banner. */
 export const DESCRIPTION_MAX = 240;
 
@@ -120,4 +127,27 @@ export function shownIntro(intro: unknown): MatchIntro | null {
     away: shownForm(intro['away']),
     meetings: Array.isArray(meetings) ? meetings.filter(isRecord).map(shownMeeting) : [],
   };
+}
+
+/** A text cut to `max`; anything else as it came, for the replay's own check to judge. */
+const clipped = (v: unknown, max?: number): unknown =>
+  typeof v === 'string' ? clipText(v, max) : v;
+
+function shownEntity(entity: ReplayEntity): ReplayEntity {
+  const e = entity as unknown as Json;
+  const traits = e['traits'];
+  return {
+    ...entity,
+    name: clipped(e['name']),
+    position: clipped(e['position'], POSITION_MAX),
+    ...(Array.isArray(traits) ? { traits: traits.map((t) => clipped(t, TRAIT_MAX)) } : {}),
+  } as ReplayEntity;
+}
+
+/**
+ * The replay as the viewer shows it, its entities' names, positions and traits cut to the name
+ * tags, the intro and the feed; `readReplay` has found it readable.
+ */
+export function shownReplay(replay: MatchReplay): MatchReplay {
+  return { ...replay, entities: replay.entities.map(shownEntity) };
 }

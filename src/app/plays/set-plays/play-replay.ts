@@ -3,6 +3,7 @@
 // one-times it and an opposing goalie follows the puck. Same play, mirror flag and cast, same
 // replay: no randomness, no clock.
 import type { SetPlay } from '../../core/api/records/plays';
+import { clipText } from '../../core/shared/server-values';
 import type {
   MatchReplay,
   ReplayEntity,
@@ -353,7 +354,7 @@ export function synthesisePlayReplay(
     frame: whole(S[p] * FPS),
     step: p,
     text:
-      `${roles[step.actor].label} passes to ${roles[step.to].label}` +
+      `${clipText(roles[step.actor].label)} passes to ${clipText(roles[step.to].label)}` +
       (p === H ? ', who one-times it' : ''),
   }));
 

@@ -29,7 +29,7 @@ import { TeamsApi } from '../../core/api/teams-api';
 import type { Club } from '../../core/shared/club';
 import { httpStatus, serverDetail } from '../../core/shared/http-errors';
 import { timeoutScheduler } from '../../core/shared/screen-timers';
-import { list, safeColor } from '../../core/shared/server-values';
+import { clipText, list, safeColor, SHORT_TEXT_MAX } from '../../core/shared/server-values';
 import { buildLook, LAB_LOOKS, ReplayTimeline, type LooksBySide } from '../../rink3d';
 import {
   holdFigureBakers,
@@ -451,6 +451,10 @@ export class PlaysPage {
   }
 
   protected readonly optionLabel = optionLabel;
+  protected readonly clip = clipText;
+  protected readonly shortMax = SHORT_TEXT_MAX;
+  /** A play's description is a few sentences. */
+  protected readonly descriptionMax = 400;
   protected readonly playSummary = playSummary;
   protected readonly percent = percent;
   protected readonly members = members;

@@ -3,7 +3,7 @@
 // server's records.
 import type { PlaysView, PracticeEntry, SetPlay } from '../../core/api/records/plays';
 import type { Player } from '../../core/api/records/squad';
-import { clipText, list, num } from '../../core/shared/server-values';
+import { clipText, list, num, SHORT_TEXT_MAX } from '../../core/shared/server-values';
 import type { CastMember } from '../set-plays/play-replay';
 import { isDefense } from '../set-plays/set-play';
 import type { PlayerGroup } from '../set-plays/player-groups';
@@ -78,7 +78,7 @@ export const members = (entry: PracticeEntry): string =>
     .join(', ');
 
 export function playName(plays: readonly SetPlay[], playId: string): string {
-  return plays.find((p) => p.id === playId)?.name ?? playId;
+  return clipText(plays.find((p) => p.id === playId)?.name ?? playId);
 }
 
 /** Whether the manager still lacks the experience to start practice. */
@@ -175,8 +175,9 @@ export function roleOptions(
 
 /** "#12 A. Smith (C, 71)" */
 export function optionLabel(p: Player): string {
-  const initial = [...(p.firstName ?? '')][0] ?? '';
-  return `#${p.jerseyNumber} ${initial}. ${p.lastName} (${p.position}, ${p.overall})`;
+  const initial = [...clipText(p.firstName)][0] ?? '';
+  const position = clipText(p.position, SHORT_TEXT_MAX);
+  return `#${p.jerseyNumber} ${initial}. ${clipText(p.lastName)} (${position}, ${p.overall})`;
 }
 
 /** The groups a play's players may come from: those of its situation. */

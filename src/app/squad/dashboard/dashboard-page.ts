@@ -35,7 +35,15 @@ import {
 import { httpStatus, SERVER_UNREACHABLE_TEXT } from '../../core/shared/http-errors';
 import { NewestRequest } from '../../core/shared/newest-request';
 import { tickingNow, watchChange } from '../../core/shared/screen-timers';
-import { countText, figure, list, safeColor } from '../../core/shared/server-values';
+import {
+  BODY_TEXT_MAX,
+  clipText,
+  countText,
+  figure,
+  list,
+  safeColor,
+  SHORT_TEXT_MAX,
+} from '../../core/shared/server-values';
 import { Crest } from '../../core/widgets/crest';
 import { ManagerDot } from '../../core/widgets/manager-dot';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
@@ -164,6 +172,9 @@ export class DashboardPage {
 
   protected readonly gameSides: readonly Side[] = ['HOME', 'AWAY'];
   protected readonly countText = countText;
+  protected readonly clip = clipText;
+  protected readonly short = (v: unknown) => clipText(v, SHORT_TEXT_MAX);
+  protected readonly bodyText = (v: unknown) => clipText(v, BODY_TEXT_MAX);
   protected readonly cashText = cashText;
   protected readonly scoreText = scoreText;
   protected readonly lastResultLine = lastResultLine;

@@ -6,7 +6,7 @@ import type { Club } from '../../core/shared/club';
 import { CountdownParts, formatCountdown } from '../../core/shared/countdown';
 import { Fixture } from '../../core/shared/fixtures';
 import { httpStatus } from '../../core/shared/http-errors';
-import { list, num, safeColor } from '../../core/shared/server-values';
+import { clipText, list, num, safeColor, SHORT_TEXT_MAX } from '../../core/shared/server-values';
 import type { LeagueUnread } from '../../core/live/pulse';
 import type { CompareRow } from '../../match';
 
@@ -129,7 +129,7 @@ export function scoreText(fixture: Fixture): string {
 
 export function lastResultLine(fixture: Fixture): string {
   const where = fixture.home ? 'home' : 'away';
-  return `Matchday ${num(fixture.matchDay)} · ${where} against ${fixture.opponent?.name ?? ''}`;
+  return `Matchday ${num(fixture.matchDay)} · ${where} against ${clipText(fixture.opponent?.name)}`;
 }
 
 /** Goal difference with a "+" above 0 and a plain hyphen-minus below. */
@@ -148,7 +148,7 @@ export function streakTone(streak: string | null | undefined): StreakTone {
 }
 
 export function streakText(streak: string | null | undefined): string {
-  return typeof streak === 'string' && streak !== '' ? streak : '\u2013';
+  return typeof streak === 'string' && streak !== '' ? clipText(streak, SHORT_TEXT_MAX) : '\u2013';
 }
 
 /** "<wins>-<overtime losses>-<losses>". */

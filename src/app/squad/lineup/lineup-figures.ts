@@ -3,7 +3,7 @@
 // lock line and a chip's condition mark. Pure functions of the records and the edited places.
 import type { ChemistryPair, LeagueLines, LineupView, Player } from '../../core/api/records/squad';
 import { countdownParts, formatCountdown, timeOf } from '../../core/shared/countdown';
-import { figure, list, num } from '../../core/shared/server-values';
+import { clipText, figure, list, num } from '../../core/shared/server-values';
 import {
   FORWARD_PLACES,
   goalieStrength,
@@ -206,20 +206,20 @@ export interface ConditionMark {
 
 /** Injured first, then tired (fitness below 70), then unhappy (morale below 35). */
 export function conditionMark(p: Player): ConditionMark | null {
-  if (hurt(p)) return { symbol: '✚', tip: p.injury as string, name: 'injured' };
+  if (hurt(p)) return { symbol: '✚', tip: clipText(p.injury), name: 'injured' };
   if (typeof p.fitness === 'number' && p.fitness < 70) {
     return { symbol: String(p.fitness), tip: `Fitness ${p.fitness}`, name: 'tired' };
   }
   if (typeof p.morale === 'number' && p.morale < 35) {
-    return { symbol: '☹', tip: `Morale ${p.morale} · ${p.mood}`, name: 'unhappy' };
+    return { symbol: '☹', tip: `Morale ${p.morale} · ${clipText(p.mood)}`, name: 'unhappy' };
   }
   return null;
 }
 
 /** "J. Smith". */
 export function shortName(p: Player): string {
-  const first = typeof p.firstName === 'string' ? p.firstName : '';
-  const last = typeof p.lastName === 'string' ? p.lastName : '';
+  const first = clipText(p.firstName);
+  const last = clipText(p.lastName);
   return first ? `${first.charAt(0)}. ${last}` : last;
 }
 

@@ -13,7 +13,14 @@ import { Player, PlayerSeasonStats } from '../../core/api/records/squad';
 import { Club } from '../../core/shared/club';
 import { serverDetail } from '../../core/shared/http-errors';
 import { PageLoad } from '../../core/shared/page-load';
-import { countText, figureText, list, num } from '../../core/shared/server-values';
+import {
+  clipText,
+  countText,
+  figureText,
+  list,
+  num,
+  SHORT_TEXT_MAX,
+} from '../../core/shared/server-values';
 import { TipDirective } from '../../core/frame/tip-directive';
 import { Flag } from '../../core/widgets/flag';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
@@ -70,6 +77,8 @@ export class PlayerPage implements OnInit {
   });
 
   protected readonly fullName = fullName;
+  protected readonly clip = clipText;
+  protected readonly short = (v: unknown) => clipText(v, SHORT_TEXT_MAX);
   protected readonly roughHint = roughHint;
   protected readonly potentialHint = potentialHint;
   protected readonly overallTip = SCOUTED_OVERALL_TIP;

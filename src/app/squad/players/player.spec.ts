@@ -486,6 +486,8 @@ describe('fullName', () => {
   it.each([
     ['Erik', 'Berg', 'Erik Berg'],
     ['Jean-Luc', 'Van Dyke', 'Jean-Luc Van Dyke'],
+    ['', 'Berg', 'Berg'],
+    ['E'.repeat(100_000), 'B'.repeat(100_000), `${'E'.repeat(79)}… ${'B'.repeat(79)}…`],
   ])('%s and %s make %s', (firstName, lastName, name) => {
     expect(fullName(testPlayer({ firstName, lastName }))).toBe(name);
   });

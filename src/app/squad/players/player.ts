@@ -8,7 +8,7 @@ import type {
   SquadPosition,
 } from '../../core/api/records/squad';
 import { formatMoney, perSeasonDay } from '../../core/shared/money';
-import { figure, num } from '../../core/shared/server-values';
+import { clipText, figure, num } from '../../core/shared/server-values';
 
 /** Forwards, defensemen and goalies; screens that filter by group also use `ALL`. */
 export type PositionGroup = 'F' | 'D' | 'G';
@@ -438,6 +438,7 @@ export function isRough(column: RatingColumn, player: Player): boolean {
   return player.scouted === false && ROUGH_KEYS.includes(column.key);
 }
 
+/** "First Last", each part clipped to a name's length. */
 export function fullName(player: Player): string {
-  return `${player.firstName} ${player.lastName}`;
+  return `${clipText(player.firstName)} ${clipText(player.lastName)}`.trim();
 }

@@ -209,6 +209,7 @@ describe('name texts', () => {
   it.each([
     [testPlayer({ firstName: 'Erik', lastName: 'Berg' }), 'E. Berg'],
     [testPlayer({ firstName: '', lastName: 'Berg' }), 'Berg'],
+    [testPlayer({ firstName: 'Erik', lastName: 'B'.repeat(100_000) }), `E. ${'B'.repeat(79)}…`],
   ])('shortName %#', (p, text) => {
     expect(shortName(p)).toBe(text);
   });

@@ -1,7 +1,13 @@
 // The rules of the players table: group tabs, columns in force, sorting of rows, cell texts,
 // the injury tooltip and the detail line under a name.
 import { Player } from '../../core/api/records/squad';
-import { COUNT, figure, figureText } from '../../core/shared/server-values';
+import {
+  clipText,
+  COUNT,
+  figure,
+  figureText,
+  SHORT_TEXT_MAX,
+} from '../../core/shared/server-values';
 import { dayMonthYear, weekdayDayMonth } from '../shared/date-texts';
 import {
   columnsFor,
@@ -185,7 +191,7 @@ const plural = (n: number, unit: string): string => `${n} ${unit}${n === 1 ? '' 
 /** The tooltip of the injury mark, with the time left when the server says when he heals. */
 export function injuryTip(player: Player, nowMs: number): string {
   const base =
-    `${player.injury}. An injured player is left out of the lineup: at kickoff the best healthy ` +
+    `${clipText(player.injury)}. An injured player is left out of the lineup: at kickoff the best healthy ` +
     'player of his kind takes his place, and he plays hurt only if nobody else is available.';
   const until = player.injuredUntil ? Date.parse(player.injuredUntil) : NaN;
   if (!Number.isFinite(until)) return base;
@@ -200,13 +206,14 @@ export function injuryTip(player: Player, nowMs: number): string {
 
 /** "F. Last", the name on narrow screens. */
 export function shortName(player: Player): string {
-  const first = String(player.firstName ?? '');
-  return first ? `${first[0]}. ${player.lastName}` : String(player.lastName ?? '');
+  const first = clipText(player.firstName);
+  const last = clipText(player.lastName);
+  return first ? `${first[0]}. ${last}` : last;
 }
 
 /** The smaller line under a name: body facts, and the contract's end when there is one. */
 export function detailLine(player: Player): string {
-  const body = `${figureText(player.heightCm, String, COUNT)} cm · ${figureText(player.weightKg, String, COUNT)} kg · shoots ${player.shoots}`;
+  const body = `${figureText(player.heightCm, String, COUNT)} cm · ${figureText(player.weightKg, String, COUNT)} kg · shoots ${clipText(player.shoots, SHORT_TEXT_MAX)}`;
   const ends = dayMonthYear(player.contractEnds);
   return ends ? `${body} · contract to ${ends}` : body;
 }

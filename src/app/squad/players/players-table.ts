@@ -14,13 +14,13 @@ import { RouterLink } from '@angular/router';
 import { Player } from '../../core/api/records/squad';
 import { TipDirective } from '../../core/frame/tip-directive';
 import { TabKeys } from '../../core/widgets/tab-keys';
-import { list } from '../../core/shared/server-values';
+import { clipText, list, SHORT_TEXT_MAX } from '../../core/shared/server-values';
 import { Flag } from '../../core/widgets/flag';
 import { TraitIcon } from '../../core/widgets/trait-icon';
 import { type HeaderSort, SortHeader } from '../../core/widgets/sort-header';
 import { scoutDisabled } from '../scouting/scouting';
 import { ScoutingService } from '../scouting/scouting-service';
-import { isRoleKey, isRough, RatingColumn, roughHint } from './player';
+import { fullName, isRoleKey, isRough, RatingColumn, roughHint } from './player';
 import {
   cellBand,
   cellText,
@@ -112,6 +112,8 @@ export class PlayersTable<R = unknown> {
   protected readonly jerseyText = jerseyText;
   protected readonly isRough = isRough;
   protected readonly shortName = shortName;
+  protected readonly fullName = fullName;
+  protected readonly short = (v: unknown) => clipText(v, SHORT_TEXT_MAX);
   protected readonly detailLine = detailLine;
 
   choose(group: TableGroup): void {

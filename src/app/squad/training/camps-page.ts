@@ -8,7 +8,7 @@ import { Club } from '../../core/shared/club';
 import { countdownParts, formatCountdown } from '../../core/shared/countdown';
 import { formatMoney } from '../../core/shared/money';
 import { PageLoad } from '../../core/shared/page-load';
-import { list, num } from '../../core/shared/server-values';
+import { clipText, list, num } from '../../core/shared/server-values';
 import { tickingNow } from '../../core/shared/screen-timers';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
 import { PlayersTable } from '../players/players-table';
@@ -42,6 +42,7 @@ import { focusHint, focusLabel } from './training-focus';
 export class CampsPage {
   private readonly api = inject(GameApi);
   protected readonly page = new PageLoad();
+  protected readonly clip = clipText;
   protected readonly actions = new ActionRunner();
   protected readonly club = signal<Club | null>(null);
   protected readonly info = signal<CampView | undefined>(undefined);
