@@ -133,6 +133,10 @@ const allStaff = (ops) => [
   ...ops.idle,
 ];
 
+const WEEK = 7 * 24 * HOUR;
+/** Midnight (UTC) of the Monday after `now`: new applicants come every Monday. */
+const nextMonday = (now) => Math.floor((now - 4 * 24 * HOUR) / WEEK + 1) * WEEK + 4 * 24 * HOUR;
+
 /** A season has 56 days and 22 league games: a per-game amount spread over the days. */
 const perDay = (perGame) => Math.round((perGame * 22) / 56);
 
@@ -203,7 +207,7 @@ export default function register(api) {
         buildings: o.buildings.map(buildingView),
         idle: o.idle,
         applicants: o.applicants,
-        applicantsUntil: iso(Math.ceil(now / (7 * 24 * HOUR)) * 7 * 24 * HOUR),
+        applicantsUntil: iso(nextMonday(now)),
       };
     }),
   );
