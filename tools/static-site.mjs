@@ -148,11 +148,24 @@ export function guidePage(config, page) {
   );
 }
 
-export function welcomePage(config) {
-  const s = settingsOf(config);
+const ANDROID_BLOCK =
+  /^[ \t]*<!-- android-package -->\n([\s\S]*?)^[ \t]*<!-- \/android-package -->\n/gm;
+
+/**
+ * The landing page's Android downloads: each marked block stays (without its marks) when the build
+ * names a package, and goes, with the install note, when it has none.
+ */
+export function androidDownloads(html, androidPackage) {
+  return html.replace(ANDROID_BLOCK, (_, block) => (androidPackage ? block : ''));
+}
+
+/** The landing page of a configuration; `settings` stands in for the configuration's own file. */
+export function welcomePage(config, settings = settingsOf(config)) {
+  const s = settings;
   return fill(
-    read('welcome.html'),
+    androidDownloads(read('welcome.html'), s.androidPackage),
     {
+      ANDROID_PACKAGE: escapeHtml(s.androidPackage ?? ''),
       SITE_ORIGIN: escapeHtml(s.siteOrigin),
       FONT_FILE_ORIGIN: escapeHtml(s.fontFileOrigin),
       FONT_FACES: fontFaces(s, ['Barlow Condensed']),

@@ -11,6 +11,23 @@ const DAY = 24 * HOUR;
 /** A game counts as played, with its result out, this long after its kick-off. */
 export const LIVE_WINDOW_MS = 30 * 60_000;
 
+/** Games are played on Mondays, Wednesdays and Fridays (UTC days, counted Sunday = 0). */
+export const MATCH_WEEKDAYS = [1, 3, 5];
+
+/**
+ * The moment `count` match days after `fromMs` (before it when negative), at the same time of
+ * day; each step lands on the next (or previous) Monday, Wednesday or Friday.
+ */
+export function stepMatchDays(fromMs, count) {
+  const step = count < 0 ? -DAY : DAY;
+  let at = fromMs;
+  for (let left = Math.abs(count); left > 0;) {
+    at += step;
+    if (MATCH_WEEKDAYS.includes(new Date(at).getUTCDay())) left--;
+  }
+  return at;
+}
+
 /** A small seeded random generator, so every reset builds the same league. */
 export function seeded(seed) {
   let a = seed >>> 0;
@@ -267,7 +284,8 @@ export function buildWorld(api, now) {
     ROSTER_PLAN.forEach((position, i) => players.push(makePlayer(rand, names, club, i, position)));
   }
   const byClub = (id) => players.filter((p) => p.clubId === id);
-  // Kick-offs: the live match day began ten minutes ago; match days are two days apart.
+  // Kick-offs: the live match day began ten minutes ago, so a game is in play at every reset
+  // whatever the weekday; the match days before and after it are Mondays, Wednesdays and Fridays.
   const liveKickoff = Math.floor(now / 60_000) * 60_000 - 10 * 60_000;
   const fixtures = [];
   let nextId = 3001;
@@ -275,7 +293,7 @@ export function buildWorld(api, now) {
     const ids = clubs.filter((c) => c.divisionId === division.id).map((c) => c.id);
     doubleRoundRobin(ids).forEach((games, round) => {
       const matchDay = round + 1;
-      const kickoffAt = liveKickoff + (matchDay - league.liveMatchDay) * 2 * DAY;
+      const kickoffAt = stepMatchDays(liveKickoff, matchDay - league.liveMatchDay);
       for (const [homeId, awayId] of games) {
         const fixture = {
           id: nextId++,

@@ -11,11 +11,15 @@ import {
   playersOf,
   seeded,
   standings,
+  stepMatchDays,
 } from './league-world.mjs';
 
 const DAY = 24 * 3_600_000;
-/** Days from one season's first match day to the next season's. */
-const SEASON_DAYS = 56;
+/**
+ * Days from one season's first match day to the next season's: whole weeks, so every season plays
+ * on the same weekdays, and enough of them for the playoffs to end before the next season starts.
+ */
+const SEASON_DAYS = 70;
 /** Fixture ids of season n start above n × this, clear of the running season's ids. */
 const SEASON_ID_BLOCK = 100_000;
 
@@ -33,7 +37,7 @@ function playSeries(w, rand, id, stage, high, low, firstKickoff, nextId) {
       divisionId: high.divisionId,
       matchDay: 22 + number,
       stage,
-      kickoffAt: firstKickoff + (number - 1) * 2 * DAY,
+      kickoffAt: stepMatchDays(firstKickoff, number - 1),
       homeId: home.id,
       awayId: away.id,
     };
@@ -71,7 +75,7 @@ function playSeries(w, rand, id, stage, high, low, firstKickoff, nextId) {
 function buildSeason(w, season) {
   const rand = seeded(20261228 + season * 7919);
   const firstDay =
-    w.liveKickoff - (w.liveMatchDay - 1) * 2 * DAY - (w.season - season) * SEASON_DAYS * DAY;
+    stepMatchDays(w.liveKickoff, 1 - w.liveMatchDay) - (w.season - season) * SEASON_DAYS * DAY;
   let id = season * SEASON_ID_BLOCK;
   const nextId = () => ++id;
   const fixtures = [];
@@ -85,7 +89,7 @@ function buildSeason(w, season) {
           divisionId: division.id,
           matchDay: round + 1,
           stage: 'REGULAR',
-          kickoffAt: firstDay + round * 2 * DAY,
+          kickoffAt: stepMatchDays(firstDay, round),
           homeId,
           awayId,
         };
@@ -98,14 +102,14 @@ function buildSeason(w, season) {
       .slice(0, 4)
       .map((r) => clubById(w, r.teamId));
     if (top.length < 4) continue;
-    const semisStart = firstDay + 22 * 2 * DAY;
+    const semisStart = stepMatchDays(firstDay, 22);
     const seriesId = (k) => season * 100 + division.id * 10 + k;
     const semis = [
       playSeries(w, rand, seriesId(1), 'SEMIFINAL', top[0], top[3], semisStart, nextId),
       playSeries(w, rand, seriesId(2), 'SEMIFINAL', top[1], top[2], semisStart, nextId),
     ];
     // The final waits for the longer semi-final; the better-ranked winner is the higher seed.
-    const finalStart = semisStart + 3 * 2 * DAY;
+    const finalStart = stepMatchDays(semisStart, 3);
     const winners = semis.map((s) => clubById(w, s.record.winnerId));
     const [high, low] = top.filter((c) => winners.includes(c));
     const final = playSeries(w, rand, seriesId(3), 'FINAL', high, low, finalStart, nextId);

@@ -65,6 +65,7 @@ export async function createGameServer() {
   const sessions = new Map();
   const current = new AsyncLocalStorage();
   const resetHooks = [];
+  const answerHooks = [];
 
   const freshSession = () => {
     const session = { log: [], scripts: [], clockOffset: 0, state: {} };
@@ -86,6 +87,8 @@ export async function createGameServer() {
       return active().state;
     },
     onReset: (fn) => resetHooks.push(fn),
+    /** `fn({ method, pattern, path, status, caller })` after every answer a route gave. */
+    onAnswered: (fn) => answerHooks.push(fn),
     route(method, pattern, handler) {
       routes.push({ method, pattern, ...compile(pattern), handler });
     },
@@ -228,14 +231,22 @@ export async function createGameServer() {
         caller: callerOf(req.headers.authorization),
         req,
       };
+      const answered = (status) => {
+        const done = { method: req.method, pattern: route.pattern, path: url.pathname, status };
+        for (const fn of answerHooks) fn({ ...done, caller: ctx.caller });
+      };
+      let out;
       try {
-        const out = await route.handler(ctx, api);
-        if (out instanceof Reply) return send(res, out.status, out.body, out.headers);
-        return send(res, out === undefined ? 204 : 200, out ?? null);
+        out = await route.handler(ctx, api);
       } catch (err) {
         console.error(`stand-in: ${req.method} ${url.pathname} failed`, err);
+        answered(500);
         return send(res, 500, { detail: 'Stand-in server error' });
       }
+      const status = out instanceof Reply ? out.status : out === undefined ? 204 : 200;
+      answered(status);
+      if (out instanceof Reply) return send(res, out.status, out.body, out.headers);
+      return send(res, status, out ?? null);
     }
     return send(res, 404, { detail: 'Not found' });
   }

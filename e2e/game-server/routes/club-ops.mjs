@@ -133,6 +133,21 @@ const allStaff = (ops) => [
   ...ops.idle,
 ];
 
+const WEEK = 7 * 24 * HOUR;
+/** Midnight (UTC) of the Monday after `now`: new applicants come every Monday. */
+const nextMonday = (now) => Math.floor((now - 4 * 24 * HOUR) / WEEK + 1) * WEEK + 4 * 24 * HOUR;
+
+/** A season has 56 days and 22 league games: a per-game amount spread over the days. */
+const perDay = (perGame) => Math.round((perGame * 22) / 56);
+
+/** The upkeep of the departments and the wages of the payroll, per league game. */
+function runningCosts(ops) {
+  return {
+    upkeepPerGame: ops.buildings.reduce((s, b) => s + 1500 * b.level, 0),
+    staffWagesPerGame: allStaff(ops).reduce((s, p) => s + p.wagePerGame, 0),
+  };
+}
+
 export default function register(api) {
   const ops = api.fixture('club/operations.json');
 
@@ -184,16 +199,15 @@ export default function register(api) {
       const o = operations(api, w, club);
       staffAuctions(w, club, now);
       const own = clubState(w, club.id);
-      const staff = allStaff(o);
+      const building = work(own, now);
       return {
         balance: club.balance,
-        upkeepPerGame: o.buildings.reduce((s, b) => s + 1500 * b.level, 0),
-        staffWagesPerGame: staff.reduce((s, p) => s + p.wagePerGame, 0),
-        building: work(own, now),
+        ...runningCosts(o),
+        building,
         buildings: o.buildings.map(buildingView),
         idle: o.idle,
         applicants: o.applicants,
-        applicantsUntil: iso(Math.ceil(now / (7 * 24 * HOUR)) * 7 * 24 * HOUR),
+        applicantsUntil: iso(nextMonday(now)),
       };
     }),
   );
@@ -289,38 +303,43 @@ export default function register(api) {
     }),
   );
 
-  // Staff market: other clubs' people come from the stand-in's fixed offer.
+  // Staff market: one club without a manager offers a person of its own; a take-over hands out
+  // the free clubs from the top of the list, so the seller is the last of them.
+  const staffSeller = (w) => w.clubs.filter((c) => c.managerId === null).at(-1) ?? null;
   const staffAuctions = (w, club, now) => {
     const o = operations(api, w, club);
-    w.staffMarket ??= [
-      {
-        id: 501,
-        person: {
-          staffId: 9001,
-          name: 'Otto Saari',
-          nationality: 'FIN',
-          role: o.buildings[4].role,
-          roleTitle: o.buildings[4].roleTitle,
-          skillA: 72,
-          skillB: 64,
-          skillAName: o.buildings[4].skillAName,
-          skillBName: o.buildings[4].skillBName,
-          wagePerGame: 3200,
-          buildingTitle: o.buildings[4].title,
-          listingId: 501,
-        },
-        currentBid: null,
-        startPrice: 4000,
-        bidCount: 0,
-        seller: 'Kestrel Bay',
-        endsAt: iso(w.builtAt + 20 * HOUR),
-        nextMinBid: 4000,
-        leader: null,
-      },
-    ];
+    if (!w.staffMarket) {
+      const seller = staffSeller(w);
+      w.staffMarket = seller ? [staffOffer(o, seller, w.builtAt)] : [];
+    }
     settleStaffAuctions(w, club, o, now);
     return [...w.staffMarket, ...o.staffListings].filter((a) => Date.parse(a.endsAt) > now);
   };
+  const staffOffer = (o, c, builtAt) => ({
+    id: 501,
+    person: {
+      staffId: 9001,
+      name: 'Otto Saari',
+      nationality: 'FIN',
+      role: o.buildings[4].role,
+      roleTitle: o.buildings[4].roleTitle,
+      skillA: 72,
+      skillB: 64,
+      skillAName: o.buildings[4].skillAName,
+      skillBName: o.buildings[4].skillBName,
+      wagePerGame: 3200,
+      buildingTitle: o.buildings[4].title,
+      listingId: 501,
+    },
+    currentBid: null,
+    startPrice: 4000,
+    bidCount: 0,
+    seller: c.name,
+    sellerId: c.id,
+    endsAt: iso(builtAt + 20 * HOUR),
+    nextMinBid: 4000,
+    leader: null,
+  });
   /** Ended auctions on the stand-in's clock: the leader gets the person, the seller the price. */
   const settleStaffAuctions = (w, club, o, now) => {
     const over = (a) => Date.parse(a.endsAt) <= now;
@@ -451,6 +470,10 @@ export default function register(api) {
       );
     const rand = seeded(club.id + 7);
     settleMarket(api, now);
+    const o = operations(api, w, club);
+    work(own, now);
+    staffAuctions(w, club, now);
+    const costs = runningCosts(o);
     const transfers = (own.transfers ?? []).map((t, i) => ({
       id: 1000 + (own.transfers.length - i),
       createdAt: iso(t.at),
@@ -488,8 +511,8 @@ export default function register(api) {
       totals,
       playerCount: squad.length,
       wagesPerDay: Math.round(seasonWages / 56),
-      staffWagesPerDay: 3000,
-      upkeepPerDay: 4000,
+      staffWagesPerDay: perDay(costs.staffWagesPerGame),
+      upkeepPerDay: perDay(costs.upkeepPerGame),
       sponsorPerGame: own.sponsor?.perGame ?? 6000,
       stadiumCapacity: own.capacity,
       upkeepPerHomeGame: Math.round(own.capacity * 1.5),

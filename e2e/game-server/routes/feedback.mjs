@@ -1,13 +1,13 @@
 import { reply } from '../http-reply.mjs';
+import { world } from '../league-world.mjs';
 import { managerOf } from './auth.mjs';
 
 const MAX_MESSAGE = 2000;
 
-/** The feedback inbox and the admins' overview of every division. */
+/** The feedback inbox and the admins' overview of every division of the league. */
 export default function register(api) {
   api.onReset((state) => {
     state.feedback = api.fixture('feedback/inbox.json').map((f) => ({ ...f }));
-    state.adminDivisions = api.fixture('feedback/divisions.json').map((d) => ({ ...d }));
   });
 
   const admin = (caller) => {
@@ -34,5 +34,19 @@ export default function register(api) {
   });
 
   api.get('/api/admin/feedback', ({ caller }) => admin(caller) ?? api.state.feedback);
-  api.get('/api/admin/divisions', ({ caller }) => admin(caller) ?? api.state.adminDivisions);
+  api.get('/api/admin/divisions', ({ caller }) => {
+    const refused = admin(caller);
+    if (refused) return refused;
+    const w = world(api);
+    return w.divisions.map(({ id, name, tier }) => {
+      const clubs = w.clubs.filter((c) => c.divisionId === id);
+      return {
+        id,
+        name,
+        tier,
+        clubs: clubs.length,
+        managers: clubs.filter((c) => c.managerId !== null).length,
+      };
+    });
+  });
 }

@@ -2,6 +2,7 @@
 // club pages, shot maps and game reports.
 import { reply, Reply } from '../http-reply.mjs';
 import {
+  autoLineup,
   clubById,
   clubState,
   clubSummary,
@@ -196,11 +197,7 @@ export default function register(api) {
         lastGame: last
           ? (() => {
               const v = view(last);
-              const lines = lineup ?? {
-                forwards: squad.slice(0, 12).map((p) => p.id),
-                defense: squad.slice(14, 20).map((p) => p.id),
-                goalies: [squad[21].id, squad[22].id],
-              };
+              const lines = lineup ?? autoLineup(club.id);
               return {
                 fixtureId: last.id,
                 home: v.home,

@@ -121,7 +121,7 @@ test('the manager hires, assigns, lists, takes off, dismisses and bids for staff
   const market = page.getByRole('region', { name: 'Staff auctions' });
   const otto = row(market, 'Otto Saari');
   await expect(otto).toContainText('From 4,000');
-  await expect(otto).toContainText('Kestrel Bay');
+  await expect(otto).toContainText('Northgate Bulls');
   await gameServer.clearLog();
   await otto.getByRole('button', { name: 'Bid 4,000' }).click();
   await expect(otto.getByRole('button', { name: 'Confirm 4,000' })).toBeVisible();

@@ -118,7 +118,8 @@ test('a game not played yet shows the waiting card with its countdown', async ({
   await openReport(page, (all) => all.find((f) => Date.parse(f.kickoffAt) > Date.now()));
   await expect(page.getByRole('heading', { name: 'Not played yet' })).toBeVisible();
   await expect(page.locator('.waiting p')).toHaveText(
-    /Kickoff is \w{3} \d+ \w{3}, \d\d:\d\d your time, in \d+d \d\dh \d\dm\. The report appears here a moment after the game\./,
+    // The next match day is one to three days on: under a day the countdown shows seconds.
+    /Kickoff is \w{3} \d+ \w{3}, \d\d:\d\d your time, in (\d+d \d\dh \d\dm|\d+h \d\dm \d\ds)\. The report appears here a moment after the game\./,
   );
   await expect(page.locator('app-game-page .vs')).toHaveText('vs');
   await expect(page.locator('.actions')).toHaveCount(0);

@@ -120,8 +120,8 @@ test.describe('admin lists', () => {
       'Managers',
     ]);
     const rows = page.locator('tbody tr');
-    await expect(rows).toHaveCount(3);
-    await expect(rows.nth(1).locator('td')).toHaveText(['First Division North', '2', '12', '4']);
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(1).locator('td')).toHaveText(['Lakeland First', '2', '12', '0']);
     await expect(rows.nth(1).locator('td').nth(3)).toHaveCSS('text-align', 'right');
   });
 

@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 
@@ -123,9 +125,10 @@ test.describe('landing page', () => {
       'href',
       '/login?mode=register',
     );
-    const download = header.getByRole('link', { name: 'Download for Android' });
-    await expect(download).toHaveAttribute('href', '/downloads/tarnquill.apk');
-    await expect(download).toHaveAttribute('download', '');
+    // This build names no Android package: the page offers no download and none is served.
+    await expect(page.getByRole('link', { name: /Download/ })).toHaveCount(0);
+    await expect(page.locator('a[download], a[href$=".apk"]')).toHaveCount(0);
+    await expect(page.getByText('The Android app is installed by hand')).toHaveCount(0);
     for (const heading of [
       'Only in Tarnquill',
       'Run the whole club',
@@ -142,7 +145,29 @@ test.describe('landing page', () => {
       'Tarnquill · open beta · data may be reset during testing',
     );
     const apk = await page.request.get('/downloads/tarnquill.apk');
-    expect(apk.headers()['content-type']).toBe('application/vnd.android.package-archive');
+    expect(apk.status()).toBe(404);
+  });
+
+  test('a build that names its Android package offers it in the header and in the beta block', async ({
+    page,
+  }) => {
+    const tool = (file: string) =>
+      import(pathToFileURL(join(__dirname, '../../../tools', file)).href);
+    const [site, host] = await Promise.all([tool('static-site.mjs'), tool('host-page.mjs')]);
+    const settings = { ...host.settingsOf('e2e'), androidPackage: '/downloads/tarnquill-1.4.apk' };
+    const html: string = site.welcomePage('e2e', settings);
+    // That build's page in place of this one's, at the same address of the same host.
+    await page.goto('/welcome');
+    await page.setContent(html);
+    for (const [where, name] of [
+      ['header', 'Download for Android'],
+      ['.join', 'Download for Android'],
+    ]) {
+      const link = page.locator(where).getByRole('link', { name });
+      await expect(link).toHaveAttribute('href', '/downloads/tarnquill-1.4.apk');
+      await expect(link).toHaveAttribute('download', '');
+    }
+    await expect(page.getByText('The Android app is installed by hand')).toBeVisible();
   });
 
   test('with reduced motion the strip stands still and shows one set', async ({ page }) => {

@@ -98,7 +98,10 @@ test('the demo manager sees the game in play, then a result notice reloads the d
     await expect(last.locator('.when')).toHaveText(/^Matchday 9 · /, { timeout: 1_000 });
   }).toPass();
   await expect(figures.nth(1)).toHaveText('9 / 22');
-  await expect(next.locator('.countdown')).toHaveText(/^1d \d\dh \d\dm \d\ds until kickoff$/);
+  // The next match day is the next Monday, Wednesday or Friday: one to three days on.
+  await expect(next.locator('.countdown')).toHaveText(
+    /^([12]d \d\dh \d\dm|23h \d\dm) \d\ds until kickoff$/,
+  );
   await expect(next.getByText('Playing now')).toHaveCount(0);
   await expect(next.getByRole('img', { name: /against/ })).toBeVisible();
   await expect(last.locator('.stars li')).toHaveCount(3);

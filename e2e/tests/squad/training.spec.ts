@@ -41,6 +41,9 @@ test('the demo manager sets a group and a player focus and sees the next run com
   await expect(page).toHaveTitle('Daily training · Tarnquill');
   await expect(page.getByRole('heading', { name: 'Daily training', level: 1 })).toBeVisible();
   await expect(nextTraining(page)).toHaveText(weekdayTime(midnight));
+  await expect(page.locator('p.next')).toHaveText(
+    `Next training: ${weekdayTime(midnight)} your time, every day`,
+  );
   const lastRun = page.locator('.last-run');
   await expect(lastRun).toContainText(`Last training, ${dayMonth(midnight - DAY)}:`);
   await expect(

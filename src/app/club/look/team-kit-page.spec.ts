@@ -272,6 +272,31 @@ describe('TeamKitPage', () => {
     expect(el.querySelector('option')?.textContent).toBe('Polar Stars');
   });
 
+  it('a saved rename of the club says so until the name is edited again', async () => {
+    const { fixture, http, el } = open(true);
+    http.expectOne('/api/team').flush(CLUB);
+    http.expectOne('/api/uniforms').flush({});
+    await settle(fixture);
+    button(el, 'Edit name').click();
+    await settle(fixture);
+    const field = el.querySelector('input[aria-label="Team name"]') as HTMLInputElement;
+    field.value = 'Harbour Seals';
+    field.dispatchEvent(new Event('input'));
+    await settle(fixture);
+    button(el, 'Save name').click();
+    http.expectOne('/api/team/look/name').flush({ name: 'Harbour Seals' });
+    await settle(fixture);
+    expect(el.querySelector('.team-name')?.textContent).toBe('Harbour Seals');
+    const notice = [...el.querySelectorAll('[role="status"]')].find(
+      (s) => s.textContent?.trim() === 'Saved on the server',
+    );
+    expect(notice?.classList.contains('bad')).toBe(false);
+
+    button(el, 'Edit name').click();
+    await settle(fixture);
+    expect(statuses(el)).not.toContain('Saved on the server');
+  });
+
   it.each([
     [409, 'Another club in your league has this name'],
     [400, 'A name needs 1 to 40 characters'],

@@ -75,6 +75,7 @@ type LogoState = 'idle' | 'busy' | 'failed' | 'too-big' | 'not-png';
 
 const NAME_TEXTS: Partial<Record<NameState, string>> = {
   saving: 'Saving...',
+  saved: 'Saved on the server',
   failed: 'Could not reach the server',
   taken: 'Another club in your league has this name',
   invalid: 'A name needs 1 to 40 characters',
@@ -229,6 +230,9 @@ export class TeamKitPage {
   });
 
   protected readonly nameText = computed(() => NAME_TEXTS[this.nameState()] ?? '');
+  protected readonly nameRefused = computed(
+    () => this.nameState() !== 'saving' && this.nameState() !== 'saved',
+  );
   protected readonly logoText = computed(() => LOGO_TEXTS[this.logoState()] ?? '');
   protected readonly saveText = computed(
     () => SAVE_TEXTS[this.saveState()] ?? (this.changed() ? 'Unsaved changes' : ''),

@@ -21,6 +21,8 @@ export interface AppSettings {
   readonly fontFilePath: string;
   readonly flagService: string;
   readonly siteVerification: string;
+  /** Site path of the Android package the landing page offers, or null when the build has none. */
+  readonly androidPackage: string | null;
   /** Window debug hooks of the 3D screens; development builds only. */
   readonly debugHooks: boolean;
 }
