@@ -19,6 +19,10 @@ const SCREEN_RULE = {
   regex: '^(\\.\\./)+rink3d/(?!webgl$)',
   message: 'Screens reach the 3D engine through rink3d, and its scene through rink3d/webgl.',
 };
+const SHARED_RULE = {
+  regex: '^(\\.\\./)+(match|squad|club|league|plays)(/|$)',
+  message: 'The shared area uses no feature area.',
+};
 const TESTING_RULE = { regex: '(^|/)testing/', message: 'Test helpers are for tests only.' };
 
 /** The import rules of one layer: its own patterns, plus no test helpers outside its tests. */
@@ -82,6 +86,7 @@ module.exports = tseslint.config(
   ...importDirections(['src/app/core/**/*.ts'], [CORE_RULE], ['src/app/core/boot/app-routes*.ts']),
   ...importDirections(['src/app/rink3d/**/*.ts'], ENGINE_RULES),
   ...importDirections(['src/app/{match,squad,club,league,plays}/**/*.ts'], [SCREEN_RULE]),
+  ...importDirections(['src/app/shared/**/*.ts'], [SCREEN_RULE, SHARED_RULE]),
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
