@@ -29,22 +29,9 @@ import { holdFigureBakers, type RinkSceneResult } from '../../rink3d/webgl';
 import { openReplayScene } from '../../shared/scene-host';
 import { captionAt, synthesisePlayReplay, type PlayScenario } from '../set-plays/play-replay';
 import { lineupGroups, type PlayerGroup } from '../set-plays/player-groups';
-import {
-  blankPlay,
-  draftFromPlay,
-  draftToPlay,
-  PLAY_POSITIONS,
-  playSaveBody,
-} from '../set-plays/set-play';
-import {
-  CROSS_SLOT_TEXT,
-  FACTOR_TAIL_TEXT,
-  NO_OVERLAY,
-  passFactorText,
-  SAME_SIDE_TEXT,
-  type Marker,
-  type Overlay,
-} from './designer';
+import { blankPlay, draftFromPlay, draftToPlay, playSaveBody } from '../set-plays/set-play';
+import { NO_OVERLAY, type Overlay } from './designer';
+import { PlayDesignForm } from './play-design-form';
 import { PlayDesigner } from './play-designer';
 import { PlayStage } from './play-stage';
 import { PlayWatch } from './play-watch';
@@ -103,9 +90,9 @@ type DesignKind = 'blank' | 'edit' | 'copy';
 @Component({
   selector: 'app-plays-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TabKeys],
+  imports: [TabKeys, PlayDesignForm],
   templateUrl: './plays-page.html',
-  styleUrl: './plays-page.css',
+  styleUrls: ['./plays-page.css', './plays-parts.css'],
 })
 export class PlaysPage {
   private readonly api = inject(GameApi);
@@ -173,7 +160,6 @@ export class PlaysPage {
 
   protected readonly speeds = SPEEDS;
   protected readonly cameras = CAMERAS;
-  protected readonly positions = PLAY_POSITIONS;
 
   // Watching and practice.
   protected readonly caption = computed(() => {
@@ -210,10 +196,6 @@ export class PlaysPage {
   protected readonly members = members;
 
   // Designing.
-  protected readonly passFactorText = passFactorText;
-  protected readonly crossSlotText = CROSS_SLOT_TEXT;
-  protected readonly sameSideText = SAME_SIDE_TEXT;
-  protected readonly factorTailText = FACTOR_TAIL_TEXT;
   protected readonly overlay = computed<Overlay>(() => {
     this.stage.refits();
     const scene = this.stage.scene();
@@ -428,10 +410,6 @@ export class PlaysPage {
     this.restart();
   }
 
-  protected grab(marker: Marker, event: PointerEvent): void {
-    this.designer.grab(marker, event);
-  }
-
   protected move(event: PointerEvent): void {
     const host = this.hostRef()?.nativeElement;
     if (!this.designer.dragging() || !host) return;
@@ -465,8 +443,6 @@ export class PlaysPage {
     });
   }
 
-  protected readonly oneDecimal = (x: number) => x.toFixed(1);
-  protected readonly wholeMetres = (x: number) => Math.round(x);
   protected readonly arrowColor = (kind: string) =>
     kind === 'pass' ? '#38bdf8' : kind === 'shot' ? '#f87171' : '#64748b';
 }
