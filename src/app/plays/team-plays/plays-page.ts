@@ -115,7 +115,7 @@ export class PlaysPage {
   private readonly uniforms = signal<UniformsCatalogue>({});
   protected readonly mode = signal<Mode>('watch');
 
-  protected readonly rules = computed<PlayRules | null>(() => this.view()?.rules ?? null);
+  private readonly rules = computed<PlayRules | null>(() => this.view()?.rules ?? null);
   protected readonly practice = computed(() => list(this.view()?.practice));
   protected readonly watch = new PlayWatch({
     catalogue: () => this.view()?.catalogue,
@@ -126,7 +126,7 @@ export class PlaysPage {
     rules: () => this.rules(),
     practice: () => this.practice(),
   });
-  protected readonly designing = computed(() => this.mode() !== 'watch');
+  private readonly designing = computed(() => this.mode() !== 'watch');
   private readonly shown = computed(() => {
     const draft = this.designer.draft();
     return this.designing() && draft ? draftToPlay(draft) : this.watch.selected();
@@ -147,7 +147,7 @@ export class PlaysPage {
       return null;
     }
   });
-  protected readonly stage = new PlayStage(
+  private readonly stage = new PlayStage(
     {
       scenario: () => this.scenario(),
       designing: () => this.mode() === 'design',
