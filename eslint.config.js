@@ -11,14 +11,14 @@ const FEATURES = ['match', 'squad', 'club', 'league', 'plays', 'admin'];
 
 // Relative imports that leave a folder into a feature area, the engine, or the engine's insides.
 const CORE_RULE = {
-  regex: `^(\\.\\./)+(${FEATURES.join('|')}|rink3d)(/|$)`,
-  message: 'Core uses no feature area and not the 3D engine.',
+  regex: `^(\\.\\./)+(${FEATURES.join('|')}|stage|rink3d)(/|$)`,
+  message: "Core uses no feature area, the 3D pages' stage or the 3D engine.",
 };
 const ENGINE_RULES = [
   { regex: '^@angular/', message: 'The 3D engine uses no Angular.' },
   {
-    regex: `^(\\.\\./)+(${FEATURES.join('|')})(/|$)`,
-    message: 'The 3D engine uses no feature area.',
+    regex: `^(\\.\\./)+(${FEATURES.join('|')}|stage)(/|$)`,
+    message: "The 3D engine uses no feature area and not the 3D pages' stage.",
   },
 ];
 const SCREEN_RULE = {
@@ -33,6 +33,10 @@ function featureRule(own) {
     message: 'Another feature area is used through its entry files (the files at its top level).',
   };
 }
+const STAGE_RULE = {
+  regex: `^(\\.\\./)+(${FEATURES.join('|')})(/|$)`,
+  message: "The 3D pages' stage uses no feature area.",
+};
 const TESTING_RULE = { regex: '(^|/)testing/', message: 'Test helpers are for tests only.' };
 
 /** `no-restricted-imports` for `import('…')`: the same patterns over modules loaded on demand. */
@@ -144,6 +148,7 @@ module.exports = tseslint.config(
   ...FEATURES.flatMap((f) =>
     importDirections([`src/app/${f}/**/*.ts`], [SCREEN_RULE, featureRule(f)]),
   ),
+  ...importDirections(['src/app/stage/**/*.ts'], [SCREEN_RULE, STAGE_RULE]),
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

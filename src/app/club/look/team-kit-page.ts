@@ -30,13 +30,8 @@ import { httpStatus } from '../../core/shared/http-errors';
 import { clipText, list } from '../../core/shared/server-values';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
 import { kitKey, LAB_LOOKS, ReplayTimeline, UNIFORM_GROUPS, type LooksBySide } from '../../rink3d';
-import {
-  holdFigureBakers,
-  openRinkScene,
-  SceneVector,
-  type RinkScene,
-  type RinkSceneResult,
-} from '../../rink3d/webgl';
+import { holdFigureBakers, type RinkScene, type RinkSceneResult } from '../../rink3d/webgl';
+import { openReplayScene, SceneHost } from '../../stage/scene-host';
 import { buildMovementScenario, type MovementScenario } from '../../plays';
 import {
   BLACK_PALETTE,
@@ -119,18 +114,7 @@ export type KitSceneFactory = (
 export const KIT_SCENE_FACTORY = new InjectionToken<KitSceneFactory>('kit scene factory', {
   providedIn: 'root',
   factory: () => (host, s, looks, onError) =>
-    openRinkScene(
-      host,
-      {
-        rink: s.replay.rink,
-        entities: s.replay.entities,
-        looks,
-        actions: s.replay.actions ?? [],
-        fps: s.replay.fps,
-        contacts: s.replay.contacts ?? [],
-      },
-      { onError },
-    ),
+    openReplayScene(host, s.replay, looks, s.replay.contacts ?? [], onError),
 });
 
 /** The skater of the preview, on the home side. */
@@ -182,8 +166,7 @@ export class TeamKitPage {
   readonly scenario: MovementScenario = buildMovementScenario('stride', 'L');
   /** The preview's fractional frame. */
   private position = 0;
-  private scene: RinkScene | null = null;
-  private readonly sceneSignal = signal<RinkScene | null>(null);
+  private readonly scene = new SceneHost(() => this.sceneFailed());
   private timeline: ReplayTimeline | null = null;
   private raf: number | null = null;
   private last = 0;
@@ -263,13 +246,12 @@ export class TeamKitPage {
     this.destroyRef.onDestroy(() => this.close());
     effect(() => {
       const looks = this.looks();
-      const scene = this.sceneSignal();
+      const scene = this.scene.current();
       if (scene) untracked(() => this.redress(scene, looks));
     });
     effect(() => {
       const view = this.view();
-      const scene = this.sceneSignal();
-      if (scene) untracked(() => this.aim(scene, view));
+      if (this.scene.current()) untracked(() => this.aim(view));
     });
   }
 
@@ -278,28 +260,22 @@ export class TeamKitPage {
 
   createScene(): void {
     const host = this.hostRef()?.nativeElement;
-    if (this.closed || this.scene || !host) return;
+    if (this.closed || this.scene.scene || !host) return;
     const looks = this.looks();
-    const made = this.makeScene(host, this.scenario, looks, () => this.sceneFailed());
-    if (!made.scene) {
-      this.sceneFailed();
-      return;
-    }
-    const scene = made.scene;
-    this.scene = scene;
+    const scene = this.scene.open((onError) => this.makeScene(host, this.scenario, looks, onError));
+    if (!scene) return;
     this.dressed = looks;
     scene.setLabelsVisible(false);
     scene.setCenterLogo(looks.HOME.logo ?? '');
     this.timeline = new ReplayTimeline(this.scenario.replay);
-    this.aim(scene, this.view());
+    this.aim(this.view());
     this.last = performance.now();
     this.raf = requestAnimationFrame((ts) => this.loop(ts));
-    this.sceneSignal.set(scene);
   }
 
   loop(ts: number): void {
     this.raf = null;
-    const scene = this.scene;
+    const scene = this.scene.scene;
     const timeline = this.timeline;
     if (this.closed || !scene || !timeline) return;
     const dt = Math.max(0, Math.min(0.1, (ts - this.last) / 1000));
@@ -314,22 +290,20 @@ export class TeamKitPage {
     if (looks === this.dressed) return;
     this.dressed = looks;
     const r = this.scenario.replay;
-    scene.setActors(r.entities, looks, r.actions ?? [], r.fps, r.contacts ?? []);
+    this.scene.recast(r, looks, r.contacts ?? []);
     scene.setCenterLogo(looks.HOME.logo ?? '');
   }
 
-  private aim(scene: RinkScene, view: KitView): void {
+  private aim(view: KitView): void {
     if (view === this.aimed) return;
     this.aimed = view;
-    scene.trackEntity(PREVIEW_SKATER, new SceneVector(...CAMERA_OFFSETS[view]));
+    this.scene.aim({ track: PREVIEW_SKATER, offset: CAMERA_OFFSETS[view] });
   }
 
   private sceneFailed(): void {
     if (this.raf !== null) cancelAnimationFrame(this.raf);
     this.raf = null;
-    this.scene = null;
     this.timeline = null;
-    this.sceneSignal.set(null);
     this.sceneError.set(PREVIEW_FAILED_TEXT);
   }
 
@@ -337,9 +311,7 @@ export class TeamKitPage {
     this.closed = true;
     if (this.raf !== null) cancelAnimationFrame(this.raf);
     this.raf = null;
-    this.scene?.dispose();
-    this.scene = null;
-    this.sceneSignal.set(null);
+    this.scene.close();
   }
 
   // -------------------------------------------------------------------------------------------

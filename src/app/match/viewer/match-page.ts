@@ -31,12 +31,8 @@ import {
   threeStars,
   winnerSide,
 } from '../../rink3d';
-import {
-  holdFigureBakers,
-  openRinkScene,
-  type RinkScene,
-  type RinkSceneResult,
-} from '../../rink3d/webgl';
+import { holdFigureBakers, type RinkSceneResult } from '../../rink3d/webgl';
+import { openReplayScene, SceneHost } from '../../stage/scene-host';
 import { IntroOverlay } from '../intro/intro-overlay';
 import { IntroPlayer } from '../intro/intro-player';
 import { MatchSidePanel } from '../panel/match-side-panel';
@@ -82,18 +78,7 @@ export type MatchSceneFactory = (
 export const MATCH_SCENE_FACTORY = new InjectionToken<MatchSceneFactory>('match scene factory', {
   providedIn: 'root',
   factory: () => (host, r, looks, onError) =>
-    openRinkScene(
-      host,
-      {
-        rink: r.rink,
-        entities: r.entities,
-        looks,
-        actions: r.actions ?? [],
-        fps: r.fps,
-        contacts: contactReach(r),
-      },
-      { onError },
-    ),
+    openReplayScene(host, r, looks, contactReach(r), onError),
 });
 
 /** Replaced by `false` in optimised builds. */
@@ -133,7 +118,7 @@ export class MatchPage {
   private readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
 
   private match: LoadedMatch | null = null;
-  private scene: RinkScene | null = null;
+  private readonly scene = new SceneHost(() => this.sceneFailed());
   private clockTimer: ReturnType<typeof setInterval> | null = null;
   private closed = false;
 
@@ -278,32 +263,32 @@ export class MatchPage {
     effect(() => {
       const host = this.host()?.nativeElement;
       const ready = this.replay() !== null && this.full() !== null;
-      if (!host || !ready || this.scene || this.closed) return;
+      if (!host || !ready || this.scene.scene || this.scene.broken || this.closed) return;
       untracked(() => this.setUpScene(host));
     });
     effect(() => {
       const mode = this.cameraMode();
-      untracked(() => this.scene?.setCameraMode(mode));
+      untracked(() => this.scene.aim({ mode }));
     });
     effect(() => {
       const zoom = this.zoom();
-      untracked(() => this.scene?.setZoom(zoom));
+      untracked(() => this.scene.with((scene) => scene.setZoom(zoom)));
     });
     effect(() => {
       const flags = this.infoFlags();
-      untracked(() => this.scene?.setInfo(flags));
+      untracked(() => this.scene.with((scene) => scene.setInfo(flags)));
     });
     effect(() => {
       const on = this.energyBars();
-      untracked(() => this.scene?.setEnergyBars(on));
+      untracked(() => this.scene.with((scene) => scene.setEnergyBars(on)));
     });
     effect(() => {
       const on = this.moraleBars();
-      untracked(() => this.scene?.setMoraleBars(on));
+      untracked(() => this.scene.with((scene) => scene.setMoraleBars(on)));
     });
     effect(() => {
       const on = this.labels();
-      untracked(() => this.scene?.setLabelsVisible(on));
+      untracked(() => this.scene.with((scene) => scene.setLabelsVisible(on)));
     });
 
     this.loader.start(this.id);
@@ -346,13 +331,8 @@ export class MatchPage {
     const match = this.match;
     if (!match) return;
     const looks = teamLooks(match.detail, match.uniforms, (id) => this.api.logoUrl(id));
-    const made = this.makeScene(host, match.replay, looks, () => this.sceneFailed());
-    if (!made.scene) {
-      this.failure.set(SCENE_FAILED_TEXT);
-      return;
-    }
-    const scene = made.scene;
-    this.scene = scene;
+    const scene = this.scene.open((onError) => this.makeScene(host, match.replay, looks, onError));
+    if (!scene) return;
     const view = {
       cameraMode: this.cameraMode(),
       zoom: this.zoom(),
@@ -378,13 +358,12 @@ export class MatchPage {
       return;
     }
     void scene.whenProgramsReady().then(() => {
-      if (this.scene === scene && !this.closed) this.playback.attach(scene);
+      if (this.scene.scene === scene && !this.closed) this.playback.attach(scene);
     });
   }
 
   private sceneFailed(): void {
     this.playback.detach();
-    this.scene = null;
     this.failure.set(SCENE_FAILED_TEXT);
   }
 
@@ -510,7 +489,6 @@ export class MatchPage {
     this.announcer.close();
     this.sizer.close();
     this.loader.close();
-    this.scene?.dispose();
-    this.scene = null;
+    this.scene.close();
   }
 }

@@ -4,7 +4,8 @@ import { InjectionToken } from '@angular/core';
 
 import type { MatchReplay } from '../../core/api/records/replay';
 import { LAB_LOOKS } from '../../rink3d';
-import { openRinkScene, type RinkSceneResult } from '../../rink3d/webgl';
+import type { RinkSceneResult } from '../../rink3d/webgl';
+import { openReplayScene } from '../../stage/scene-host';
 
 export const LAB_SCENE_FAILED_TEXT = 'This browser cannot show the lab in 3D.';
 
@@ -16,17 +17,5 @@ export type LabSceneFactory = (
 
 export const LAB_SCENE_FACTORY = new InjectionToken<LabSceneFactory>('lab scene factory', {
   providedIn: 'root',
-  factory: () => (host, replay, onError) =>
-    openRinkScene(
-      host,
-      {
-        rink: replay.rink,
-        entities: replay.entities,
-        looks: LAB_LOOKS,
-        actions: replay.actions ?? [],
-        fps: replay.fps,
-        contacts: [],
-      },
-      { onError },
-    ),
+  factory: () => (host, replay, onError) => openReplayScene(host, replay, LAB_LOOKS, [], onError),
 });

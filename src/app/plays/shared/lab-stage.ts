@@ -6,6 +6,7 @@ import { ReplayTimeline, type LooksBySide } from '../../rink3d';
 import type { RinkScene, RinkSceneResult } from '../../rink3d/webgl';
 import { FrameLoop, stepLoop, type LoopState } from './lab-loop';
 import type { LabCameraPlace } from './lab-math';
+import { SceneHost, type ScenePlace } from '../../stage/scene-host';
 
 /** Draws one frame of the shown replay. */
 export type LabDraw = (scene: RinkScene, timeline: ReplayTimeline, ts: number) => void;
@@ -34,18 +35,18 @@ export function loopedDraw(
 }
 
 export class LabStage {
-  private scene: RinkScene | null = null;
+  private readonly host: SceneHost;
   private timeline: ReplayTimeline | null = null;
-  private failed = false;
   private readonly frames: FrameLoop;
 
   /** `onFailed` runs once when the scene cannot be made or breaks later. */
-  constructor(
-    draw: LabDraw,
-    private readonly onFailed: () => void,
-  ) {
+  constructor(draw: LabDraw, onFailed: () => void) {
+    this.host = new SceneHost(() => {
+      this.timeline = null;
+      onFailed();
+    });
     this.frames = new FrameLoop((ts) => {
-      const scene = this.scene;
+      const scene = this.host.scene;
       const timeline = this.timeline;
       if (!scene || !timeline) return false;
       draw(scene, timeline, ts);
@@ -69,16 +70,10 @@ export class LabStage {
    * could be made.
    */
   open(make: (onError: () => void) => RinkSceneResult, replay: MatchReplay): RinkScene | null {
-    if (this.frames.closed || this.failed || this.scene) return this.scene;
-    const made = make(() => this.fail());
-    if (this.failed || !made.scene) {
-      made.scene?.dispose();
-      this.fail();
-      return null;
-    }
-    this.scene = made.scene;
-    this.timeline = new ReplayTimeline(replay);
-    return this.scene;
+    if (this.host.scene) return this.host.scene;
+    const scene = this.host.open(make);
+    if (scene) this.timeline = new ReplayTimeline(replay);
+    return scene;
   }
 
   /** Starts the frame loop; it runs while there is a scene. */
@@ -88,45 +83,29 @@ export class LabStage {
 
   /** The same scene with the cast of `replay`. Returns the scene for its cues, or null. */
   recast(replay: MatchReplay, looks: LooksBySide, contacts?: ReplayContact[]): RinkScene | null {
-    const scene = this.scene;
-    if (!scene || this.frames.closed) return null;
-    scene.setActors(replay.entities, looks, replay.actions ?? [], replay.fps, contacts);
-    this.timeline = new ReplayTimeline(replay);
+    const scene = this.host.recast(replay, looks, contacts);
+    if (scene) this.timeline = new ReplayTimeline(replay);
     return scene;
   }
 
   /** Puts the camera at `place`. */
   place(place: LabCameraPlace): void {
-    const scene = this.scene;
-    if (!scene) return;
-    if (place.follow) {
-      scene.setCameraMode('follow');
-      return;
-    }
-    scene.setFixedCamera(...place.at, ...place.target, true);
-    if (place.free) scene.setCameraMode('free');
+    this.aim(place.follow ? { mode: 'follow' } : place);
+  }
+
+  /** Puts the camera at a place of the scene host's kinds. */
+  aim(place: ScenePlace): void {
+    this.host.aim(place);
   }
 
   /** Runs `use` with the scene, when there is one. */
   with(use: (scene: RinkScene) => void): void {
-    if (this.scene) use(this.scene);
+    this.host.with(use);
   }
 
   close(): void {
     this.frames.close();
-    this.release();
-  }
-
-  private fail(): void {
-    if (this.failed) return;
-    this.failed = true;
-    this.release();
-    this.onFailed();
-  }
-
-  private release(): void {
-    this.scene?.dispose();
-    this.scene = null;
+    this.host.close();
     this.timeline = null;
   }
 }

@@ -20,13 +20,8 @@ import {
   moveCues,
   type LooksBySide,
 } from '../../rink3d';
-import {
-  holdFigureBakers,
-  openRinkScene,
-  SceneVector,
-  type RinkScene,
-  type RinkSceneResult,
-} from '../../rink3d/webgl';
+import { holdFigureBakers, type RinkScene, type RinkSceneResult } from '../../rink3d/webgl';
+import { openReplayScene } from '../../stage/scene-host';
 import { MOVEMENT_CATALOGUE } from '../motion/movement-catalogue';
 import { buildMovementScenario, type MovementScenario } from '../motion/movement-scenario';
 import {
@@ -59,18 +54,7 @@ export type SkaterSceneFactory = (
 export const SKATER_SCENE_FACTORY = new InjectionToken<SkaterSceneFactory>('skater scene factory', {
   providedIn: 'root',
   factory: () => (host, s, looks, onError) =>
-    openRinkScene(
-      host,
-      {
-        rink: s.replay.rink,
-        entities: s.replay.entities,
-        looks,
-        actions: s.replay.actions ?? [],
-        fps: s.replay.fps,
-        contacts: contactReach(s.replay),
-      },
-      { onError },
-    ),
+    openReplayScene(host, s.replay, looks, contactReach(s.replay), onError),
 });
 
 /** Any scripted movement on a loop, up close, for administrators. */
@@ -227,8 +211,6 @@ export class SkaterLabPage {
 
   private track(): void {
     const s = this.scenario();
-    this.stage.with((scene) =>
-      scene.trackEntity(s.track, new SceneVector(...cameraOffset(this.view(), s.track))),
-    );
+    this.stage.aim({ track: s.track, offset: cameraOffset(this.view(), s.track) });
   }
 }
