@@ -206,11 +206,15 @@ test('a manager buys a scouted player, sells one, hires staff, builds, signs a s
   await expect(page.getByRole('button', { name: 'Save name' })).toBeEnabled(PREVIEW);
   await field.press('Enter');
   await expect(page.locator('.team-name')).toHaveText(newName, PREVIEW);
+  const saved = (part: string) =>
+    page
+      .getByRole('region', { name: part })
+      .getByRole('status')
+      .filter({ hasText: 'Saved on the server' });
+  await expect(saved('Name')).toBeVisible(PREVIEW);
   await page.getByRole('slider', { name: 'Colour 1 hue' }).fill('120');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(page.getByRole('status').filter({ hasText: 'Saved on the server' })).toBeVisible(
-    PREVIEW,
-  );
+  await expect(saved('Uniforms')).toBeVisible(PREVIEW);
   const club = await server.get<{ name: string; primaryColor: string }>('/api/team');
   const uniforms = await server.get<Record<string, { palette1: string }>>('/api/uniforms');
   expect(club.name).toBe(newName);
