@@ -20,7 +20,7 @@ import { formatMoney } from '../../core/shared/money';
 import { NewestRequest } from '../../core/shared/newest-request';
 import { PageLoad } from '../../core/shared/page-load';
 import { tickingNow, watchChange } from '../../core/shared/screen-timers';
-import { clipText, countText, figure, list, SHORT_TEXT_MAX } from '../../core/shared/server-values';
+import { clipText, countText, figure, list, shortText } from '../../core/shared/server-values';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
 import { ExtraColumn, fullName, POSITION_ORDER, roughHint, TableSort } from '../../squad';
 import { PlayersTable } from '../../squad/players-table';
@@ -122,7 +122,7 @@ export class MarketPage {
   protected readonly hidden = ['morale', 'salary'];
   protected readonly roughHint = roughHint;
   protected readonly clip = clipText;
-  protected readonly short = (v: unknown) => clipText(v, SHORT_TEXT_MAX);
+  protected readonly short = shortText;
   protected readonly row = (a: PlayerAuction): Player => tablePlayer(a.player, a.potentialRange);
   protected readonly extra: readonly ExtraColumn<PlayerAuction>[] = [
     {
@@ -368,7 +368,7 @@ export class MarketPage {
   }
 
   protected sellLabel(p: Player): string {
-    return `${fullName(p)} (${clipText(p.position, SHORT_TEXT_MAX)}, ${countText(p.overall)})`;
+    return `${fullName(p)} (${shortText(p.position)}, ${countText(p.overall)})`;
   }
 
   private takeInfo(info: MarketInfo): void {

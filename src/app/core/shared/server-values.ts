@@ -101,6 +101,9 @@ export function clipText(value: unknown, max: number = TIGHT_TEXT_MAX): string {
   return `${value.slice(0, end).trimEnd()}…`;
 }
 
+/** A short name (a club's or team's few letters, a position) clipped for a crest or a narrow cell. */
+export const shortText = (value: unknown): string => clipText(value, SHORT_TEXT_MAX);
+
 /** Deepest nesting read from an answer; anything deeper reads as null. */
 const ANSWER_DEPTH_MAX = 64;
 

@@ -42,7 +42,7 @@ import {
   figure,
   list,
   safeColor,
-  SHORT_TEXT_MAX,
+  shortText,
 } from '../../core/shared/server-values';
 import { Crest } from '../../core/widgets/crest';
 import { ManagerDot } from '../../core/widgets/manager-dot';
@@ -173,7 +173,7 @@ export class DashboardPage {
   protected readonly gameSides: readonly Side[] = ['HOME', 'AWAY'];
   protected readonly countText = countText;
   protected readonly clip = clipText;
-  protected readonly short = (v: unknown) => clipText(v, SHORT_TEXT_MAX);
+  protected readonly short = shortText;
   protected readonly bodyText = (v: unknown) => clipText(v, BODY_TEXT_MAX);
   protected readonly cashText = cashText;
   protected readonly scoreText = scoreText;

@@ -19,7 +19,7 @@ import {
   figureText,
   list,
   num,
-  SHORT_TEXT_MAX,
+  shortText,
 } from '../../core/shared/server-values';
 import { TipDirective } from '../../core/frame/tip-directive';
 import { Flag } from '../../core/widgets/flag';
@@ -78,7 +78,7 @@ export class PlayerPage implements OnInit {
 
   protected readonly fullName = fullName;
   protected readonly clip = clipText;
-  protected readonly short = (v: unknown) => clipText(v, SHORT_TEXT_MAX);
+  protected readonly short = shortText;
   protected readonly roughHint = roughHint;
   protected readonly potentialHint = potentialHint;
   protected readonly overallTip = SCOUTED_OVERALL_TIP;

@@ -14,7 +14,7 @@ import { RouterLink } from '@angular/router';
 import { Player } from '../../core/api/records/squad';
 import { TipDirective } from '../../core/frame/tip-directive';
 import { TabKeys } from '../../core/widgets/tab-keys';
-import { clipText, list, SHORT_TEXT_MAX } from '../../core/shared/server-values';
+import { list, shortText } from '../../core/shared/server-values';
 import { Flag } from '../../core/widgets/flag';
 import { TraitIcon } from '../../core/widgets/trait-icon';
 import { type HeaderSort, SortHeader } from '../../core/widgets/sort-header';
@@ -113,7 +113,7 @@ export class PlayersTable<R = unknown> {
   protected readonly isRough = isRough;
   protected readonly shortName = shortName;
   protected readonly fullName = fullName;
-  protected readonly short = (v: unknown) => clipText(v, SHORT_TEXT_MAX);
+  protected readonly short = shortText;
   protected readonly detailLine = detailLine;
 
   choose(group: TableGroup): void {

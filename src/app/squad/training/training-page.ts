@@ -24,7 +24,7 @@ import { AuthService } from '../../core/signin/auth-service';
 import { ActionRunner } from '../../core/shared/action-runner';
 import { Club } from '../../core/shared/club';
 import { PageLoad } from '../../core/shared/page-load';
-import { clipText, countText, list, num, SHORT_TEXT_MAX } from '../../core/shared/server-values';
+import { clipText, countText, list, num, shortText } from '../../core/shared/server-values';
 import { SkaterSpinner } from '../../core/widgets/skater-spinner';
 import { type HeaderSort, SortHeader } from '../../core/widgets/sort-header';
 import { TabKeys } from '../../core/widgets/tab-keys';
@@ -135,7 +135,7 @@ export class TrainingPage {
   protected readonly isRough = isRough;
   protected readonly fullName = fullName;
   protected readonly clip = clipText;
-  protected readonly short = (v: unknown) => clipText(v, SHORT_TEXT_MAX);
+  protected readonly short = shortText;
   protected readonly shortName = shortName;
   protected readonly focusLabel = focusLabel;
   protected readonly focusHint = focusHint;
