@@ -30,6 +30,12 @@ test.beforeEach(async () => {
 });
 
 const status = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+/** The uniforms' own notice: a saved name says the same in its own part of the page. */
+const uniformsSaved = (page: Page) =>
+  page
+    .getByRole('region', { name: 'Uniforms' })
+    .getByRole('status')
+    .filter({ hasText: 'Saved on the server' });
 const pick = (page: Page, group: string, label: string) =>
   page.locator('.group', { has: page.getByRole('heading', { name: group }) }).getByRole('radio', {
     name: label,
@@ -76,14 +82,14 @@ test('the demo manager renames his club, recolours and saves both kits and uploa
 
   await gameServer.clearLog();
   await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(status(page, 'Saved on the server')).toBeVisible();
+  await expect(uniformsSaved(page)).toBeVisible();
 
   // The away kit keeps the new palette and shows no rows for body and socks.
   await page.getByRole('button', { name: 'Away' }).click();
   await expect(pick(page, 'Jersey', 'Body colour 1')).toHaveCount(0);
   await pick(page, 'Jersey', 'Collar colour 2').click();
   await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(status(page, 'Saved on the server')).toBeVisible();
+  await expect(uniformsSaved(page)).toBeVisible();
   const saves = (await gameServer.log()).filter((r) => r.path === '/api/team/look/uniform');
   expect(saves.map((r) => [r.method, r.query['kit']])).toEqual([
     ['PUT', 'home'],
